@@ -1,0 +1,35 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.always.css';
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { createWebPlatform, setPlatform } from './platform';
+import { MyApp } from './shell/MyApp';
+import { RestartWidget } from './shell/RestartWidget';
+import { runStartup } from './startup';
+
+/** The entry point: runs the start-up sequence once, then starts the root. */
+async function main(): Promise<void> {
+  // Platform services first, so start-up can use them before any screen exists.
+  setPlatform(createWebPlatform());
+  setupIonicReact({ mode: 'md' });
+
+  await runStartup();
+
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html has no #root');
+  createRoot(container).render(
+    <StrictMode>
+      <RestartWidget>
+        <MyApp />
+      </RestartWidget>
+    </StrictMode>,
+  );
+  // The splash painted by index.html gives way once the root has drawn its first frame.
+  requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById('boot-splash')?.remove()));
+}
+
+void main();

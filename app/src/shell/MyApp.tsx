@@ -1,0 +1,134 @@
+import { IonApp, IonPage, IonRouterOutlet, IonSpinner } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { Navigate, Route } from 'react-router-dom';
+import { getPlatform } from '../platform';
+import { appState } from '../startup';
+import { DialogHost } from './dialogs';
+import { installDesignUnits } from './designUnits';
+import { HoldersProvider } from './holders';
+import { AppDisabledScreen } from './screens/AppDisabledScreen';
+import { MaintenanceScreen } from './screens/MaintenanceScreen';
+import { VideoSplashScreen } from './screens/VideoSplashScreen';
+import { openSettingsStore, type SettingsStore, SettingsKeys } from './settingsStore';
+import { type AppTheme, buildTheme, DEFAULT_THEME_COLOR, themeCssVariables } from './theme';
+import './shell.css';
+
+// Every screen after the first one is its own chunk, loaded when first opened.
+const HomePage = lazy(() => import('./screens/HomePlaceholder'));
+const DashboardPage = lazy(() => import('./screens/DashboardPlaceholder'));
+
+export type FirstScreen = 'disabled' | 'maintenance' | 'splash';
+
+export interface RootSettings {
+  readonly first: FirstScreen;
+  readonly maintenanceMessage: string;
+  readonly theme: AppTheme;
+}
+
+/** What the root reads on each build: the first-screen choice and the theme. */
+export function readRootSettings(store: SettingsStore, isAppWorking: boolean): RootSettings {
+  const maintenance = store.getBool(SettingsKeys.maintenanceMode, false);
+  const maintenanceMessage = store.getString(SettingsKeys.maintenanceMessage, '');
+  const theme = buildTheme(
+    store.getString(SettingsKeys.primaryColor, DEFAULT_THEME_COLOR),
+    store.getString(SettingsKeys.secondaryColor, DEFAULT_THEME_COLOR),
+  );
+  const first: FirstScreen = isAppWorking !== true ? 'disabled' : maintenance ? 'maintenance' : 'splash';
+  return { first, maintenanceMessage, theme };
+}
+
+function Lazy({ page: Page }: { page: ComponentType }) {
+  return (
+    <Suspense fallback={<IonPage />}>
+      <Page />
+    </Suspense>
+  );
+}
+
+/** Screens that need a stored session send a visitor without one to the home page. */
+function RequireSession({ store, children }: { store: SettingsStore; children: ReactNode }) {
+  if (store.getString(SettingsKeys.loginType, '') === '') return <Navigate to="/home" replace />;
+  return <>{children}</>;
+}
+
+/** The route elements (the outlet wants them as its direct children). */
+function routes(settings: RootSettings, store: SettingsStore): ReactNode[] {
+  // The kill switch and maintenance win over any address.
+  if (settings.first === 'disabled') return [<Route key="disabled" path="*" element={<AppDisabledScreen />} />];
+  if (settings.first === 'maintenance') {
+    return [
+      <Route key="maintenance" path="*" element={<MaintenanceScreen message={settings.maintenanceMessage} />} />,
+    ];
+  }
+  return [
+    <Route key="splash" path="/" element={<VideoSplashScreen />} />,
+    <Route key="home" path="/home" element={<Lazy page={HomePage} />} />,
+    <Route
+      key="dashboard"
+      path="/dashboard"
+      element={
+        <RequireSession store={store}>
+          <Lazy page={DashboardPage} />
+        </RequireSession>
+      }
+    />,
+    <Route key="other" path="*" element={<Navigate to="/" replace />} />,
+  ];
+}
+
+function Root({ store }: { store: SettingsStore }) {
+  const [settings] = useState(() => readRootSettings(store, appState.isAppWorking));
+
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    const vars = themeCssVariables(settings.theme);
+    for (const [k, v] of Object.entries(vars)) root.style.setProperty(k, v);
+    getPlatform().statusBar.setStyle(settings.theme.statusBar.toString(), settings.theme.statusBarLightIcons);
+    return installDesignUnits(root, window);
+  }, [settings]);
+
+  return (
+    <HoldersProvider>
+      <IonApp>
+        <IonReactRouter>
+          <DialogHost>
+            <IonRouterOutlet>
+              {routes(settings, store)}
+            </IonRouterOutlet>
+          </DialogHost>
+        </IonReactRouter>
+      </IonApp>
+    </HoldersProvider>
+  );
+}
+
+/** The root: opens the settings store, builds the theme and chooses the first screen. */
+export function MyApp() {
+  const [store, setStore] = useState<SettingsStore | null>(null);
+  useEffect(() => {
+    let gone = false;
+    openSettingsStore().then(
+      (s) => {
+        if (!gone) setStore(s);
+      },
+      () => {
+        // The spinner stays when the store cannot be opened.
+      },
+    );
+    return () => {
+      gone = true;
+    };
+  }, []);
+
+  if (!store) {
+    return (
+      <IonApp>
+        <div className="root-spinner">
+          <IonSpinner name="crescent" />
+        </div>
+      </IonApp>
+    );
+  }
+  return <Root store={store} />;
+}

@@ -1,0 +1,38 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { asset } from '../assets';
+import { LottieView } from '../Lottie';
+import { useNavigation } from '../navigation';
+import { AppColors } from '../theme';
+
+interface HomeCommonPageProps {
+  /** Accepted for the callers' sake; not shown. */
+  title: string;
+  /** Accepted for the callers' sake; not shown. */
+  subtitle: string;
+  hideBack: boolean;
+  backToHome: boolean;
+}
+
+/** The upper part of the login and registration pages, 45 % of the screen height. */
+export function HomeCommonPage({ hideBack, backToHome }: HomeCommonPageProps) {
+  const nav = useNavigation();
+  return (
+    <div className="home-common-page">
+      <img className="home-common-picture" src={asset('images/login_img.jpeg')} alt="" />
+      {!hideBack && (
+        <button
+          type="button"
+          className="home-common-back"
+          aria-label="Back"
+          onClick={() => (backToHome ? nav.replaceAll('/home') : nav.pop())}
+        >
+          <IonIcon icon={arrowBack} />
+        </button>
+      )}
+      <div className="home-common-card" style={{ background: AppColors.primaryColor('dark').css() }}>
+        <LottieView name="sign_up.json" label="Sign up" style={{ width: '80%', height: '80%' }} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import { useIonRouter } from '@ionic/react';
+import { useEffect, useMemo } from 'react';
+
+/** Push a screen, replace all screens with one, or go back one. */
+export interface Navigation {
+  push(path: string): void;
+  replaceAll(path: string): void;
+  pop(): void;
+}
+
+export function useNavigation(): Navigation {
+  const router = useIonRouter();
+  return useMemo(
+    () => ({
+      push: (path) => router.push(path, 'forward', 'push'),
+      replaceAll: (path) => router.push(path, 'root', 'replace'),
+      pop: () => {
+        if (router.canGoBack()) router.goBack();
+      },
+    }),
+    [router],
+  );
+}
+
+/**
+ * Refuses the system back action while the calling screen is shown: the hardware
+ * back button is swallowed and the browser's back step is undone.
+ */
+export function useRefuseBack(): void {
+  useEffect(() => {
+    const onBackButton = (ev: Event) => {
+      const detail = (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail;
+      detail?.register(1000, () => {});
+    };
+    const guard = { refuseBack: true };
+    const onPopState = () => window.history.pushState(guard, '', window.location.href);
+    document.addEventListener('ionBackButton', onBackButton);
+    window.history.pushState(guard, '', window.location.href);
+    window.addEventListener('popstate', onPopState);
+    return () => {
+      document.removeEventListener('ionBackButton', onBackButton);
+      window.removeEventListener('popstate', onPopState);
+    };
+  }, []);
+}

@@ -1,0 +1,66 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { construct } from 'ionicons/icons';
+import { isJsonObject, type JsonObject } from '../../json/types';
+import { MyServices } from '../../services';
+import { closeTopDialog, showNotice, showSpinnerDialog, useDialogs } from '../dialogs';
+import { restartApp, useRestartContext } from '../RestartWidget';
+import { openSettingsStore, SettingsKeys } from '../settingsStore';
+import { useMounted } from '../useMounted';
+
+export const DEFAULT_MAINTENANCE_MESSAGE =
+  'We are currently performing scheduled maintenance. Please check back later.';
+
+/** The maintenance switch and text of an app-settings "data" object; throws on a wrong type. */
+export function readMaintenance(data: JsonObject): { mode: boolean; message: string } {
+  const mode = data.get('maintenance_mode') ?? null;
+  const message = data.get('maintenance_message') ?? null;
+  if (mode !== null && typeof mode !== 'boolean') throw new Error('maintenance_mode is not a boolean');
+  if (message !== null && typeof message !== 'string') throw new Error('maintenance_message is not text');
+  return { mode: mode ?? false, message: message ?? '' };
+}
+
+export function MaintenanceScreen({ message }: { message: string }) {
+  const dialogs = useDialogs();
+  const restart = useRestartContext();
+  const isShown = useMounted();
+
+  const tryAgain = async () => {
+    const spinner = showSpinnerDialog(dialogs);
+    try {
+      const reply = await MyServices.getAppSettings();
+      if (!isShown()) return;
+      closeTopDialog(dialogs);
+      const data = reply.get('data') ?? null;
+      if (data === null) return;
+      if (!isJsonObject(data)) throw new Error('data is not an object');
+      const next = readMaintenance(data);
+      const store = await openSettingsStore();
+      await store.setBool(SettingsKeys.maintenanceMode, next.mode);
+      await store.setString(SettingsKeys.maintenanceMessage, next.message);
+      if (!next.mode) {
+        if (isShown()) restartApp(restart);
+        return;
+      }
+      if (next.message !== message && isShown()) showNotice(dialogs, 'Maintenance', 'Still under maintenance.');
+    } catch {
+      if (!isShown()) return;
+      if (dialogs.isOpen(spinner)) dialogs.close(spinner);
+      showNotice(dialogs, 'Error', 'Could not connect to server.');
+    }
+  };
+
+  return (
+    <IonPage className="maintenance-screen">
+      <IonContent fullscreen scrollY={false}>
+        <div className="status-screen status-screen--light">
+          <IonIcon icon={construct} className="status-screen-icon status-screen-icon--secondary" aria-hidden="true" />
+          <h1 className="status-screen-title">Under Maintenance</h1>
+          <p className="status-screen-text">{message === '' ? DEFAULT_MAINTENANCE_MESSAGE : message}</p>
+          <button type="button" className="status-screen-button status-screen-button--primary" onClick={tryAgain}>
+            Try Again
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
