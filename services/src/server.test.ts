@@ -1,0 +1,412 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from './server';
+import { DEFAULT_APP_SETTINGS_REPLY } from './standins/app-settings';
+import { NOT_BUILT_HINT } from './standins/static';
+
+const TOKEN = 'test-admin-token-1234';
+const auth = { authorization: `Bearer ${TOKEN}` };
+const INDEX_HTML = '<!doctype html><title>Pitchora</title>';
+const HASHED_JS = 'index-Ab3dE_9z.js';
+
+let dist: string;
+
+beforeAll(() => {
+  dist = mkdtempSync(join(tmpdir(), 'pitchora-dist-'));
+  mkdirSync(join(dist, 'assets', 'images'), { recursive: true });
+  writeFileSync(join(dist, 'index.html'), INDEX_HTML);
+  writeFileSync(join(dist, 'assets', HASHED_JS), 'console.log("app");');
+  writeFileSync(join(dist, 'assets', 'images', 'logo-portrait.png'), 'png');
+});
+
+afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
+let app: FastifyInstance;
+
+beforeEach(async () => {
+  app = await buildServer({ adminToken: TOKEN, appDist: dist });
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+function putJson(url: string, payload: unknown) {
+  return app.inject({ method: 'PUT', url, headers: auth, payload: payload as object });
+}
+
+describe('own-backend app settings', () => {
+  it('answers the default reply, not cacheable', async () => {
+    const res = await app.inject('/api/v1/app-settings');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(res.headers['cache-control']).toBe('no-store');
+    expect(res.body).toBe(
+      '{"data":{"maintenance_mode":false,"maintenance_message":"","primary_color":"#0e7c66","secondary_color":"#f5b301"}}',
+    );
+    expect(res.json()).toEqual(DEFAULT_APP_SETTINGS_REPLY);
+  });
+
+  it.each([
+    ['GET', '/api/v1/nope'],
+    ['POST', '/api/v1/app-settings'],
+    ['GET', '/api/v2/app-settings'],
+  ])('%s %s answers the backend 404 envelope', async (method, url) => {
+    const res = await app.inject({ method: method as 'GET' | 'POST', url });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ errors: { route: ['Not found.'] } });
+    expect(res.headers['cache-control']).toBe('no-store');
+  });
+
+  it('answers a malformed JSON body in the backend envelope, without internals', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/v1/app-settings',
+      headers: { 'content-type': 'application/json' },
+      payload: '{bad',
+    });
+    expect(res.statusCode).toBe(400);
+    expect(Object.keys(res.json())).toEqual(['errors']);
+    expect(res.body).not.toMatch(/at .*\.js/);
+  });
+});
+
+describe('reply overrides', () => {
+  it.each([
+    ['invalid JSON as text/plain', 'text/plain', '{"data": broken'],
+    ['JSON sent as JSON', 'application/json', '{"data":{"maintenance_mode":true}}'],
+    ['no content type at all', undefined, '[1,2'],
+    ['an empty body', 'text/plain', ''],
+  ])('serves the exact text given (%s) until it is cleared', async (_case, type, text) => {
+    const headers = type ? { ...auth, 'content-type': type } : auth;
+    const put = await app.inject({
+      method: 'PUT',
+      url: '/standin/reply/app-settings',
+      headers,
+      payload: text,
+    });
+    expect(put.statusCode).toBe(204);
+
+    const res = await app.inject('/api/v1/app-settings');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(res.body).toBe(text);
+
+    const del = await app.inject({ method: 'DELETE', url: '/standin/reply/app-settings', headers: auth });
+    expect(del.statusCode).toBe(204);
+    expect((await app.inject('/api/v1/app-settings')).json()).toEqual(DEFAULT_APP_SETTINGS_REPLY);
+  });
+
+  it('keeps names with slashes and lists them in the state', async () => {
+    for (const name of ['cricket/liveMatch', 'app-update/check', 'me']) {
+      const res = await app.inject({
+        method: 'PUT',
+        url: `/standin/reply/${name}`,
+        headers: auth,
+        payload: '{}',
+      });
+      expect(res.statusCode).toBe(204);
+    }
+    expect(app.standin.overrides.get('cricket/liveMatch')).toBe('{}');
+    const state = await app.inject({ url: '/standin/state', headers: auth });
+    expect(state.json().overrides).toEqual(['app-update/check', 'cricket/liveMatch', 'me']);
+  });
+
+  it.each(['a//b', 'a/%20b', '/'])('refuses the reply name %j', async (name) => {
+    const res = await app.inject({
+      method: 'PUT',
+      url: `/standin/reply/${name}`,
+      headers: auth,
+      payload: '{}',
+    });
+    expect(res.statusCode).toBe(400);
+    expect(app.standin.overrides.names()).toEqual([]);
+  });
+
+  it('is cleared by a reset', async () => {
+    await app.inject({ method: 'PUT', url: '/standin/reply/app-settings', headers: auth, payload: 'x' });
+    const reset = await app.inject({ method: 'POST', url: '/standin/reset', headers: auth });
+    expect(reset.statusCode).toBe(204);
+    expect((await app.inject('/api/v1/app-settings')).json()).toEqual(DEFAULT_APP_SETTINGS_REPLY);
+  });
+});
+
+describe('operator controls guard', () => {
+  const controls = [
+    ['GET', '/standin/state'],
+    ['PUT', '/standin/reply/app-settings'],
+    ['DELETE', '/standin/reply/app-settings'],
+    ['PUT', '/standin/faults'],
+    ['PUT', '/standin/remote-config'],
+    ['POST', '/standin/reset'],
+    ['GET', '/standin/unknown'],
+  ] as const;
+
+  it.each(controls)('%s %s answers 404 when no admin token is configured', async (method, url) => {
+    for (const adminToken of [undefined, '']) {
+      const off = await buildServer({ adminToken, appDist: dist });
+      try {
+        const res = await off.inject({ method, url, headers: auth, payload: '{"rules":[]}' });
+        expect(res.statusCode).toBe(404);
+      } finally {
+        await off.close();
+      }
+    }
+  });
+
+  it.each(controls)('%s %s answers 401 on a wrong or missing token', async (method, url) => {
+    for (const headers of [{ authorization: 'Bearer wrong-token' }, {}, { authorization: TOKEN }]) {
+      const res = await app.inject({
+        method,
+        url,
+        headers,
+        payload: '{"rules":[{"path":"/","status":500}]}',
+      });
+      expect(res.statusCode).toBe(401);
+      expect(res.json()).toEqual({ error: 'unauthorized' });
+    }
+    expect(app.standin.faults.list()).toEqual([]);
+    expect(app.standin.overrides.names()).toEqual([]);
+  });
+});
+
+describe('remote config', () => {
+  it('toggles appWorking and goes back to true on reset', async () => {
+    expect((await app.inject('/firebase/remote-config')).json()).toEqual({ appWorking: true });
+
+    expect((await putJson('/standin/remote-config', { appWorking: false })).statusCode).toBe(204);
+    const off = await app.inject('/firebase/remote-config');
+    expect(off.json()).toEqual({ appWorking: false });
+    expect(off.headers['cache-control']).toBe('no-store');
+
+    expect((await putJson('/standin/remote-config', { appWorking: true })).statusCode).toBe(204);
+    expect((await app.inject('/firebase/remote-config')).json()).toEqual({ appWorking: true });
+
+    await putJson('/standin/remote-config', { appWorking: false });
+    await app.inject({ method: 'POST', url: '/standin/reset', headers: auth });
+    expect((await app.inject('/firebase/remote-config')).json()).toEqual({ appWorking: true });
+  });
+
+  it.each([
+    ['a text', { appWorking: 'false' }],
+    ['a number', { appWorking: 0 }],
+    ['an extra key', { appWorking: false, other: 1 }],
+    ['no key', {}],
+    ['a list', [false]],
+  ])('refuses %s and keeps the value', async (_case, body) => {
+    const res = await putJson('/standin/remote-config', body);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toHaveProperty('error');
+    expect((await app.inject('/firebase/remote-config')).json()).toEqual({ appWorking: true });
+  });
+});
+
+describe('messaging tokens', () => {
+  const issue = (installationId: unknown) =>
+    app.inject({ method: 'POST', url: '/firebase/messaging/token', payload: { installationId } });
+
+  it('gives one installation the same token until a reset, and others their own', async () => {
+    const first = await issue('install-A_0001');
+    expect(first.statusCode).toBe(200);
+    const token = first.json().token;
+    expect(token).toMatch(/^[A-Za-z0-9_-]{40,}$/);
+    expect((await issue('install-A_0001')).json().token).toBe(token);
+    expect((await issue('install-B_0002')).json().token).not.toBe(token);
+
+    await app.inject({ method: 'POST', url: '/standin/reset', headers: auth });
+    const after = (await issue('install-A_0001')).json().token;
+    expect(after).toMatch(/^[A-Za-z0-9_-]{40,}$/);
+    expect(after).not.toBe(token);
+  });
+
+  it.each([
+    ['too short', 'abc'],
+    ['too long', 'a'.repeat(129)],
+    ['a slash', 'abcdefgh/ij'],
+    ['a space', 'abcdefgh ij'],
+    ['a number', 12345678],
+    ['absent', undefined],
+  ])('refuses an installation id that is %s', async (_case, id) => {
+    const res = await issue(id);
+    expect(res.statusCode).toBe(400);
+    expect(typeof res.json().error).toBe('string');
+  });
+
+  it.each([
+    ['invalid JSON', 'application/json', '{"installationId":'],
+    ['a JSON list', 'application/json', '["abcdefgh12"]'],
+    ['plain text', 'text/plain', 'abcdefgh12'],
+  ])('refuses %s with 400 and an error text', async (_case, type, payload) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/firebase/messaging/token',
+      headers: { 'content-type': type },
+      payload,
+    });
+    expect(res.statusCode).toBe(400);
+    expect(typeof res.json().error).toBe('string');
+  });
+});
+
+describe('fault injection', () => {
+  it('answers an injected status with the fault envelope, only on matching paths', async () => {
+    await putJson('/standin/faults', { rules: [{ path: '/api/v1/app-settings', status: 500 }] });
+    const res = await app.inject('/api/v1/app-settings');
+    expect(res.statusCode).toBe(500);
+    expect(res.json()).toEqual({ errors: { fault: ['Injected fault.'] } });
+    expect((await app.inject('/firebase/remote-config')).statusCode).toBe(200);
+  });
+
+  it('answers an injected body as 200 with that exact text', async () => {
+    await putJson('/standin/faults', { rules: [{ path: '/firebase/', body: 'not json' }] });
+    const res = await app.inject('/firebase/remote-config');
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toBe('not json');
+  });
+
+  it('delays, then lets the request proceed or applies the other fields', async () => {
+    await putJson('/standin/faults', {
+      rules: [
+        { path: '/api/v1/app-settings', latencyMs: 20, status: 503 },
+        { path: '/api/', latencyMs: 20 },
+      ],
+    });
+    const delayed = await app.inject('/api/v1/app-settings');
+    expect(delayed.statusCode).toBe(503);
+    const proceeded = await app.inject('/api/v1/nope');
+    expect(proceeded.statusCode).toBe(404);
+    expect(proceeded.json()).toEqual({ errors: { route: ['Not found.'] } });
+  });
+
+  it('takes the first matching rule and never touches the controls', async () => {
+    await putJson('/standin/faults', {
+      rules: [
+        { path: '/', status: 502 },
+        { path: '/api/', body: 'never' },
+      ],
+    });
+    expect((await app.inject('/api/v1/app-settings')).statusCode).toBe(502);
+    expect((await app.inject('/home')).statusCode).toBe(502);
+    expect((await app.inject({ url: '/standin/state', headers: auth })).json().faults).toHaveLength(2);
+    expect((await putJson('/standin/faults', { rules: [] })).statusCode).toBe(204);
+    expect((await app.inject('/api/v1/app-settings')).statusCode).toBe(200);
+  });
+
+  it('refuses a malformed rule set and keeps the rules it had', async () => {
+    await putJson('/standin/faults', { rules: [{ path: '/api/', status: 500 }] });
+    const res = await putJson('/standin/faults', { rules: [{ path: '/api/', latencyMs: 999_999 }] });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().error).toContain('latencyMs');
+    expect(app.standin.faults.list()).toEqual([{ path: '/api/', status: 500 }]);
+  });
+
+  it('is cleared by a reset', async () => {
+    await putJson('/standin/faults', { rules: [{ path: '/', status: 500 }] });
+    await app.inject({ method: 'POST', url: '/standin/reset', headers: auth });
+    expect((await app.inject('/api/v1/app-settings')).statusCode).toBe(200);
+  });
+});
+
+describe('fault injection over a real connection', () => {
+  it('drops the connection without a reply, and other paths still answer', async () => {
+    await putJson('/standin/faults', { rules: [{ path: '/api/v1/app-settings', drop: true }] });
+    const base = await app.listen({ port: 0, host: '127.0.0.1' });
+    await expect(fetch(`${base}/api/v1/app-settings`)).rejects.toThrow();
+    const other = await fetch(`${base}/firebase/remote-config`);
+    expect(await other.json()).toEqual({ appWorking: true });
+  });
+
+  it('does not hold up closing the server while a request is delayed', async () => {
+    await putJson('/standin/faults', { rules: [{ path: '/api/', latencyMs: 120_000 }] });
+    const base = await app.listen({ port: 0, host: '127.0.0.1' });
+    const pending = fetch(`${base}/api/v1/app-settings`).then(
+      (res) => res.status,
+      () => 'connection error',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await app.close();
+    // Closing ends the delay: the request is either answered or cut off, never left hanging.
+    expect([200, 503, 'connection error']).toContain(await pending);
+  });
+});
+
+describe('the app files', () => {
+  it.each(['/', '/home', '/cricket', '/cricket/match/12', '/page?url=x&title=y', '/dashboard/'])(
+    'answers index.html for %s, revalidated on every load',
+    async (url) => {
+      const res = await app.inject(url);
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toMatch(/^text\/html/);
+      expect(res.headers['cache-control']).toBe('no-cache');
+      expect(res.body).toBe(INDEX_HTML);
+    },
+  );
+
+  it.each([
+    ['/cricket/apiv4/liveMatch/key', 'GET'],
+    ['/sports/api/v1/x', 'GET'],
+    ['/news/x', 'GET'],
+    ['/legal/about.html', 'GET'],
+    ['/firebase/nope', 'GET'],
+  ])('answers a JSON 404 for the unknown stand-in path %s', async (url) => {
+    const res = await app.inject(url);
+    expect(res.statusCode).toBe(404);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(res.headers['cache-control']).toBe('no-store');
+  });
+
+  it('caches hashed bundles for good and public assets only until changed', async () => {
+    const bundle = await app.inject(`/assets/${HASHED_JS}`);
+    expect(bundle.statusCode).toBe(200);
+    expect(bundle.headers['cache-control']).toContain('immutable');
+    const image = await app.inject('/assets/images/logo-portrait.png');
+    expect(image.statusCode).toBe(200);
+    expect(image.headers['cache-control']).toBe('no-cache');
+  });
+
+  it.each(['/assets/index-Missing0.js', '/assets/', '/assets/images/'])(
+    'answers 404, not index.html, for %s',
+    async (url) => {
+      const res = await app.inject(url);
+      expect(res.statusCode).toBe(404);
+      expect(res.body).not.toContain('<title>');
+    },
+  );
+
+  it('answers 404 to a POST outside the stand-ins', async () => {
+    expect((await app.inject({ method: 'POST', url: '/home' })).statusCode).toBe(404);
+  });
+
+  it('compresses a large stand-in reply when the client accepts it', async () => {
+    const text = JSON.stringify({ data: 'x'.repeat(5000) });
+    await app.inject({ method: 'PUT', url: '/standin/reply/app-settings', headers: auth, payload: text });
+    const res = await app.inject({ url: '/api/v1/app-settings', headers: { 'accept-encoding': 'gzip' } });
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(res.rawPayload.length).toBeLessThan(text.length);
+  });
+
+  it.each([
+    ['a folder without index.html', () => mkdtempSync(join(tmpdir(), 'pitchora-empty-'))],
+    ['a missing folder', () => join(tmpdir(), 'pitchora-no-such-dist')],
+    ['no folder given', () => undefined],
+  ])('asks to build the app first when given %s', async (_case, folder) => {
+    const appDist = folder();
+    const unbuilt = await buildServer({ adminToken: TOKEN, appDist });
+    try {
+      for (const url of ['/', '/home']) {
+        const res = await unbuilt.inject(url);
+        expect(res.statusCode).toBe(503);
+        expect(res.headers['content-type']).toMatch(/^text\/plain/);
+        expect(res.body).toBe(NOT_BUILT_HINT);
+        expect(res.body).toContain('run npm run build first');
+      }
+      expect((await unbuilt.inject('/api/v1/app-settings')).statusCode).toBe(200);
+    } finally {
+      await unbuilt.close();
+      if (appDist) rmSync(appDist, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,79 @@
+import { constants as zlib } from 'node:zlib';
+import fastifyCompress from '@fastify/compress';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { appSettingsStandin } from './standins/app-settings';
+import { createStandinContext, type StandinContext } from './standins/context';
+import { controlStandin, installControlGuard } from './standins/control';
+import { installFaults } from './standins/faults';
+import { firebaseStandin } from './standins/firebase';
+import { isStandinPath, urlPath } from './standins/paths';
+import { installAppFiles } from './standins/static';
+
+export interface ServerOptions {
+  /** Token for the `/standin/` operator controls; without one they answer 404. */
+  adminToken?: string;
+  /** The built app to serve at `/` (absent folder: a hint to build it). */
+  appDist?: string;
+  logger?: boolean;
+  seed?: number;
+  speed?: number;
+  dataDir?: string;
+}
+
+/** The general limit for request bodies; the stand-ins take small JSON and form bodies. */
+export const BODY_LIMIT = 1024 * 1024;
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Shared stand-in registries, for in-process tests and later stand-ins. */
+    standin: StandinContext;
+  }
+}
+
+/** Builds the one server: the app's files and every stand-in on one origin. Not yet listening. */
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+  const closing = new AbortController();
+  const adminToken = options.adminToken || undefined;
+  const ctx = createStandinContext(
+    { adminToken, seed: options.seed, speed: options.speed, dataDir: options.dataDir },
+    closing.signal,
+  );
+  app.decorate('standin', ctx);
+  app.addHook('preClose', async () => closing.abort());
+
+  // Stand-in replies are live data: never cached by the browser or a proxy.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (isStandinPath(urlPath(request.url))) reply.header('Cache-Control', 'no-store');
+    return payload;
+  });
+
+  // Client errors keep their message; anything else is logged and answered without details.
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status >= 500) request.log.error(error);
+    const message = status >= 500 ? 'Internal error.' : error.message;
+    if (urlPath(request.url).startsWith('/api/'))
+      return reply.code(status).send({ errors: { request: [message] } });
+    return reply.code(status).send({ error: message });
+  });
+
+  // Order matters: the guard answers before any fault is applied, and neither reads the body.
+  installControlGuard(app, adminToken);
+  installFaults(app, ctx.faults, closing.signal);
+
+  await app.register(fastifyCompress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    // Quality 11 (the default) costs far too much for per-request JSON.
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+  });
+
+  await app.register(controlStandin, { ctx });
+  await app.register(appSettingsStandin, { ctx });
+  await app.register(firebaseStandin, { ctx });
+  await installAppFiles(app, { appDist: options.appDist });
+
+  return app;
+}

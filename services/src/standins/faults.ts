@@ -1,0 +1,137 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { FastifyInstance } from 'fastify';
+import { isControlPath, urlPath } from './paths';
+
+/**
+ * One injected fault. It applies to every request whose URL path starts with `path`.
+ * `latencyMs` delays the request, then lets it proceed or applies the other fields;
+ * `status` and/or `body` answer at once (status defaults to 200, body to the fault envelope);
+ * `drop` closes the connection without any reply.
+ */
+export interface FaultRule {
+  readonly path: string;
+  readonly latencyMs?: number;
+  readonly status?: number;
+  readonly body?: string;
+  readonly drop?: boolean;
+}
+
+export const MAX_LATENCY_MS = 120_000;
+export const MAX_RULES = 100;
+export const FAULT_REPLY = '{"errors":{"fault":["Injected fault."]}}';
+
+const RULE_KEYS = new Set(['path', 'latencyMs', 'status', 'body', 'drop']);
+
+export type ParsedRules = { ok: true; rules: FaultRule[] } | { ok: false; error: string };
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parseRule(value: unknown, at: string): FaultRule | string {
+  if (!isPlainObject(value)) return `${at} must be an object`;
+  for (const key of Object.keys(value)) {
+    if (!RULE_KEYS.has(key)) return `${at} has an unknown field "${key}"`;
+  }
+  const { path, latencyMs, status, body, drop } = value;
+  if (typeof path !== 'string' || !path.startsWith('/') || path.length > 2000) {
+    return `${at}.path must be a path starting with "/"`;
+  }
+  if (
+    latencyMs !== undefined &&
+    (typeof latencyMs !== 'number' ||
+      !Number.isInteger(latencyMs) ||
+      latencyMs < 0 ||
+      latencyMs > MAX_LATENCY_MS)
+  ) {
+    return `${at}.latencyMs must be an integer from 0 to ${MAX_LATENCY_MS}`;
+  }
+  if (
+    status !== undefined &&
+    (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)
+  ) {
+    return `${at}.status must be an integer from 200 to 599`;
+  }
+  if (body !== undefined && typeof body !== 'string') return `${at}.body must be a text`;
+  if (drop !== undefined && typeof drop !== 'boolean') return `${at}.drop must be true or false`;
+  if (drop === true && (status !== undefined || body !== undefined)) {
+    return `${at}.drop cannot be combined with status or body`;
+  }
+  if (latencyMs === undefined && status === undefined && body === undefined && drop !== true) {
+    return `${at} needs latencyMs, status, body or drop`;
+  }
+  const rule: { -readonly [K in keyof FaultRule]: FaultRule[K] } = { path };
+  if (latencyMs !== undefined) rule.latencyMs = latencyMs;
+  if (status !== undefined) rule.status = status;
+  if (body !== undefined) rule.body = body;
+  if (drop === true) rule.drop = true;
+  return rule;
+}
+
+/** Checks a `{"rules": [...]}` request body. */
+export function parseFaultRules(input: unknown): ParsedRules {
+  if (!isPlainObject(input) || !Array.isArray(input.rules)) {
+    return { ok: false, error: 'expected {"rules": [...]}' };
+  }
+  if (Object.keys(input).length !== 1) return { ok: false, error: 'only "rules" is allowed' };
+  if (input.rules.length > MAX_RULES) return { ok: false, error: `at most ${MAX_RULES} rules` };
+  const rules: FaultRule[] = [];
+  for (const [index, value] of input.rules.entries()) {
+    const rule = parseRule(value, `rules[${index}]`);
+    if (typeof rule === 'string') return { ok: false, error: rule };
+    rules.push(rule);
+  }
+  return { ok: true, rules };
+}
+
+export class FaultRules {
+  #rules: readonly FaultRule[] = [];
+
+  list(): readonly FaultRule[] {
+    return this.#rules;
+  }
+
+  set(rules: readonly FaultRule[]): void {
+    this.#rules = Object.freeze([...rules]);
+  }
+
+  clear(): void {
+    this.#rules = [];
+  }
+
+  /** The first rule whose path prefixes `path`; operator controls are never faulted. */
+  match(path: string): FaultRule | undefined {
+    if (isControlPath(path)) return undefined;
+    return this.#rules.find((rule) => path.startsWith(rule.path));
+  }
+}
+
+/**
+ * Applies the fault rules before routing, so they reach every request (app files, stand-ins and
+ * unknown paths alike). `closing` ends pending delays early when the server shuts down.
+ */
+export function installFaults(app: FastifyInstance, faults: FaultRules, closing: AbortSignal): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const rule = faults.match(urlPath(request.url));
+    if (!rule) return;
+    if (rule.latencyMs) {
+      try {
+        await sleep(rule.latencyMs, undefined, { signal: closing });
+      } catch {
+        // The server is closing: go on without the rest of the delay.
+      }
+    }
+    if (rule.drop) {
+      reply.hijack();
+      request.raw.socket?.destroy();
+      return reply;
+    }
+    if (rule.status !== undefined || rule.body !== undefined) {
+      reply
+        .code(rule.status ?? 200)
+        .type('application/json; charset=utf-8')
+        .send(rule.body ?? FAULT_REPLY);
+      return reply;
+    }
+  });
+}

@@ -1,0 +1,76 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { StandinContext } from './context';
+import { sendOverride } from './overrides';
+
+export interface RemoteConfigValues {
+  appWorking: boolean;
+}
+
+export const DEFAULT_REMOTE_CONFIG: Readonly<RemoteConfigValues> = Object.freeze({ appWorking: true });
+
+const INSTALLATION_ID = /^[A-Za-z0-9_-]{8,128}$/;
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Accepts exactly `{"appWorking": true|false}`. */
+export function parseRemoteConfig(input: unknown): RemoteConfigValues | undefined {
+  if (!isPlainObject(input) || Object.keys(input).length !== 1) return undefined;
+  return typeof input.appWorking === 'boolean' ? { appWorking: input.appWorking } : undefined;
+}
+
+/** A fresh push token: 32 random bytes, URL-safe base64 (43 characters). */
+export function newMessagingToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+export interface FirebaseOptions {
+  ctx: StandinContext;
+}
+
+/**
+ * Firebase stand-in: the remote config values the app fetches at start-up and the push token of an
+ * installation (stable until a reset). The operator switches "appWorking" with
+ * `PUT /standin/remote-config`.
+ */
+export async function firebaseStandin(app: FastifyInstance, { ctx }: FirebaseOptions): Promise<void> {
+  let remoteConfig: RemoteConfigValues = { ...DEFAULT_REMOTE_CONFIG };
+  const tokens = new Map<string, string>();
+
+  ctx.onReset(() => {
+    remoteConfig = { ...DEFAULT_REMOTE_CONFIG };
+    tokens.clear();
+  });
+  ctx.reportState('remoteConfig', () => ({ ...remoteConfig }));
+
+  app.get('/firebase/remote-config', async (_request, reply) => {
+    if (sendOverride(ctx.overrides, 'firebase/remote-config', reply)) return reply;
+    return remoteConfig;
+  });
+
+  app.post('/firebase/messaging/token', async (request, reply) => {
+    const body = request.body;
+    const installationId = isPlainObject(body) ? body.installationId : undefined;
+    if (typeof installationId !== 'string' || !INSTALLATION_ID.test(installationId)) {
+      return reply
+        .code(400)
+        .send({ error: 'installationId must be 8 to 128 characters of A-Z, a-z, 0-9, _ or -' });
+    }
+    let token = tokens.get(installationId);
+    if (token === undefined) {
+      token = newMessagingToken();
+      tokens.set(installationId, token);
+    }
+    return { token };
+  });
+
+  app.put('/standin/remote-config', async (request, reply) => {
+    const values = parseRemoteConfig(request.body);
+    if (!values)
+      return reply.code(400).send({ error: 'expected {"appWorking": true} or {"appWorking": false}' });
+    remoteConfig = values;
+    return reply.code(204).send();
+  });
+}
