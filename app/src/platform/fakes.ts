@@ -1,0 +1,236 @@
+// In-memory fakes of every port, for tests.
+
+import type { FirebaseOptions } from '../config';
+import type { AndroidInfo, DeviceInfoPort, PackageInfo } from './device';
+import type { FirebaseCorePort } from './firebaseCore';
+import type { HttpPort, HttpRequest, HttpResponse } from './http';
+import { HttpTransportError } from './http';
+import { type Platform, setPlatform } from './index';
+import type { KeyValueStorePort } from './keyValueStore';
+import type { LifecyclePort } from './lifecycle';
+import type { MessagingPort } from './messaging';
+import {
+  type RemoteConfigPort,
+  type RemoteConfigSettings,
+  type RemoteConfigValue,
+  remoteValueAsBoolean,
+} from './remoteConfig';
+import type { SecureStorePort } from './secureStore';
+import type { StatusBarPort } from './statusBar';
+
+export type FakeHttpHandler = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>;
+
+/** A reply with a JSON body; `body` is JSON text, or a plain value to stringify. */
+export function jsonResponse(
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): HttpResponse {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  return textResponse(status, text, { 'content-type': 'application/json; charset=utf-8', ...headers });
+}
+
+export function textResponse(
+  status: number,
+  text: string,
+  headers: Record<string, string> = {},
+): HttpResponse {
+  const map = new Map<string, string>();
+  for (const [k, v] of Object.entries(headers)) map.set(k.toLowerCase(), v);
+  return { status, headers: map, text };
+}
+
+/** Answers every request with `handler`; without one, as if there were no network. */
+export class FakeHttp implements HttpPort {
+  readonly requests: HttpRequest[] = [];
+  handler: FakeHttpHandler = () => {
+    throw new HttpTransportError('network', 'The connection failed: no network');
+  };
+
+  async send(req: HttpRequest): Promise<HttpResponse> {
+    this.requests.push(req);
+    return this.handler(req);
+  }
+
+  /** Multipart fields of a recorded request, as an object (the last duplicate wins). */
+  static formFields(req: HttpRequest): Record<string, string> {
+    if (req.body?.kind !== 'multipart') throw new Error(`${req.method} ${req.url} has no multipart body`);
+    return Object.fromEntries(req.body.fields);
+  }
+}
+
+export class FakeKeyValueStore implements KeyValueStorePort {
+  readonly data = new Map<string, string | boolean>();
+  readonly writes: Array<readonly [string, string | boolean]> = [];
+  /** When set, `load` and `write` reject with it. */
+  failWith: Error | undefined;
+  private held: Array<() => void> | undefined;
+
+  constructor(initial?: Record<string, string | boolean>) {
+    for (const [k, v] of Object.entries(initial ?? {})) this.data.set(k, v);
+  }
+
+  async load(): Promise<Map<string, string | boolean>> {
+    if (this.failWith) throw this.failWith;
+    return new Map(this.data);
+  }
+
+  async write(key: string, value: string | boolean): Promise<void> {
+    if (this.held) await new Promise<void>((resolve) => this.held?.push(resolve));
+    if (this.failWith) throw this.failWith;
+    this.data.set(key, value);
+    this.writes.push([key, value]);
+  }
+
+  /** Writes wait until `releaseWrites`, so tests can look between a write's issue and its persistence. */
+  holdWrites(): void {
+    this.held ??= [];
+  }
+
+  releaseWrites(): void {
+    const waiting = this.held ?? [];
+    this.held = undefined;
+    for (const resume of waiting) resume();
+  }
+}
+
+export class FakeSecureStore implements SecureStorePort {
+  readonly data = new Map<string, string>();
+  failWith: Error | undefined;
+  reads = 0;
+
+  async read(key: string): Promise<string | undefined> {
+    this.reads++;
+    if (this.failWith) throw this.failWith;
+    return this.data.get(key);
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.data.set(key, value);
+  }
+}
+
+export class FakeRemoteConfig implements RemoteConfigPort {
+  /** The values a fetch activates. */
+  remoteValues: Record<string, RemoteConfigValue> = {};
+  /** When set, `fetchAndActivate` rejects with it. */
+  fetchError: Error | undefined;
+  settings: RemoteConfigSettings | undefined;
+  defaults: Record<string, RemoteConfigValue> = {};
+  readonly calls: string[] = [];
+  private active: Record<string, RemoteConfigValue> = {};
+
+  async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
+    this.calls.push('setConfigSettings');
+    this.settings = { ...settings };
+  }
+
+  async setDefaults(defaults: Record<string, RemoteConfigValue>): Promise<void> {
+    this.calls.push('setDefaults');
+    this.defaults = { ...defaults };
+  }
+
+  async fetchAndActivate(): Promise<boolean> {
+    this.calls.push('fetchAndActivate');
+    if (this.fetchError) throw this.fetchError;
+    this.active = { ...this.remoteValues };
+    return true;
+  }
+
+  getBoolean(key: string): boolean {
+    this.calls.push(`getBoolean:${key}`);
+    return remoteValueAsBoolean(key in this.active ? this.active[key] : this.defaults[key]);
+  }
+}
+
+export class FakeMessaging implements MessagingPort {
+  token: string | null = null;
+  error: Error | undefined;
+  calls = 0;
+
+  async getToken(): Promise<string | null> {
+    this.calls++;
+    if (this.error) throw this.error;
+    return this.token;
+  }
+}
+
+export class FakeFirebaseCore implements FirebaseCorePort {
+  readonly initializedWith: FirebaseOptions[] = [];
+  error: Error | undefined;
+
+  async initializeApp(options: FirebaseOptions): Promise<void> {
+    this.initializedWith.push(options);
+    if (this.error) throw this.error;
+  }
+}
+
+export class FakeDeviceInfo implements DeviceInfoPort {
+  package: PackageInfo = { buildNumber: '1', version: '0.1.0' };
+  android: AndroidInfo = { manufacturer: 'Google', model: 'Pixel 8', release: '14' };
+  /** When set, both operations reject with it. */
+  error: Error | undefined;
+
+  async packageInfo(): Promise<PackageInfo> {
+    if (this.error) throw this.error;
+    return { ...this.package };
+  }
+
+  async androidInfo(): Promise<AndroidInfo> {
+    if (this.error) throw this.error;
+    return { ...this.android };
+  }
+}
+
+export class FakeLifecycle implements LifecyclePort {
+  exitCalls = 0;
+
+  exitApp(): void {
+    this.exitCalls++;
+  }
+}
+
+export class FakeStatusBar implements StatusBarPort {
+  readonly calls: Array<{ backgroundHex: string; lightIcons: boolean }> = [];
+
+  setStyle(backgroundHex: string, lightIcons: boolean): void {
+    this.calls.push({ backgroundHex, lightIcons });
+  }
+}
+
+export interface FakePlatform {
+  platform: Platform;
+  http: FakeHttp;
+  keyValueStore: FakeKeyValueStore;
+  secureStore: FakeSecureStore;
+  remoteConfig: FakeRemoteConfig;
+  messaging: FakeMessaging;
+  firebaseCore: FakeFirebaseCore;
+  device: FakeDeviceInfo;
+  lifecycle: FakeLifecycle;
+  statusBar: FakeStatusBar;
+}
+
+/** A platform made of fakes; `overrides` replace single ports of `platform`. */
+export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
+  const fakes = {
+    http: new FakeHttp(),
+    keyValueStore: new FakeKeyValueStore(),
+    secureStore: new FakeSecureStore(),
+    remoteConfig: new FakeRemoteConfig(),
+    messaging: new FakeMessaging(),
+    firebaseCore: new FakeFirebaseCore(),
+    device: new FakeDeviceInfo(),
+    lifecycle: new FakeLifecycle(),
+    statusBar: new FakeStatusBar(),
+  };
+  return { ...fakes, platform: { ...fakes, ...overrides } };
+}
+
+/** `createFakePlatform` and make it the platform in use. */
+export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
+  const fake = createFakePlatform(overrides);
+  setPlatform(fake.platform);
+  return fake;
+}

@@ -1,0 +1,71 @@
+// The platform: one port per facility the app uses from its host. Screens and
+// clients reach the host only through `getPlatform()`; tests swap in fakes
+// with `setPlatform`.
+
+import { usesFirebaseStandins } from '../config';
+import { createWebDeviceInfo, type DeviceInfoPort } from './device';
+import { createStandinFirebaseCore, type FirebaseCorePort } from './firebaseCore';
+import { createFetchHttp, type HttpPort } from './http';
+import { createLocalStorageKeyValueStore, type KeyValueStorePort } from './keyValueStore';
+import { createWebLifecycle, type LifecyclePort } from './lifecycle';
+import { createStandinMessaging, type MessagingPort } from './messaging';
+import { createStandinRemoteConfig, type RemoteConfigPort } from './remoteConfig';
+import { createWebSecureStore, type SecureStorePort } from './secureStore';
+import { createWebStatusBar, type StatusBarPort } from './statusBar';
+
+export * from './device';
+export * from './firebaseCore';
+export * from './http';
+export * from './keyValueStore';
+export * from './lifecycle';
+export * from './messaging';
+export * from './remoteConfig';
+export * from './secureStore';
+export * from './statusBar';
+
+export interface Platform {
+  http: HttpPort;
+  keyValueStore: KeyValueStorePort;
+  secureStore: SecureStorePort;
+  remoteConfig: RemoteConfigPort;
+  messaging: MessagingPort;
+  firebaseCore: FirebaseCorePort;
+  device: DeviceInfoPort;
+  lifecycle: LifecyclePort;
+  statusBar: StatusBarPort;
+}
+
+/**
+ * The browser platform. Remote config, messaging and Firebase core are the
+ * local stand-in adapters; a build with Firebase project options needs the
+ * Firebase SDK adapters, which this build does not include yet.
+ */
+export function createWebPlatform(): Platform {
+  if (!usesFirebaseStandins()) {
+    console.warn('Firebase project options are set, but this build uses the stand-in Firebase adapters');
+  }
+  const http = createFetchHttp();
+  return {
+    http,
+    keyValueStore: createLocalStorageKeyValueStore(),
+    secureStore: createWebSecureStore(),
+    remoteConfig: createStandinRemoteConfig(http),
+    messaging: createStandinMessaging(http),
+    firebaseCore: createStandinFirebaseCore(),
+    device: createWebDeviceInfo(),
+    lifecycle: createWebLifecycle(),
+    statusBar: createWebStatusBar(),
+  };
+}
+
+let current: Platform | undefined;
+
+/** The platform in use; the web platform unless one was set. */
+export function getPlatform(): Platform {
+  current ??= createWebPlatform();
+  return current;
+}
+
+export function setPlatform(platform: Platform): void {
+  current = platform;
+}

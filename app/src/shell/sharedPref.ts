@@ -1,0 +1,92 @@
+// `SharedPred`: the small wrapper through which most settings are read and
+// written.
+//
+// "AuthToken" is a credential: it lives only in the platform's secure store,
+// never in the key-value settings. A memory copy makes a read right after a
+// write see the new token, as with every other setting.
+
+import { getPlatform, type SecureStorePort } from '../platform';
+import { registerLogSecret } from './debugLog';
+import { openSettingsStore, SettingsKeys } from './settingsStore';
+
+let authCache: { port: SecureStorePort; token: string | undefined; loading?: Promise<string> } | undefined;
+
+function authEntry(): NonNullable<typeof authCache> {
+  const port = getPlatform().secureStore;
+  if (!authCache || authCache.port !== port) authCache = { port, token: undefined };
+  return authCache;
+}
+
+/** Stores the bearer token (memory at once, secure store when this resolves). */
+export async function writeAuthToken(token: string): Promise<void> {
+  const entry = authEntry();
+  entry.token = token;
+  registerLogSecret(token);
+  await entry.port.write(SettingsKeys.authToken, token);
+}
+
+/** The stored bearer token, or the empty text when there is none. */
+export async function readAuthToken(): Promise<string> {
+  const entry = authEntry();
+  if (entry.token !== undefined) return entry.token;
+  entry.loading ??= entry.port.read(SettingsKeys.authToken).then(
+    (stored) => {
+      entry.loading = undefined;
+      // A write issued while the read was under way is newer than what was read.
+      if (entry.token === undefined) entry.token = stored ?? '';
+      registerLogSecret(entry.token);
+      return entry.token;
+    },
+    (error) => {
+      entry.loading = undefined;
+      throw error;
+    },
+  );
+  return entry.loading;
+}
+
+export function resetAuthTokenCacheForTests(): void {
+  authCache = undefined;
+}
+
+/** The JSON encoding of the empty text, written to "ProfileDate" on sign-out. */
+const EMPTY_PROFILE = '""';
+
+// biome-ignore lint/complexity/noStaticOnlyClass: the app calls these as SharedPred.x(...)
+export class SharedPred {
+  static async setToken(token: string): Promise<void> {
+    await (await openSettingsStore()).setString(SettingsKeys.token, token);
+  }
+
+  static async getToken(): Promise<string> {
+    return (await openSettingsStore()).getString(SettingsKeys.token, '');
+  }
+
+  static async setAuthToken(token: string): Promise<void> {
+    await writeAuthToken(token);
+  }
+
+  static async setUserId(id: string): Promise<void> {
+    await (await openSettingsStore()).setString(SettingsKeys.userId, id);
+  }
+
+  static async setSessionId(id: string): Promise<void> {
+    await (await openSettingsStore()).setString(SettingsKeys.sessionId, id);
+  }
+
+  static async setloginType(type: string): Promise<void> {
+    await (await openSettingsStore()).setString(SettingsKeys.loginType, type);
+  }
+
+  static async getloginType(): Promise<string> {
+    return (await openSettingsStore()).getString(SettingsKeys.loginType, '');
+  }
+
+  static async setProfileData(): Promise<void> {
+    await (await openSettingsStore()).setString(SettingsKeys.profileDate, EMPTY_PROFILE);
+  }
+
+  static async getTheme(): Promise<boolean> {
+    return (await openSettingsStore()).getBool(SettingsKeys.theme, false);
+  }
+}
