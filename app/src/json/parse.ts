@@ -1,0 +1,375 @@
+// Strict JSON (RFC 8259) into the ordered, lossless tree of `types.ts`.
+//
+// A hand-written single-pass parser: it is on the hot path (a live reply every 1.5 s,
+// commentary replies of a megabyte) and measured in bench/json.bench.ts against
+// `JSON.parse` and against jsonc-parser's `parseTree`.
+//
+// Accepted: exactly one value with optional space, tab, line feed or carriage return
+// around it. Rejected: comments, trailing commas, leading zeros, "+1", ".5", "1.",
+// NaN/Infinity, single quotes, unescaped control characters in strings, unknown
+// escapes, a byte-order mark, anything after the value.
+
+import { type JsonArray, JsonNumber, JsonObject, type JsonValue } from './types';
+
+/** Nesting deeper than this is refused instead of exhausting the stack. */
+export const MAX_DEPTH = 512;
+
+/** Malformed JSON text; `offset` is the index in the text where reading stopped. */
+export class JsonSyntaxError extends SyntaxError {
+  override readonly name = 'JsonSyntaxError';
+
+  constructor(
+    readonly reason: string,
+    readonly offset: number,
+  ) {
+    super(`${reason} at offset ${offset}`);
+  }
+}
+
+// Character codes used below.
+const TAB = 9;
+const LF = 10;
+const CR = 13;
+const SPACE = 32;
+const QUOTE = 34;
+const PLUS = 43;
+const COMMA = 44;
+const MINUS = 45;
+const DOT = 46;
+const SLASH = 47;
+const ZERO = 48;
+const NINE = 57;
+const COLON = 58;
+const UPPER_E = 69;
+const OPEN_BRACKET = 91;
+const BACKSLASH = 92;
+const CLOSE_BRACKET = 93;
+const LOWER_E = 101;
+const OPEN_BRACE = 123;
+const CLOSE_BRACE = 125;
+
+const NO_ENTRIES: [] = [];
+
+let src = '';
+let pos = 0;
+let depth = 0;
+
+/** Parses one JSON text; throws `JsonSyntaxError` on anything that is not strict JSON. */
+export function parseJson(text: string): JsonValue {
+  src = text;
+  pos = 0;
+  depth = 0;
+  try {
+    skipSpace();
+    const value = parseValue();
+    skipSpace();
+    if (pos < src.length) fail('Unexpected text after the JSON value');
+    return value;
+  } finally {
+    src = '';
+  }
+}
+
+function fail(reason: string, at: number = pos): never {
+  throw new JsonSyntaxError(reason, at);
+}
+
+function describeHere(): string {
+  if (pos >= src.length) return 'end of input';
+  const c = src.codePointAt(pos) ?? 0;
+  return c < SPACE
+    ? `character U+${c.toString(16).toUpperCase().padStart(4, '0')}`
+    : `'${String.fromCodePoint(c)}'`;
+}
+
+function skipSpace(): void {
+  const s = src;
+  let p = pos;
+  for (;;) {
+    const c = s.charCodeAt(p);
+    if (c === SPACE || c === LF || c === CR || c === TAB) p++;
+    else break;
+  }
+  pos = p;
+}
+
+function parseValue(): JsonValue {
+  const c = src.charCodeAt(pos);
+  switch (c) {
+    case QUOTE:
+      return parseString();
+    case OPEN_BRACE:
+      return parseObject();
+    case OPEN_BRACKET:
+      return parseArray();
+    case 116: // t
+      return parseWord('true', true);
+    case 102: // f
+      return parseWord('false', false);
+    case 110: // n
+      return parseWord('null', null);
+    default:
+      if (c === MINUS || (c >= ZERO && c <= NINE)) return parseNumber();
+      if (c === SLASH) fail('Comments are not allowed');
+      return fail(`Expected a JSON value, found ${describeHere()}`);
+  }
+}
+
+function parseWord<T extends JsonValue>(word: string, value: T): T {
+  if (!src.startsWith(word, pos)) fail(`Expected a JSON value, found ${describeHere()}`);
+  pos += word.length;
+  return value;
+}
+
+function enter(): void {
+  if (++depth > MAX_DEPTH) fail(`Nesting deeper than ${MAX_DEPTH} levels`);
+}
+
+function parseObject(): JsonObject {
+  enter();
+  pos++; // {
+  const members: (string | JsonValue)[] = [];
+  skipSpace();
+  if (src.charCodeAt(pos) === CLOSE_BRACE) {
+    pos++;
+    depth--;
+    return new JsonObject(NO_ENTRIES, members);
+  }
+  for (;;) {
+    if (src.charCodeAt(pos) !== QUOTE) {
+      fail(
+        members.length > 0
+          ? `Expected a member name after ',', found ${describeHere()}`
+          : `Expected a member name or '}', found ${describeHere()}`,
+      );
+    }
+    const key = parseKey();
+    skipSpace();
+    if (src.charCodeAt(pos) !== COLON) fail(`Expected ':' after a member name, found ${describeHere()}`);
+    pos++;
+    skipSpace();
+    members.push(key, parseValue());
+    skipSpace();
+    const c = src.charCodeAt(pos);
+    if (c === COMMA) {
+      pos++;
+      skipSpace();
+    } else if (c === CLOSE_BRACE) {
+      pos++;
+      depth--;
+      return new JsonObject(NO_ENTRIES, members);
+    } else {
+      fail(`Expected ',' or '}' in an object, found ${describeHere()}`);
+    }
+  }
+}
+
+function parseArray(): JsonArray {
+  enter();
+  pos++; // [
+  const items: JsonValue[] = [];
+  skipSpace();
+  if (src.charCodeAt(pos) === CLOSE_BRACKET) {
+    pos++;
+    depth--;
+    return items;
+  }
+  for (;;) {
+    if (src.charCodeAt(pos) === CLOSE_BRACKET) fail("Expected a JSON value after ',', found ']'");
+    items.push(parseValue());
+    skipSpace();
+    const c = src.charCodeAt(pos);
+    if (c === COMMA) {
+      pos++;
+      skipSpace();
+    } else if (c === CLOSE_BRACKET) {
+      pos++;
+      depth--;
+      return items;
+    } else {
+      fail(`Expected ',' or ']' in an array, found ${describeHere()}`);
+    }
+  }
+}
+
+// Member names repeat across the records of a reply ("match_id", "name", "runs"), so
+// the last name seen per (length, first and last character) is reused when the text
+// matches: no new string for most keys, and equal keys share one string, which makes
+// key lookups compare by identity.
+const KEY_SLOTS = 512;
+const keyCache: (string | undefined)[] = new Array(KEY_SLOTS).fill(undefined);
+
+function parseKey(): string {
+  const s = src;
+  const start = pos + 1;
+  let p = start;
+  for (;;) {
+    const c = s.charCodeAt(p);
+    if (c === QUOTE) break;
+    if (c === BACKSLASH || c < SPACE || Number.isNaN(c)) return parseString();
+    p++;
+  }
+  const len = p - start;
+  if (len === 0 || len > 32) return parseString();
+  const slot = (len * 97 + s.charCodeAt(start) * 31 + s.charCodeAt(p - 1)) & (KEY_SLOTS - 1);
+  const cached = keyCache[slot];
+  pos = p + 1;
+  if (cached !== undefined && cached.length === len && s.startsWith(cached, start)) return cached;
+  const key = s.slice(start, p);
+  keyCache[slot] = key;
+  return key;
+}
+
+function parseString(): string {
+  const s = src;
+  const start = ++pos; // after the opening quote
+  let p = start;
+  for (;;) {
+    const c = s.charCodeAt(p);
+    if (c === QUOTE) {
+      pos = p + 1;
+      return s.slice(start, p);
+    }
+    if (c === BACKSLASH) break;
+    if (c < SPACE || Number.isNaN(c)) {
+      pos = p;
+      if (p >= s.length) fail('Unterminated string', start - 1);
+      fail(`Unescaped control character U+${c.toString(16).toUpperCase().padStart(4, '0')} in a string`);
+    }
+    p++;
+  }
+  pos = p;
+  return parseEscapedString(start);
+}
+
+// The slow path, taken from the first backslash on: copies runs of plain characters
+// and decodes each escape.
+function parseEscapedString(start: number): string {
+  const s = src;
+  let out = '';
+  let run = start;
+  let p = pos;
+  for (;;) {
+    const c = s.charCodeAt(p);
+    if (c === QUOTE) {
+      pos = p + 1;
+      return out + s.slice(run, p);
+    }
+    if (c === BACKSLASH) {
+      out += s.slice(run, p);
+      const e = s.charCodeAt(p + 1);
+      let decoded: string;
+      switch (e) {
+        case QUOTE:
+          decoded = '"';
+          break;
+        case BACKSLASH:
+          decoded = '\\';
+          break;
+        case SLASH:
+          decoded = '/';
+          break;
+        case 98: // b
+          decoded = '\b';
+          break;
+        case 102: // f
+          decoded = '\f';
+          break;
+        case 110: // n
+          decoded = '\n';
+          break;
+        case 114: // r
+          decoded = '\r';
+          break;
+        case 116: // t
+          decoded = '\t';
+          break;
+        case 117: {
+          // u: four hex digits; a surrogate pair is two such escapes in a row and
+          // joins into one character by plain concatenation.
+          const unit = hex4(s, p + 2);
+          if (unit < 0) fail('Invalid \\u escape: expected four hexadecimal digits', p);
+          decoded = String.fromCharCode(unit);
+          p += 4;
+          break;
+        }
+        default:
+          if (p + 1 >= s.length) fail('Unterminated string', start - 1);
+          pos = p + 1;
+          fail(`Invalid escape '\\${String.fromCharCode(e)}' in a string`, p);
+      }
+      out += decoded;
+      p += 2;
+      run = p;
+      continue;
+    }
+    if (c < SPACE || Number.isNaN(c)) {
+      if (p >= s.length) fail('Unterminated string', start - 1);
+      fail(`Unescaped control character U+${c.toString(16).toUpperCase().padStart(4, '0')} in a string`, p);
+    }
+    p++;
+  }
+}
+
+function hex4(s: string, at: number): number {
+  let v = 0;
+  for (let i = at; i < at + 4; i++) {
+    const c = s.charCodeAt(i);
+    let d: number;
+    if (c >= ZERO && c <= NINE) d = c - ZERO;
+    else if (c >= 97 && c <= 102)
+      d = c - 87; // a-f
+    else if (c >= 65 && c <= 70)
+      d = c - 55; // A-F
+    else return -1;
+    v = v * 16 + d;
+  }
+  return v;
+}
+
+function isDigit(c: number): boolean {
+  return c >= ZERO && c <= NINE;
+}
+
+function parseNumber(): JsonNumber {
+  const s = src;
+  const start = pos;
+  let p = pos;
+  let integer = true;
+  if (s.charCodeAt(p) === MINUS) p++;
+  let c = s.charCodeAt(p);
+  if (c === ZERO) {
+    p++;
+    if (isDigit(s.charCodeAt(p))) fail('Leading zeros are not allowed in a number', start);
+  } else if (isDigit(c)) {
+    p++;
+    while (isDigit(s.charCodeAt(p))) p++;
+  } else {
+    pos = p;
+    fail(`Expected a digit in a number, found ${describeHere()}`);
+  }
+  c = s.charCodeAt(p);
+  if (c === DOT) {
+    integer = false;
+    p++;
+    if (!isDigit(s.charCodeAt(p))) {
+      pos = p;
+      fail(`Expected a digit after the decimal point, found ${describeHere()}`);
+    }
+    while (isDigit(s.charCodeAt(p))) p++;
+    c = s.charCodeAt(p);
+  }
+  if (c === LOWER_E || c === UPPER_E) {
+    integer = false;
+    p++;
+    c = s.charCodeAt(p);
+    if (c === PLUS || c === MINUS) p++;
+    if (!isDigit(s.charCodeAt(p))) {
+      pos = p;
+      fail(`Expected a digit in the exponent, found ${describeHere()}`);
+    }
+    while (isDigit(s.charCodeAt(p))) p++;
+  }
+  pos = p;
+  return new JsonNumber(s.slice(start, p), integer);
+}

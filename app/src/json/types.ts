@@ -1,0 +1,129 @@
+// The lossless JSON tree that every reply is parsed into.
+//
+// Objects keep their members in document order (integer-like keys included) and
+// numbers keep their source text, so `2` and `2.0` stay apart.
+
+export type JsonValue = null | boolean | string | JsonNumber | JsonArray | JsonObject;
+export type JsonArray = readonly JsonValue[];
+
+const INTEGER_TEXT = /^-?\d+$/;
+
+/** A JSON number with the exact text it was written with. */
+export class JsonNumber {
+  private integer: boolean | undefined;
+
+  /**
+   * `isInteger` may be passed by a caller that already knows it (the parser does);
+   * otherwise it is worked out from `raw` on first use.
+   */
+  constructor(
+    readonly raw: string,
+    isInteger?: boolean,
+  ) {
+    this.integer = isInteger;
+  }
+
+  /** Written without fraction or exponent. */
+  get isInteger(): boolean {
+    if (this.integer === undefined) this.integer = INTEGER_TEXT.test(this.raw);
+    return this.integer;
+  }
+
+  get value(): number {
+    return Number(this.raw);
+  }
+}
+
+// Up to this many members a lookup scans the member list; a bigger object gets a Map
+// on its first lookup. Most reply objects are small and read once, so a Map would cost
+// more to build than it saves.
+const SCAN_LIMIT = 12;
+
+type Entry = readonly [string, JsonValue];
+
+/** A JSON object: ordered members, with lookup by key (the last duplicate wins). */
+export class JsonObject {
+  // Members stored flat, [key0, value0, key1, value1, ...]: one array per object
+  // instead of one per member. `entries` is built from it on first use.
+  private readonly members: (string | JsonValue)[];
+  private cachedEntries: ReadonlyArray<Entry> | undefined;
+  private index: Map<string, JsonValue> | undefined;
+
+  /**
+   * `members` is for the parser, which hands over its flat member list
+   * ([key0, value0, key1, value1, ...]); `entries` is then ignored.
+   */
+  constructor(entries: ReadonlyArray<Entry>, members?: (string | JsonValue)[]) {
+    if (members) {
+      this.members = members;
+      this.cachedEntries = undefined;
+    } else {
+      const flat: (string | JsonValue)[] = new Array(entries.length * 2);
+      for (let i = 0; i < entries.length; i++) {
+        const entry = entries[i] as Entry;
+        flat[2 * i] = entry[0];
+        flat[2 * i + 1] = entry[1];
+      }
+      this.members = flat;
+      this.cachedEntries = entries;
+    }
+    this.index = undefined;
+  }
+
+  /** The members as [key, value] pairs in document order. */
+  get entries(): ReadonlyArray<Entry> {
+    if (this.cachedEntries === undefined) {
+      const out: Entry[] = new Array(this.members.length >> 1);
+      for (let i = 0; i < out.length; i++)
+        out[i] = [this.members[2 * i] as string, this.members[2 * i + 1] as JsonValue];
+      this.cachedEntries = out;
+    }
+    return this.cachedEntries;
+  }
+
+  get size(): number {
+    return this.members.length >> 1;
+  }
+
+  /** The key of the i-th member in document order (0-based). */
+  keyAt(i: number): string {
+    return this.members[2 * i] as string;
+  }
+
+  /** The value of the i-th member in document order (0-based). */
+  valueAt(i: number): JsonValue {
+    return this.members[2 * i + 1] as JsonValue;
+  }
+
+  has(key: string): boolean {
+    return this.get(key) !== undefined;
+  }
+
+  /** The member's value; `undefined` when the key is missing. */
+  get(key: string): JsonValue | undefined {
+    const m = this.members;
+    if (m.length <= 2 * SCAN_LIMIT) {
+      for (let i = m.length - 2; i >= 0; i -= 2) {
+        if (m[i] === key) return m[i + 1] as JsonValue;
+      }
+      return undefined;
+    }
+    let index = this.index;
+    if (index === undefined) {
+      index = new Map();
+      for (let i = 0; i < m.length; i += 2) index.set(m[i] as string, m[i + 1] as JsonValue);
+      this.index = index;
+    }
+    return index.get(key);
+  }
+
+  keys(): string[] {
+    const out: string[] = new Array(this.size);
+    for (let i = 0; i < out.length; i++) out[i] = this.members[2 * i] as string;
+    return out;
+  }
+}
+
+export const isJsonObject = (v: JsonValue | undefined): v is JsonObject => v instanceof JsonObject;
+export const isJsonNumber = (v: JsonValue | undefined): v is JsonNumber => v instanceof JsonNumber;
+export const isJsonArray = (v: JsonValue | undefined): v is JsonArray => Array.isArray(v);
