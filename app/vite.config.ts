@@ -12,6 +12,7 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
+    chunkSizeWarningLimit: 600,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponents.test(id),
@@ -20,7 +21,7 @@ export default defineConfig({
   },
   server: {
     proxy: {
-      '^/(api|cricket|sports|news|legal|firebase|standin)/': 'http://127.0.0.1:8080',
+      '^/(api|cricket/apiv4|sports|news|legal|firebase|standin)/': 'http://127.0.0.1:8080',
     },
   },
 });

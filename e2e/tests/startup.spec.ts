@@ -102,7 +102,7 @@ test('a stored theme colour reaches the top bar and the status bar', async ({ pa
     appSettings({ maintenance_mode: false, primary_color: '#1e88e5', secondary_color: '#ffb300' }),
   );
   await page.goto('/');
-  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#1E88E5');
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#1e88e5');
   await page.waitForURL(/\/home$/, { timeout: 15_000 });
   await settled(page);
   const toolbar = page.locator('.ion-page:not(.ion-page-hidden) ion-toolbar').first();
@@ -124,7 +124,7 @@ test.describe('start-up with the backend down', () => {
     });
     await page.goto('/');
     await page.waitForURL(/\/home$/, { timeout: 15_000 });
-    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#0A0B0F');
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#0a0b0f');
   });
 
   test('a later run keeps the maintenance state of the run before', async ({ page, request }) => {

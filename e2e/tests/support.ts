@@ -11,7 +11,10 @@ export async function control(
 ): Promise<void> {
   const res = await request.fetch(`/standin/${path}`, {
     method,
-    headers: { Authorization: `Bearer ${adminToken}`, 'Content-Type': 'application/json' },
+    headers: {
+      Authorization: `Bearer ${adminToken}`,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
     data: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
   });
   expect(res.ok(), `${method} /standin/${path} -> ${res.status()}`).toBeTruthy();

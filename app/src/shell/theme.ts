@@ -1,4 +1,5 @@
 import { ChangeNotifier } from './changeNotifier';
+import { DEFAULT_THEME_COLOR } from './settingsStore';
 import { SharedPred } from './sharedPref';
 
 /** A colour as alpha, red, green and blue bytes. */
@@ -79,8 +80,7 @@ export const AppColors = {
   },
 } as const;
 
-/** The colour default of both theme keys. */
-export const DEFAULT_THEME_COLOR = '#0a0b0f';
+export { DEFAULT_THEME_COLOR };
 
 /** The theme state holder: one dark flag, read from the settings store once. */
 export class ModelTheme extends ChangeNotifier {

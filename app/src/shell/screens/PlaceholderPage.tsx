@@ -9,7 +9,7 @@ export function PlaceholderPage({ name }: { name: string }) {
           <IonTitle>{name}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">
+      <IonContent>
         <p className="placeholder-text">{name}</p>
       </IonContent>
     </IonPage>

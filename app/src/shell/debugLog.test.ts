@@ -1,0 +1,50 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetConfig, setConfigForTests } from '../config';
+import { clearDebugLog, debugLog, debugLogLines, redactLogLine } from './debugLog';
+
+beforeEach(() => {
+  clearDebugLog();
+  resetConfig();
+});
+
+describe('debugLog', () => {
+  it('keeps lines in order and clears them', () => {
+    debugLog('one');
+    debugLog('two');
+    expect(debugLogLines()).toEqual(['one', 'two']);
+    clearDebugLog();
+    expect(debugLogLines()).toEqual([]);
+  });
+
+  it('keeps the newest 500 lines', () => {
+    for (let i = 0; i < 520; i++) debugLog(`line ${i}`);
+    const lines = debugLogLines();
+    expect(lines).toHaveLength(500);
+    expect(lines[0]).toBe('line 20');
+    expect(lines.at(-1)).toBe('line 519');
+  });
+});
+
+describe('redactLogLine', () => {
+  it.each([
+    ['only parameter', 'GET https://h/x/soccer?access_key=abc failed', 'GET https://h/x/soccer failed'],
+    ['first parameter', 'https://h/a?access_key=abc&date=1', 'https://h/a?date=1'],
+    ['middle parameter', 'https://h/a?x=1&access_key=abc&y=2', 'https://h/a?x=1&y=2'],
+    ['last parameter', 'https://h/a?x=1&access_key=abc', 'https://h/a?x=1'],
+    ['two URLs', 'a?access_key=1 b?q=2&access_key=3', 'a b?q=2'],
+    ['bearer header', 'Authorization: Bearer abc.def', 'Authorization: Bearer [redacted]'],
+    ['no secret', 'Failed to fetch app settings: boom', 'Failed to fetch app settings: boom'],
+  ])('%s', (_name, line, expected) => {
+    expect(redactLogLine(line)).toBe(expected);
+  });
+
+  it('blanks the configured access keys wherever they appear (the cricket key is in the path)', () => {
+    setConfigForTests({
+      cricketAccessKey: '0123456789abcdef0123456789abcdef',
+      sportsAccessKey: '11111111-2222-3333-4444-555555555555',
+    });
+    debugLog('POST https://c/apiv4/liveMatch/0123456789abcdef0123456789abcdef failed');
+    debugLog('key 11111111-2222-3333-4444-555555555555 used');
+    expect(debugLogLines()).toEqual(['POST https://c/apiv4/liveMatch/[redacted] failed', 'key [redacted] used']);
+  });
+});
