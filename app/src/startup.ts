@@ -104,9 +104,13 @@ export async function runStartup(deps: StartupDeps = {}): Promise<void> {
   let store: SettingsStore | undefined;
   try {
     store = await openSettingsStore();
-    appState.startupLoginType = store.getString(SettingsKeys.loginType, '');
   } catch (error) {
     debugLog(`Failed to open settings: ${errorText(error)}`);
+  }
+  try {
+    appState.startupLoginType = store?.getString(SettingsKeys.loginType, '') ?? '';
+  } catch (error) {
+    debugLog(`Failed to read the login type: ${errorText(error)}`);
   }
 
   // The backend's maintenance switch and theme colours.

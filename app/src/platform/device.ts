@@ -53,7 +53,8 @@ export async function readAndroidInfo(nav: NavigatorLike | undefined): Promise<A
   const android = /Android\s+([\d.]+)?(?:;\s*([^;)]+))?/.exec(ua);
   let release = android?.[1] ?? '';
   let model = android?.[2]?.replace(/\s+Build\/.*$/, '').trim() ?? '';
-  if (model === 'K') model = ''; // reduced user agents hide the model behind "K"
+  // Reduced user agents hide the model behind "K"; Firefox writes the form factor there.
+  if (model === 'K' || model === 'Mobile' || model === 'Tablet') model = '';
 
   if (data?.getHighEntropyValues) {
     try {

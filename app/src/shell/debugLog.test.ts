@@ -45,6 +45,9 @@ describe('redactLogLine', () => {
     });
     debugLog('POST https://c/apiv4/liveMatch/0123456789abcdef0123456789abcdef failed');
     debugLog('key 11111111-2222-3333-4444-555555555555 used');
-    expect(debugLogLines()).toEqual(['POST https://c/apiv4/liveMatch/[redacted] failed', 'key [redacted] used']);
+    expect(debugLogLines()).toEqual([
+      'POST https://c/apiv4/liveMatch/[redacted] failed',
+      'key [redacted] used',
+    ]);
   });
 });

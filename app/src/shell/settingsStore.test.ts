@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type FakePlatform, FakeKeyValueStore, installFakeCore } from '../platform/fakes';
+import { FakeKeyValueStore, type FakePlatform, installFakeCore } from '../platform/fakes';
 import {
   getOpenSettingsStore,
   openSettingsStore,
@@ -56,9 +56,9 @@ describe('reads', () => {
     ['getBool', 'Theme', true],
   ] as const)('%s(%s) on a fresh installation yields the given absent value', async (op, key, absent) => {
     const store = await openSettingsStore();
-    expect(op === 'getString' ? store.getString(key, absent as string) : store.getBool(key, absent as boolean)).toBe(
-      absent,
-    );
+    expect(
+      op === 'getString' ? store.getString(key, absent as string) : store.getBool(key, absent as boolean),
+    ).toBe(absent);
   });
 
   it('matches keys exactly, capitals included', async () => {
@@ -68,10 +68,18 @@ describe('reads', () => {
   });
 
   it.each([
-    ['a boolean read as text', 'maintenance_mode', true, (s: Awaited<ReturnType<typeof openSettingsStore>>) =>
-      s.getString('maintenance_mode', '')],
-    ['a text read as boolean', 'loginType', 'server', (s: Awaited<ReturnType<typeof openSettingsStore>>) =>
-      s.getBool('loginType', false)],
+    [
+      'a boolean read as text',
+      'maintenance_mode',
+      true,
+      (s: Awaited<ReturnType<typeof openSettingsStore>>) => s.getString('maintenance_mode', ''),
+    ],
+    [
+      'a text read as boolean',
+      'loginType',
+      'server',
+      (s: Awaited<ReturnType<typeof openSettingsStore>>) => s.getBool('loginType', false),
+    ],
   ] as const)('%s throws', async (_name, key, value, read) => {
     fake.keyValueStore.data.set(key, value);
     const store = await openSettingsStore();
@@ -95,7 +103,11 @@ describe('writes', () => {
 
   it('reach the platform in the order they were issued, so the last one wins', async () => {
     const store = await openSettingsStore();
-    const writes = [store.setString('loginType', 'server'), store.setString('loginType', ''), store.setString('Token', 't')];
+    const writes = [
+      store.setString('loginType', 'server'),
+      store.setString('loginType', ''),
+      store.setString('Token', 't'),
+    ];
     await Promise.all(writes);
     expect(fake.keyValueStore.writes).toEqual([
       ['loginType', 'server'],
