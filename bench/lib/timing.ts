@@ -9,11 +9,12 @@ export interface Timing {
   calls: number;
 }
 
-let sink: unknown;
+/** The last result kept; read by nobody, written so that results stay live. */
+export const kept: { value: unknown } = { value: undefined };
 
 /** Keeps a result reachable so the engine cannot drop the work that made it. */
 export function keep(value: unknown): void {
-  sink = value;
+  kept.value = value;
 }
 
 /**
