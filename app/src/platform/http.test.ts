@@ -149,6 +149,35 @@ describe('createFetchHttp', () => {
   });
 });
 
+describe('createFetchHttp without AbortSignal.timeout / AbortSignal.any (older web views)', () => {
+  const statics = AbortSignal as unknown as Record<string, unknown>;
+  const saved = { timeout: statics.timeout, any: statics.any };
+
+  beforeEach(() => {
+    statics.timeout = undefined;
+    statics.any = undefined;
+    return () => Object.assign(statics, saved);
+  });
+
+  it.each([
+    ['a missed deadline is a time-out', false, 'timeout'],
+    ["the caller's cancellation is aborted", true, 'aborted'],
+  ])('%s', async (_name, cancel, kind) => {
+    route = () => {};
+    const controller = new AbortController();
+    const sending = createFetchHttp().send({
+      method: 'GET',
+      url: `${origin}/slow`,
+      signal: controller.signal,
+      timeouts: { connectMs: cancel ? 60_000 : 30 },
+    });
+    if (cancel) setTimeout(() => controller.abort(), 10);
+    const error = await sending.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpTransportError);
+    expect((error as HttpTransportError).kind).toBe(kind);
+  });
+});
+
 describe('overallDeadlineMs', () => {
   it.each([
     [undefined, undefined],

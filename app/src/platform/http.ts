@@ -86,6 +86,28 @@ export function overallDeadlineMs(timeouts: HttpTimeouts | undefined): number | 
   return parts.length === 0 ? undefined : parts.reduce((a, b) => a + b, 0);
 }
 
+// `AbortSignal.timeout` and `AbortSignal.any` are missing from older web views;
+// the fallbacks behave the same for this adapter's use.
+function timeoutAfter(ms: number): AbortSignal {
+  if (typeof AbortSignal.timeout === 'function') return AbortSignal.timeout(ms);
+  const controller = new AbortController();
+  setTimeout(() => controller.abort(new DOMException('The operation timed out', 'TimeoutError')), ms);
+  return controller.signal;
+}
+
+function anyOf(signals: AbortSignal[]): AbortSignal {
+  if (typeof AbortSignal.any === 'function') return AbortSignal.any(signals);
+  const controller = new AbortController();
+  for (const s of signals) {
+    if (s.aborted) {
+      controller.abort(s.reason);
+      break;
+    }
+    s.addEventListener('abort', () => controller.abort(s.reason), { once: true });
+  }
+  return controller.signal;
+}
+
 type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
 /** Web adapter over `fetch`. */
@@ -93,10 +115,9 @@ export function createFetchHttp(fetchFn: FetchFn = (input, init) => globalThis.f
   return {
     async send(req: HttpRequest): Promise<HttpResponse> {
       const deadline = overallDeadlineMs(req.timeouts);
-      const timeoutSignal = deadline === undefined ? undefined : AbortSignal.timeout(deadline);
+      const timeoutSignal = deadline === undefined ? undefined : timeoutAfter(deadline);
       const signals = [timeoutSignal, req.signal].filter((s): s is AbortSignal => s !== undefined);
-      const signal =
-        signals.length === 0 ? undefined : signals.length === 1 ? signals[0] : AbortSignal.any(signals);
+      const signal = signals.length === 0 ? undefined : signals.length === 1 ? signals[0] : anyOf(signals);
 
       const headers: Record<string, string> = { ...req.headers };
       let body: BodyInit | undefined;
