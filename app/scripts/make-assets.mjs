@@ -1,0 +1,120 @@
+// Writes the app's artwork: pictures into app/public/assets/images/ (SVG rendered by the system
+// chromium) and Lottie animations into app/public/assets/lottie/, then checks everything it wrote.
+//
+//   node app/scripts/make-assets.mjs           make all files, then check them
+//   node app/scripts/make-assets.mjs --check   only check the files already there
+import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { animations } from './assets/animations.mjs';
+import { checkLottie, checkPicture, LIMITS } from './assets/check.mjs';
+import { pictures } from './assets/pictures.mjs';
+import { optimisePng } from './assets/png.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const IMAGES_DIR = join(here, '..', 'public', 'assets', 'images');
+export const LOTTIE_DIR = join(here, '..', 'public', 'assets', 'lottie');
+
+export const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export async function launchBrowser() {
+  const { chromium } = await import('@playwright/test');
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: BROWSER_ARGS,
+  });
+}
+
+/** Renders one SVG picture at its pixel size. */
+export async function renderPicture(page, name, pic) {
+  await page.setViewportSize({ width: pic.w, height: pic.h });
+  await page.setContent(
+    `<!doctype html><html><head><style>html,body{margin:0;background:transparent;overflow:hidden}svg{display:block}</style></head><body>${pic.svg}</body></html>`,
+  );
+  const clip = { x: 0, y: 0, width: pic.w, height: pic.h };
+  if (name.endsWith('.jpeg')) return page.screenshot({ type: 'jpeg', quality: 80, clip });
+  const png = await page.screenshot({ type: 'png', omitBackground: Boolean(pic.transparent), clip });
+  return optimisePng(png, { alpha: Boolean(pic.transparent) });
+}
+
+async function writePictures() {
+  await mkdir(IMAGES_DIR, { recursive: true });
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 1 });
+    for (const [name, pic] of Object.entries(pictures())) {
+      await writeFile(join(IMAGES_DIR, name), await renderPicture(page, name, pic));
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+async function writeAnimations() {
+  await mkdir(LOTTIE_DIR, { recursive: true });
+  for (const [name, doc] of Object.entries(animations())) {
+    await writeFile(join(LOTTIE_DIR, name), JSON.stringify(doc));
+  }
+}
+
+/** Checks every file on disk; returns the problems and a size table for the report. */
+export async function checkAll() {
+  const problems = [];
+  const rows = [];
+  let imageBytes = 0;
+  for (const [name, pic] of Object.entries(pictures())) {
+    const file = join(IMAGES_DIR, name);
+    const buf = await readFile(file).catch(() => null);
+    if (!buf) {
+      problems.push(`${name}: missing`);
+      continue;
+    }
+    problems.push(...checkPicture(name, buf, pic));
+    imageBytes += buf.length;
+    rows.push(`images/${name}  ${pic.w}x${pic.h}  ${buf.length} B`);
+    if (name === 'splash_screen.png' && buf.length > LIMITS.splashBytes) {
+      problems.push(`${name}: ${buf.length} bytes, over ${LIMITS.splashBytes}`);
+    }
+  }
+  if (imageBytes > LIMITS.imagesBytes)
+    problems.push(`pictures total ${imageBytes} bytes, over ${LIMITS.imagesBytes}`);
+  for (const name of Object.keys(animations())) {
+    const file = join(LOTTIE_DIR, name);
+    const text = await readFile(file, 'utf8').catch(() => null);
+    if (text === null) {
+      problems.push(`${name}: missing`);
+      continue;
+    }
+    problems.push(...checkLottie(name, text));
+    const doc = JSON.parse(text);
+    rows.push(
+      `lottie/${name}  ${doc.w}x${doc.h} ${doc.fr}fps ${doc.op - doc.ip}f  ${(await stat(file)).size} B`,
+    );
+  }
+  rows.push(`pictures total ${imageBytes} B`);
+  return { problems, rows };
+}
+
+async function main() {
+  if (!process.argv.includes('--check')) {
+    await writeAnimations();
+    await writePictures();
+  }
+  const { problems, rows } = await checkAll();
+  for (const row of rows) console.log(row);
+  if (problems.length) {
+    for (const p of problems) console.error(`problem: ${p}`);
+    process.exit(1);
+  }
+  console.log('all assets present and sound');
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  await main();
+}
