@@ -33,7 +33,10 @@ describe('the first-screen choice', () => {
   });
 
   it('reads the stored colours', async () => {
-    const s = readRootSettings(await storeWith({ primary_color: '#1e88e5', secondary_color: 'ffb300' }), true);
+    const s = readRootSettings(
+      await storeWith({ primary_color: '#1e88e5', secondary_color: 'ffb300' }),
+      true,
+    );
     expect(s.theme.topBar.toString()).toBe('#1E88E5');
     expect(s.theme.secondary.toString()).toBe('#FFB300');
   });

@@ -1,16 +1,25 @@
 import { IonApp, IonPage, IonRouterOutlet, IonSpinner } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  type ComponentType,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useState,
+} from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { getPlatform } from '../platform';
 import { appState } from '../startup';
-import { DialogHost } from './dialogs';
+import { MyBindings } from './bindings';
 import { installDesignUnits } from './designUnits';
+import { DialogHost } from './dialogs';
 import { HoldersProvider } from './holders';
 import { AppDisabledScreen } from './screens/AppDisabledScreen';
 import { MaintenanceScreen } from './screens/MaintenanceScreen';
 import { VideoSplashScreen } from './screens/VideoSplashScreen';
-import { openSettingsStore, type SettingsStore, SettingsKeys } from './settingsStore';
+import { openSettingsStore, SettingsKeys, type SettingsStore } from './settingsStore';
 import { type AppTheme, buildTheme, DEFAULT_THEME_COLOR, themeCssVariables } from './theme';
 import './shell.css';
 
@@ -55,10 +64,15 @@ function RequireSession({ store, children }: { store: SettingsStore; children: R
 /** The route elements (the outlet wants them as its direct children). */
 function routes(settings: RootSettings, store: SettingsStore): ReactNode[] {
   // The kill switch and maintenance win over any address.
-  if (settings.first === 'disabled') return [<Route key="disabled" path="*" element={<AppDisabledScreen />} />];
+  if (settings.first === 'disabled')
+    return [<Route key="disabled" path="*" element={<AppDisabledScreen />} />];
   if (settings.first === 'maintenance') {
     return [
-      <Route key="maintenance" path="*" element={<MaintenanceScreen message={settings.maintenanceMessage} />} />,
+      <Route
+        key="maintenance"
+        path="*"
+        element={<MaintenanceScreen message={settings.maintenanceMessage} />}
+      />,
     ];
   }
   return [
@@ -78,7 +92,10 @@ function routes(settings: RootSettings, store: SettingsStore): ReactNode[] {
 }
 
 function Root({ store }: { store: SettingsStore }) {
-  const [settings] = useState(() => readRootSettings(store, appState.isAppWorking));
+  const [settings] = useState(() => {
+    MyBindings.dependencies();
+    return readRootSettings(store, appState.isAppWorking);
+  });
 
   useLayoutEffect(() => {
     const root = document.documentElement;
@@ -93,9 +110,7 @@ function Root({ store }: { store: SettingsStore }) {
       <IonApp>
         <IonReactRouter>
           <DialogHost>
-            <IonRouterOutlet>
-              {routes(settings, store)}
-            </IonRouterOutlet>
+            <IonRouterOutlet>{routes(settings, store)}</IonRouterOutlet>
           </DialogHost>
         </IonReactRouter>
       </IonApp>

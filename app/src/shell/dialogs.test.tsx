@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  closeTopDialog,
   type DialogContext,
   DialogHost,
   SNACK_BAR_MS,
@@ -8,7 +9,6 @@ import {
   showLoaderDialog,
   showMsgLoaderDialog,
   showSnackBar,
-  closeTopDialog,
   useDialogs,
 } from './dialogs';
 

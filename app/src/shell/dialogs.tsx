@@ -1,6 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import { warning } from 'ionicons/icons';
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 /** One open dialog. `render` gets a close function for its own buttons. */
 export interface DialogSpec {
@@ -124,7 +133,11 @@ export function DialogHost({ children }: { children: ReactNode }) {
             if (e.key === 'Escape' && d.dismissible) close(d.id);
           }}
         >
-          {d.card === false ? d.render(() => close(d.id)) : <div className="app-dialog-card">{d.render(() => close(d.id))}</div>}
+          {d.card === false ? (
+            d.render(() => close(d.id))
+          ) : (
+            <div className="app-dialog-card">{d.render(() => close(d.id))}</div>
+          )}
         </div>
       ))}
       {notice && (
@@ -142,13 +155,22 @@ export function DialogHost({ children }: { children: ReactNode }) {
   );
 }
 
+const DOT_ANGLES = [0, 45, 90, 135, 180, 225, 270, 315];
+
 /** The spinner of dots in the theme's primary colour, one turn every 1.2 s. */
 export function DotSpinner({ size = 40 }: { size?: number }) {
   return (
-    <div className="app-dot-spinner" style={{ width: size, height: size }} aria-label="Loading" role="progressbar">
-      {Array.from({ length: 8 }, (_, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: fixed decoration
-        <span key={i} style={{ transform: `rotate(${i * 45}deg) translateY(-${size / 2 - 4}px)`, opacity: 0.3 + i * 0.1 }} />
+    <div
+      className="app-dot-spinner"
+      style={{ width: size, height: size }}
+      aria-label="Loading"
+      role="progressbar"
+    >
+      {DOT_ANGLES.map((angle, i) => (
+        <span
+          key={angle}
+          style={{ transform: `rotate(${angle}deg) translateY(-${size / 2 - 4}px)`, opacity: 0.3 + i * 0.1 }}
+        />
       ))}
     </div>
   );

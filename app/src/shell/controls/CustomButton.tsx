@@ -12,7 +12,13 @@ interface CustomButtonProps {
 /** A filled button in the theme's primary colour with its label centred in white. */
 export function CustomButton({ label, width, onTap, disabled, style }: CustomButtonProps) {
   return (
-    <button type="button" className="custom-button" style={{ width, ...style }} onClick={onTap} disabled={disabled}>
+    <button
+      type="button"
+      className="custom-button"
+      style={{ width, ...style }}
+      onClick={onTap}
+      disabled={disabled}
+    >
       {label}
     </button>
   );

@@ -7,7 +7,8 @@ export type KeyboardKind = 'text' | 'email' | 'phone' | 'name';
 export const INVALID_EMAIL_TEXT = 'Enter valid email id';
 
 // A standard e-mail address syntax: local part, "@", dotted domain with a 2+ letter top level.
-const EMAIL = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*\.[A-Za-z]{2,}$/;
+const EMAIL =
+  /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*\.[A-Za-z]{2,}$/;
 
 /** The field's validation: required first, then the e-mail syntax. Undefined means valid. */
 export function validateTextField(value: string, requiredText: string): string | undefined {
@@ -36,7 +37,10 @@ export class FormController {
   }
 }
 
-const INPUT_TYPE: Record<KeyboardKind, { type: string; inputMode: 'text' | 'email' | 'tel'; autoComplete: string }> = {
+const INPUT_TYPE: Record<
+  KeyboardKind,
+  { type: string; inputMode: 'text' | 'email' | 'tel'; autoComplete: string }
+> = {
   text: { type: 'text', inputMode: 'text', autoComplete: 'off' },
   email: { type: 'email', inputMode: 'email', autoComplete: 'email' },
   phone: { type: 'tel', inputMode: 'tel', autoComplete: 'tel' },
@@ -61,7 +65,17 @@ interface TextFieldCustomProps {
 
 /** The shared text field: a filled box without border line, always enabled. */
 export function TextFieldCustom(props: TextFieldCustomProps) {
-  const { value, onChange, hint, requiredText, keyboardType = 'text', prefixIcon, suffix, obscured, readOnly } = props;
+  const {
+    value,
+    onChange,
+    hint,
+    requiredText,
+    keyboardType = 'text',
+    prefixIcon,
+    suffix,
+    obscured,
+    readOnly,
+  } = props;
   const [error, setError] = useState<string | undefined>();
   const { form, onSaved } = props;
 
@@ -78,7 +92,8 @@ export function TextFieldCustom(props: TextFieldCustomProps) {
   }, [form, value, requiredText, onSaved]);
 
   const kind = INPUT_TYPE[keyboardType];
-  const fillBase = props.fillBase ?? getComputedStyle(document.documentElement).getPropertyValue('--app-primary').trim();
+  const fillBase =
+    props.fillBase ?? getComputedStyle(document.documentElement).getPropertyValue('--app-primary').trim();
   let fill = 'rgba(255, 255, 255, 0.09)';
   try {
     if (fillBase) fill = withOpacity(hexToColor(fillBase), 0.09).css();

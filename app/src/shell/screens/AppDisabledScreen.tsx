@@ -13,9 +13,14 @@ export function AppDisabledScreen() {
           <IonIcon icon={warning} className="status-screen-icon status-screen-icon--red" aria-hidden="true" />
           <h1 className="status-screen-title">App Unavailable</h1>
           <p className="status-screen-text">
-            We're sorry, this application is currently not working. Please check back later or contact support.
+            We're sorry, this application is currently not working. Please check back later or contact
+            support.
           </p>
-          <button type="button" className="status-screen-button status-screen-button--red" onClick={() => getPlatform().lifecycle.exitApp()}>
+          <button
+            type="button"
+            className="status-screen-button status-screen-button--red"
+            onClick={() => getPlatform().lifecycle.exitApp()}
+          >
             Exit App
           </button>
         </div>

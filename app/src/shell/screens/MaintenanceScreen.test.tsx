@@ -46,7 +46,12 @@ describe('MaintenanceScreen', () => {
 
   it.each([
     { name: 'data null', body: { data: null }, notice: null, stored: undefined },
-    { name: 'same message', body: { data: { maintenance_mode: true, maintenance_message: 'Old' } }, notice: null, stored: 'Old' },
+    {
+      name: 'same message',
+      body: { data: { maintenance_mode: true, maintenance_message: 'Old' } },
+      notice: null,
+      stored: 'Old',
+    },
     {
       name: 'new message',
       body: { data: { maintenance_mode: true, maintenance_message: 'New' } },

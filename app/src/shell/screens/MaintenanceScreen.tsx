@@ -41,7 +41,8 @@ export function MaintenanceScreen({ message }: { message: string }) {
         if (isShown()) restartApp(restart);
         return;
       }
-      if (next.message !== message && isShown()) showNotice(dialogs, 'Maintenance', 'Still under maintenance.');
+      if (next.message !== message && isShown())
+        showNotice(dialogs, 'Maintenance', 'Still under maintenance.');
     } catch {
       if (!isShown()) return;
       if (dialogs.isOpen(spinner)) dialogs.close(spinner);
@@ -53,10 +54,18 @@ export function MaintenanceScreen({ message }: { message: string }) {
     <IonPage className="maintenance-screen">
       <IonContent fullscreen scrollY={false}>
         <div className="status-screen status-screen--light">
-          <IonIcon icon={construct} className="status-screen-icon status-screen-icon--secondary" aria-hidden="true" />
+          <IonIcon
+            icon={construct}
+            className="status-screen-icon status-screen-icon--secondary"
+            aria-hidden="true"
+          />
           <h1 className="status-screen-title">Under Maintenance</h1>
           <p className="status-screen-text">{message === '' ? DEFAULT_MAINTENANCE_MESSAGE : message}</p>
-          <button type="button" className="status-screen-button status-screen-button--primary" onClick={tryAgain}>
+          <button
+            type="button"
+            className="status-screen-button status-screen-button--primary"
+            onClick={tryAgain}
+          >
             Try Again
           </button>
         </div>

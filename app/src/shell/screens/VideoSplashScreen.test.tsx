@@ -42,7 +42,9 @@ describe('VideoSplashScreen', { timeout: 10_000 }, () => {
     app();
     const shownAt = Date.now();
     expect(await screen.findByAltText('Pitchora')).toBeInTheDocument();
-    expect(await screen.findByText(`${target} page`, {}, { timeout: SPLASH_DELAY_MS + 2000 })).toBeInTheDocument();
+    expect(
+      await screen.findByText(`${target} page`, {}, { timeout: SPLASH_DELAY_MS + 2000 }),
+    ).toBeInTheDocument();
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(SPLASH_DELAY_MS - 20);
   });
 
