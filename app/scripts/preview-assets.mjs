@@ -19,6 +19,10 @@ await mkdir(out, { recursive: true });
 const browser = await launchBrowser();
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
+  // a player error would mean the app shows a broken animation: report it and fail
+  const errors = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  page.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()));
   for (const name of (await readdir(LOTTIE_DIR)).filter((n) => n.endsWith('.json')).sort()) {
     const data = JSON.parse(await readFile(join(LOTTIE_DIR, name), 'utf8'));
     const cellH = Math.round((CELL * data.h) / data.w);
@@ -51,6 +55,10 @@ try {
       { data, frames: FRAMES },
     );
     await page.screenshot({ path: join(out, `lottie-${name.replace(/\W+/g, '_')}.png`) });
+    for (const e of errors.splice(0)) {
+      console.error(`${name}: ${e}`);
+      process.exitCode = 1;
+    }
   }
 
   // pictures at half size (their size on a 360-wide screen), on the app's dark background
