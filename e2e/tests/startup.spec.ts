@@ -19,6 +19,20 @@ test('cold start shows the splash, then the home page after three seconds', asyn
   await expect(page.locator('#boot-splash')).toHaveCount(0);
 });
 
+test.describe('without scripts', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the first response alone paints the splash', async ({ page }) => {
+    await page.goto('/');
+    const splash = page.locator('#boot-splash');
+    await expect(splash).toBeVisible();
+    const picture = await splash.evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(picture).toContain('/assets/images/splash_screen.png');
+    const box = await splash.boundingBox();
+    expect(box).toMatchObject({ x: 0, y: 0, width: 360, height: 690 });
+  });
+});
+
 test('a stored session makes the splash open the dashboard', async ({ page }) => {
   // What the login and the agreement leave behind in the settings store.
   await page.addInitScript(() => localStorage.setItem('pitchora.settings.loginType', 's:agreed'));
@@ -33,7 +47,10 @@ test('a screen that needs a session sends a visitor without one to the home page
 });
 
 test.describe('maintenance', () => {
-  test('shows the stored message, and "Try Again" restarts the app once it is over', async ({ page, request }) => {
+  test('shows the stored message, and "Try Again" restarts the app once it is over', async ({
+    page,
+    request,
+  }) => {
     await control(
       request,
       'PUT',
@@ -50,7 +67,12 @@ test.describe('maintenance', () => {
     await expect(page.getByTestId('notice')).toHaveCount(0);
 
     // Still on, new message: the notice, and the old message stays.
-    await control(request, 'PUT', 'reply/app-settings', appSettings({ maintenance_mode: true, maintenance_message: 'Soon.' }));
+    await control(
+      request,
+      'PUT',
+      'reply/app-settings',
+      appSettings({ maintenance_mode: true, maintenance_message: 'Soon.' }),
+    );
     await page.getByRole('button', { name: 'Try Again' }).click();
     await expect(page.getByTestId('notice')).toContainText('Maintenance');
     await expect(page.getByTestId('notice')).toContainText('Still under maintenance.');
@@ -78,9 +100,17 @@ test.describe('maintenance', () => {
   });
 });
 
-test('the kill switch shows "App Unavailable" even in maintenance, and back is refused', async ({ page, request }) => {
+test('the kill switch shows "App Unavailable" even in maintenance, and back is refused', async ({
+  page,
+  request,
+}) => {
   await control(request, 'PUT', 'remote-config', { appWorking: false });
-  await control(request, 'PUT', 'reply/app-settings', appSettings({ maintenance_mode: true, maintenance_message: 'x' }));
+  await control(
+    request,
+    'PUT',
+    'reply/app-settings',
+    appSettings({ maintenance_mode: true, maintenance_message: 'x' }),
+  );
   await page.goto('/');
   await expect(page.getByText('App Unavailable')).toBeVisible();
   await expect(page.getByText('Under Maintenance')).toHaveCount(0);
@@ -128,7 +158,12 @@ test.describe('start-up with the backend down', () => {
   });
 
   test('a later run keeps the maintenance state of the run before', async ({ page, request }) => {
-    await control(request, 'PUT', 'reply/app-settings', appSettings({ maintenance_mode: true, maintenance_message: 'Kept.' }));
+    await control(
+      request,
+      'PUT',
+      'reply/app-settings',
+      appSettings({ maintenance_mode: true, maintenance_message: 'Kept.' }),
+    );
     await page.goto('/');
     await expect(page.getByText('Kept.')).toBeVisible();
 

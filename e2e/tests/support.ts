@@ -29,8 +29,10 @@ export function appSettings(data: Record<string, unknown> | null) {
 /** Waits until Ionic has finished the page transition and only one page is visible. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const pages = [...document.querySelectorAll('.ion-page')];
-    const visible = pages.filter((p) => !p.classList.contains('ion-page-hidden') && !p.classList.contains('ion-page-invisible'));
+    const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page')];
+    const visible = pages.filter(
+      (p) => !p.classList.contains('ion-page-hidden') && !p.classList.contains('ion-page-invisible'),
+    );
     return visible.length === 1 && !document.querySelector('.ion-page.ion-page-invisible');
   });
 }

@@ -158,7 +158,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
 const DOT_ANGLES = [0, 45, 90, 135, 180, 225, 270, 315];
 
 /** The spinner of dots in the theme's primary colour, one turn every 1.2 s. */
-export function DotSpinner({ size = 40 }: { size?: number }) {
+export function DotSpinner({ size = 40, color }: { size?: number; color?: string }) {
   return (
     <div
       className="app-dot-spinner"
@@ -169,7 +169,11 @@ export function DotSpinner({ size = 40 }: { size?: number }) {
       {DOT_ANGLES.map((angle, i) => (
         <span
           key={angle}
-          style={{ transform: `rotate(${angle}deg) translateY(-${size / 2 - 4}px)`, opacity: 0.3 + i * 0.1 }}
+          style={{
+            transform: `rotate(${angle}deg) translateY(-${size / 2 - 4}px)`,
+            opacity: 0.3 + i * 0.1,
+            background: color,
+          }}
         />
       ))}
     </div>
@@ -234,7 +238,7 @@ export function showSpinnerDialog(context: DialogContext): number {
     label: 'Please wait',
     render: () => (
       <div className="app-dialog-spinner">
-        <DotSpinner />
+        <DotSpinner color="#ffffff" />
       </div>
     ),
   });

@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { construct } from 'ionicons/icons';
+import { build } from 'ionicons/icons';
 import { isJsonObject, type JsonObject } from '../../json/types';
 import { MyServices } from '../../services';
 import { closeTopDialog, showNotice, showSpinnerDialog, useDialogs } from '../dialogs';
@@ -55,7 +55,7 @@ export function MaintenanceScreen({ message }: { message: string }) {
       <IonContent fullscreen scrollY={false}>
         <div className="status-screen status-screen--light">
           <IonIcon
-            icon={construct}
+            icon={build}
             className="status-screen-icon status-screen-icon--secondary"
             aria-hidden="true"
           />
