@@ -92,13 +92,12 @@ export function TextFieldCustom(props: TextFieldCustomProps) {
   }, [form, value, requiredText, onSaved]);
 
   const kind = INPUT_TYPE[keyboardType];
-  const fillBase =
-    props.fillBase ?? getComputedStyle(document.documentElement).getPropertyValue('--app-primary').trim();
-  let fill = 'rgba(255, 255, 255, 0.09)';
+  // The primary colour at opacity 0.09 (alpha 23 of 255); by default from the theme's CSS variable.
+  let fill = `rgba(var(--ion-color-primary-rgb), ${23 / 255})`;
   try {
-    if (fillBase) fill = withOpacity(hexToColor(fillBase), 0.09).css();
+    if (props.fillBase) fill = withOpacity(hexToColor(props.fillBase), 0.09).css();
   } catch {
-    // keep the neutral fill
+    // keep the theme's fill
   }
   return (
     <div>

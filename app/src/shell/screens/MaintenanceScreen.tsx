@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { build } from 'ionicons/icons';
-import { isJsonObject, type JsonObject } from '../../json/types';
+import { isJsonObject, type JsonObject, optionalBoolean, optionalText, ROOT } from '../../json';
 import { MyServices } from '../../services';
 import { closeTopDialog, showNotice, showSpinnerDialog, useDialogs } from '../dialogs';
 import { restartApp, useRestartContext } from '../RestartWidget';
@@ -12,11 +12,11 @@ export const DEFAULT_MAINTENANCE_MESSAGE =
 
 /** The maintenance switch and text of an app-settings "data" object; throws on a wrong type. */
 export function readMaintenance(data: JsonObject): { mode: boolean; message: string } {
-  const mode = data.get('maintenance_mode') ?? null;
-  const message = data.get('maintenance_message') ?? null;
-  if (mode !== null && typeof mode !== 'boolean') throw new Error('maintenance_mode is not a boolean');
-  if (message !== null && typeof message !== 'string') throw new Error('maintenance_message is not text');
-  return { mode: mode ?? false, message: message ?? '' };
+  const at = ROOT.child('data');
+  return {
+    mode: optionalBoolean(data.get('maintenance_mode'), at, 'maintenance_mode') ?? false,
+    message: optionalText(data.get('maintenance_message'), at, 'maintenance_message') ?? '',
+  };
 }
 
 export function MaintenanceScreen({ message }: { message: string }) {
