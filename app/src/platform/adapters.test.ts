@@ -231,6 +231,9 @@ describe('platform registry', () => {
         'remoteConfig',
         'secureStore',
         'statusBar',
+        'tts',
+        'auth',
+        'links',
       ].sort(),
     );
   });

@@ -5,6 +5,7 @@ import { type FirebaseOptions, resetConfig } from '../config';
 import { clearDebugLog } from '../shell/debugLog';
 import { resetSettingsStoreForTests } from '../shell/settingsStore';
 import { resetAuthTokenCacheForTests } from '../shell/sharedPref';
+import type { AuthPort } from './auth';
 import type { AndroidInfo, DeviceInfoPort, PackageInfo } from './device';
 import type { FirebaseCorePort } from './firebaseCore';
 import type { HttpPort, HttpRequest, HttpResponse } from './http';
@@ -12,6 +13,8 @@ import { HttpTransportError } from './http';
 import { type Platform, setPlatform } from './index';
 import type { KeyValueStorePort } from './keyValueStore';
 import type { LifecyclePort } from './lifecycle';
+import type { LinkLauncherPort } from './links';
+import { isSafeExternalUrl } from './links';
 import type { MessagingPort } from './messaging';
 import {
   type RemoteConfigPort,
@@ -21,6 +24,7 @@ import {
 } from './remoteConfig';
 import type { SecureStorePort } from './secureStore';
 import type { StatusBarPort } from './statusBar';
+import type { TextToSpeechPort } from './tts';
 
 export type FakeHttpHandler = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 
@@ -203,6 +207,56 @@ export class FakeStatusBar implements StatusBarPort {
   }
 }
 
+/** Records every engine call in order, e.g. `speak:Sixer!`, `stop`, `pitch:1`. */
+export class FakeTextToSpeech implements TextToSpeechPort {
+  readonly calls: string[] = [];
+  readonly spoken: string[] = [];
+  error: Error | undefined;
+
+  async setLanguage(language: string): Promise<void> {
+    this.calls.push(`language:${language}`);
+  }
+
+  async setPitch(pitch: number): Promise<void> {
+    this.calls.push(`pitch:${pitch}`);
+  }
+
+  async stop(): Promise<void> {
+    this.calls.push('stop');
+  }
+
+  async speak(text: string): Promise<void> {
+    this.calls.push(`speak:${text}`);
+    if (this.error) throw this.error;
+    this.spoken.push(text);
+  }
+}
+
+export class FakeAuth implements AuthPort {
+  signOutCalls = 0;
+  error: Error | undefined;
+
+  async signOut(): Promise<void> {
+    this.signOutCalls++;
+    if (this.error) throw this.error;
+  }
+}
+
+/** Opens nothing; keeps the addresses it was asked to open and applies the real scheme check. */
+export class FakeLinkLauncher implements LinkLauncherPort {
+  readonly opened: string[] = [];
+  readonly refused: string[] = [];
+
+  async openExternal(url: string): Promise<boolean> {
+    if (!isSafeExternalUrl(url)) {
+      this.refused.push(url);
+      return false;
+    }
+    this.opened.push(url);
+    return true;
+  }
+}
+
 export interface FakePlatform {
   platform: Platform;
   http: FakeHttp;
@@ -214,6 +268,9 @@ export interface FakePlatform {
   device: FakeDeviceInfo;
   lifecycle: FakeLifecycle;
   statusBar: FakeStatusBar;
+  tts: FakeTextToSpeech;
+  auth: FakeAuth;
+  links: FakeLinkLauncher;
 }
 
 /** A platform made of fakes; `overrides` replace single ports of `platform`. */
@@ -228,6 +285,9 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     device: new FakeDeviceInfo(),
     lifecycle: new FakeLifecycle(),
     statusBar: new FakeStatusBar(),
+    tts: new FakeTextToSpeech(),
+    auth: new FakeAuth(),
+    links: new FakeLinkLauncher(),
   };
   return { ...fakes, platform: { ...fakes, ...overrides } };
 }

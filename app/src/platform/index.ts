@@ -3,25 +3,31 @@
 // with `setPlatform`.
 
 import { usesFirebaseStandins } from '../config';
+import { type AuthPort, createStandinAuth } from './auth';
 import { createWebDeviceInfo, type DeviceInfoPort } from './device';
 import { createStandinFirebaseCore, type FirebaseCorePort } from './firebaseCore';
 import { createFetchHttp, type HttpPort } from './http';
 import { createLocalStorageKeyValueStore, type KeyValueStorePort } from './keyValueStore';
 import { createWebLifecycle, type LifecyclePort } from './lifecycle';
+import { createWebLinkLauncher, type LinkLauncherPort } from './links';
 import { createStandinMessaging, type MessagingPort } from './messaging';
 import { createStandinRemoteConfig, type RemoteConfigPort } from './remoteConfig';
 import { createWebSecureStore, type SecureStorePort } from './secureStore';
 import { createWebStatusBar, type StatusBarPort } from './statusBar';
+import { createWebTextToSpeech, type TextToSpeechPort } from './tts';
 
+export * from './auth';
 export * from './device';
 export * from './firebaseCore';
 export * from './http';
 export * from './keyValueStore';
 export * from './lifecycle';
+export * from './links';
 export * from './messaging';
 export * from './remoteConfig';
 export * from './secureStore';
 export * from './statusBar';
+export * from './tts';
 
 export interface Platform {
   http: HttpPort;
@@ -33,11 +39,14 @@ export interface Platform {
   device: DeviceInfoPort;
   lifecycle: LifecyclePort;
   statusBar: StatusBarPort;
+  tts: TextToSpeechPort;
+  auth: AuthPort;
+  links: LinkLauncherPort;
 }
 
 /**
- * The browser platform. Remote config, messaging and Firebase core are the
- * local stand-in adapters; a build with Firebase project options needs the
+ * The browser platform. Remote config, messaging, auth and Firebase core are
+ * the local stand-in adapters; a build with Firebase project options needs the
  * Firebase SDK adapters, which this build does not include yet.
  */
 export function createWebPlatform(): Platform {
@@ -55,6 +64,9 @@ export function createWebPlatform(): Platform {
     device: createWebDeviceInfo(),
     lifecycle: createWebLifecycle(),
     statusBar: createWebStatusBar(),
+    tts: createWebTextToSpeech(),
+    auth: createStandinAuth(),
+    links: createWebLinkLauncher(),
   };
 }
 
