@@ -2,8 +2,10 @@ import { constants as zlib } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { appSettingsStandin } from './standins/app-settings';
+import { backendStandin } from './standins/backend';
 import { createStandinContext, type StandinContext } from './standins/context';
 import { controlStandin, installControlGuard } from './standins/control';
+import { cricketStandin } from './standins/cricket';
 import { installFaults } from './standins/faults';
 import { firebaseStandin } from './standins/firebase';
 import { isStandinPath, urlPath } from './standins/paths';
@@ -73,6 +75,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(controlStandin, { ctx });
   await app.register(appSettingsStandin, { ctx });
   await app.register(firebaseStandin, { ctx });
+  await app.register(backendStandin, { ctx });
+  await app.register(cricketStandin, { ctx });
   await installAppFiles(app, { appDist: options.appDist });
 
   return app;

@@ -24,8 +24,15 @@ import { type AppTheme, buildTheme, DEFAULT_THEME_COLOR, themeCssVariables } fro
 import './shell.css';
 
 // Every screen after the first one is its own chunk, loaded when first opened.
-const HomePage = lazy(() => import('./screens/HomePlaceholder'));
+const HomePage = lazy(() => import('./screens/HomePage'));
 const DashboardPage = lazy(() => import('./screens/DashboardPlaceholder'));
+const LoginWithServerPage = lazy(() => import('../accounts/LoginWithServerPage'));
+const RegistrionPage = lazy(() => import('../accounts/RegistrionPage'));
+const ProfileScreen = lazy(() => import('../accounts/ProfileScreen'));
+const CMSListScreen = lazy(() => import('../accounts/CMSListScreen'));
+const CMSPageScreen = lazy(() => import('../accounts/CMSPageScreen'));
+const MatchPage = lazy(() => import('../cricket/MatchPage'));
+const CricketMatchUI = lazy(() => import('../cricket/match/CricketMatchUI'));
 
 export type FirstScreen = 'disabled' | 'maintenance' | 'splash';
 
@@ -87,6 +94,21 @@ function routes(settings: RootSettings, store: SettingsStore): ReactNode[] {
         </RequireSession>
       }
     />,
+    <Route key="login" path="/login" element={<Lazy page={LoginWithServerPage} />} />,
+    <Route key="register" path="/register" element={<Lazy page={RegistrionPage} />} />,
+    <Route
+      key="profile"
+      path="/profile"
+      element={
+        <RequireSession store={store}>
+          <Lazy page={ProfileScreen} />
+        </RequireSession>
+      }
+    />,
+    <Route key="pages" path="/pages" element={<Lazy page={CMSListScreen} />} />,
+    <Route key="page" path="/page" element={<Lazy page={CMSPageScreen} />} />,
+    <Route key="cricket" path="/cricket" element={<Lazy page={MatchPage} />} />,
+    <Route key="cricket-match" path="/cricket/match/:matchId" element={<Lazy page={CricketMatchUI} />} />,
     <Route key="other" path="*" element={<Navigate to="/" replace />} />,
   ];
 }

@@ -1,5 +1,23 @@
-import { PlaceholderPage } from './PlaceholderPage';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { CustomButton } from '../controls/CustomButton';
+import { useNavigation } from '../navigation';
 
+/** Stands in for the dashboard until it is built: the ways on to the screens that exist. */
 export default function DashboardPlaceholder() {
-  return <PlaceholderPage name="Dashboard" />;
+  const nav = useNavigation();
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Dashboard</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="placeholder-actions">
+          <CustomButton label="Cricket" width="80%" onTap={() => nav.push('/cricket')} />
+          <CustomButton label="Profile" width="80%" onTap={() => nav.push('/profile')} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

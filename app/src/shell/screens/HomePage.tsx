@@ -1,5 +1,5 @@
 import { PlaceholderPage } from './PlaceholderPage';
 
-export default function HomePlaceholder() {
+export default function HomePage() {
   return <PlaceholderPage name="Home" />;
 }

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../shell/screens/PlaceholderPage';
+
+export default function MatchPage() {
+  return <PlaceholderPage name="Cricket" />;
+}
