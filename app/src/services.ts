@@ -1,7 +1,23 @@
 // `MyServices`: the one holder of every network operation. Each subsystem's
 // client functions are re-exported here as static members.
 
-import { getAppSettings, getAuthToken, getSessionId, handleErrorResponse, post, updateFCM } from './backend';
+import {
+  deleteAccountRequest,
+  forgotPassword,
+  getAppSettings,
+  getAppUpdateVersion,
+  getAuthToken,
+  getCMSPages,
+  getProfile,
+  getSessionId,
+  handleErrorResponse,
+  loginUserServer,
+  post,
+  revokeSessionByMyId,
+  serverRegisterUser,
+  updateFCM,
+  updateUserWithoutImg,
+} from './backend';
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the app calls its operations as MyServices.x(...)
 export class MyServices {
@@ -11,4 +27,13 @@ export class MyServices {
   static getAppSettings = getAppSettings;
   static updateFCM = updateFCM;
   static handleErrorResponse = handleErrorResponse;
+  static getAppUpdateVersion = getAppUpdateVersion;
+  static loginUserServer = loginUserServer;
+  static serverRegisterUser = serverRegisterUser;
+  static forgotPassword = forgotPassword;
+  static deleteAccountRequest = deleteAccountRequest;
+  static getProfile = getProfile;
+  static updateUserWithoutImg = updateUserWithoutImg;
+  static revokeSessionByMyId = revokeSessionByMyId;
+  static getCMSPages = getCMSPages;
 }
