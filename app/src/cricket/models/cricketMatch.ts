@@ -1,5 +1,7 @@
 // Records of the cricket match lists ("liveMatchList", "upcomingMatches", "recentMatches").
 
+import { type JsonObject, type RecordReader, reader } from '../../json';
+
 /** The whole reply of a list request. */
 export interface CricketResponse {
   /** The matches in the order of the reply. */
@@ -24,4 +26,66 @@ export interface MatchData {
   /** Score lines as the service writes them. */
   readonly teamAScores: string | undefined;
   readonly teamBScores: string | undefined;
+}
+
+// ---------------------------------------------------------------------------------
+// Readers. Keys that are validated but not held are still read with their rule, so a
+// wrong type anywhere fails the whole reply.
+
+export const readMatchData: RecordReader<MatchData> = (r) => {
+  const matchId = r.strictInteger('match_id');
+  r.strictInteger('series_id');
+  const series = r.strictText('series');
+  r.strictTextOptional('date_wise');
+  r.strictText('match_date');
+  r.strictText('match_time');
+  r.strictText('matchs');
+  r.strictInteger('venue_id');
+  r.strictText('venue');
+  r.strictInteger('is_hundred');
+  r.strictText('series_type');
+  r.strictText('match_type');
+  r.strictText('match_status');
+  r.strictTextOptional('result');
+  const favTeam = r.strictTextOptional('fav_team');
+  // "min_rate" and "max_rate" may hold anything: they are neither checked nor kept.
+  r.strictInteger('team_a_id');
+  const teamA = r.strictText('team_a');
+  const teamAShort = r.strictText('team_a_short');
+  const teamAImg = r.strictText('team_a_img');
+  r.strictInteger('team_b_id');
+  const teamB = r.strictText('team_b');
+  const teamBShort = r.strictText('team_b_short');
+  const teamBImg = r.strictText('team_b_img');
+  const teamAScores = r.strictTextOptional('team_a_scores');
+  r.strictTextOptional('team_a_over');
+  const teamBScores = r.strictTextOptional('team_b_scores');
+  r.strictTextOptional('team_b_over');
+  return {
+    matchId,
+    series,
+    favTeam,
+    teamA,
+    teamAShort,
+    teamAImg,
+    teamB,
+    teamBShort,
+    teamBImg,
+    teamAScores,
+    teamBScores,
+  };
+};
+
+export const readCricketResponse: RecordReader<CricketResponse> = (r) => {
+  r.strictBoolean('status');
+  r.strictText('msg');
+  return { data: r.strictList('data', readMatchData) };
+};
+
+export function matchDataFromJson(obj: JsonObject): MatchData {
+  return readMatchData(reader(obj));
+}
+
+export function cricketResponseFromJson(obj: JsonObject): CricketResponse {
+  return readCricketResponse(reader(obj));
 }

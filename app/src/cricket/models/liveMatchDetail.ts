@@ -1,5 +1,7 @@
 // Records of the "liveMatch" reply: the live state of one match.
 
+import { type JsonObject, type Reader, type RecordReader, reader } from '../../json';
+
 /** The reply envelope; `data` is absent when the reply carries no live record. */
 export interface LiveMatchDetailResponse {
   readonly data: LiveMatchData | undefined;
@@ -86,4 +88,180 @@ export interface Last4Overs {
   /** Ball codes in bowling order ("W", "4", "6", other runs and extras). */
   readonly balls: readonly string[];
   readonly runs: number;
+}
+
+// ---------------------------------------------------------------------------------
+// Readers. Keys that are validated but not held are still read with their rule, so a
+// wrong type anywhere fails the whole reply.
+
+export const readBatsman: RecordReader<Batsman> = (r) => {
+  r.lenientInteger('player_id');
+  const name = r.identifierText('name');
+  r.strictText('img');
+  return {
+    name,
+    strikeStatus: r.lenientInteger('strike_status'),
+    run: r.lenientInteger('run'),
+    ball: r.lenientInteger('ball'),
+    fours: r.lenientInteger('fours'),
+    sixes: r.lenientInteger('sixes'),
+    strikeRate: r.identifierText('strike_rate', '0.00'),
+  };
+};
+
+export const readBowler: RecordReader<Bowler> = (r) => {
+  r.lenientInteger('player_id');
+  const name = r.identifierText('name');
+  r.strictText('img');
+  return {
+    name,
+    run: r.lenientInteger('run'),
+    maiden: r.lenientInteger('maiden'),
+    over: r.identifierText('over', '0'),
+    wicket: r.lenientInteger('wicket'),
+    economy: r.identifierText('economy', '0.0'),
+  };
+};
+
+const checkPlayerStats = (r: Reader): void => {
+  r.strictInteger('ball');
+  r.strictInteger('run');
+};
+
+export const readPartnership: RecordReader<Partnership> = (r) => {
+  r.nestedRecordOptional('player_a', checkPlayerStats);
+  r.nestedRecordOptional('player_b', checkPlayerStats);
+  return { ball: r.strictInteger('ball'), run: r.strictInteger('run') };
+};
+
+const checkLastWicket = (r: Reader): void => {
+  r.identifierText('player');
+  r.lenientInteger('run');
+  r.lenientInteger('ball');
+};
+
+export const readLast4Overs: RecordReader<Last4Overs> = (r) => ({
+  over: r.strictInteger('over'),
+  balls: r.textList('balls'),
+  runs: r.strictInteger('runs'),
+});
+
+const checkProjectedScore = (r: Reader): void => {
+  r.strictInteger('over');
+  r.identifierText('cur_rate');
+  r.strictInteger('cur_rate_score');
+};
+
+const checkYetToBetPlayer = (r: Reader): void => {
+  r.strictInteger('player_id');
+  r.strictText('name');
+  r.strictText('image');
+};
+
+export const readLiveMatchData: RecordReader<LiveMatchData> = (r) => {
+  r.strictInteger('match_id');
+  r.strictInteger('series_id');
+  const currentInning = r.forcedText('current_inning');
+  const toss = r.strictText('toss');
+  const lambiMin = r.strictText('lambi_min');
+  const lambiMax = r.strictText('lambi_max');
+  const result = r.strictText('result');
+  r.strictText('match_over');
+  const firstCircle = r.strictText('first_circle');
+  const minRate = r.forcedText('min_rate');
+  const maxRate = r.forcedText('max_rate');
+  const sBall = r.forcedText('s_ball');
+  const sRun = r.forcedText('s_run');
+  const sOvr = r.forcedText('s_ovr');
+  const favTeam = r.forcedText('fav_team');
+  r.strictText('match_type');
+  const teamA = r.strictText('team_a');
+  const teamAShort = r.strictText('team_a_short');
+  r.strictText('team_a_img');
+  const teamB = r.strictText('team_b');
+  const teamBShort = r.strictText('team_b_short');
+  r.strictText('team_b_img');
+  const batsman = r.strictList('batsman', readBatsman);
+  const bolwer = r.nestedRecord('bolwer', readBowler);
+  const teamAScores = r.strictText('team_a_scores');
+  const teamAOver = r.strictText('team_a_over');
+  r.strictInteger('ball_rem');
+  const needRunBall = r.strictText('need_run_ball');
+  const partnership = r.nestedRecord('partnership', readPartnership);
+  r.strictList('yet_to_bet_arr', checkYetToBetPlayer);
+  r.strictList('projected_score', checkProjectedScore);
+  r.nestedRecord('last_bolwer', readBowler);
+  r.nestedRecord('lastwicket', checkLastWicket);
+  const teamBScores = r.strictText('team_b_scores');
+  const teamBOver = r.strictText('team_b_over');
+  r.strictInteger('target');
+  const rrRate = r.strictText('rr_rate');
+  r.strictInteger('run_need');
+  r.strictInteger('wkt_need');
+  const last4overs = r.strictList('last4overs', readLast4Overs);
+  const last36ball = r.textList('last36ball');
+  r.strictText('first_inning_score');
+  const sMin = r.strictText('s_min');
+  const sMax = r.strictText('s_max');
+  return {
+    currentInning,
+    toss,
+    lambiMin,
+    lambiMax,
+    result,
+    firstCircle,
+    minRate,
+    maxRate,
+    sBall,
+    sRun,
+    sOvr,
+    favTeam,
+    teamA,
+    teamAShort,
+    teamB,
+    teamBShort,
+    batsman,
+    bolwer,
+    teamAScores,
+    teamAOver,
+    needRunBall,
+    partnership,
+    teamBScores,
+    teamBOver,
+    rrRate,
+    last4overs,
+    last36ball,
+    sMin,
+    sMax,
+  };
+};
+
+export const readLiveMatchDetailResponse: RecordReader<LiveMatchDetailResponse> = (r) => {
+  r.strictBoolean('status');
+  r.strictText('msg');
+  return { data: r.nestedRecordOptional('data', readLiveMatchData) };
+};
+
+export function liveMatchDetailResponseFromJson(obj: JsonObject): LiveMatchDetailResponse {
+  return readLiveMatchDetailResponse(reader(obj));
+}
+
+export function liveMatchDataFromJson(obj: JsonObject): LiveMatchData {
+  return readLiveMatchData(reader(obj));
+}
+
+export function batsmanFromJson(obj: JsonObject): Batsman {
+  return readBatsman(reader(obj));
+}
+
+export function bowlerFromJson(obj: JsonObject): Bowler {
+  return readBowler(reader(obj));
+}
+
+export function partnershipFromJson(obj: JsonObject): Partnership {
+  return readPartnership(reader(obj));
+}
+
+export function last4OversFromJson(obj: JsonObject): Last4Overs {
+  return readLast4Overs(reader(obj));
 }

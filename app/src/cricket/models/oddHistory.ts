@@ -1,5 +1,7 @@
 // Records of the "matchOddHistoryV1" reply: how the betting and session lines moved ball by ball.
 
+import { isJsonArray, type JsonObject, type Reader, type RecordReader, reader } from '../../json';
+
 export interface OddHistoryResponse {
   /** Absent when "data" is missing or null. */
   readonly data: OddHistoryData | undefined;
@@ -40,4 +42,59 @@ export interface OddOverDetail {
   readonly sMax: string;
   /** Time of the ball as the service writes it. */
   readonly time: string;
+}
+
+// ---------------------------------------------------------------------------------
+// Readers.
+
+export const readOddOverDetail: RecordReader<OddOverDetail> = (r) => ({
+  score: r.identifierText('score'),
+  overs: r.identifierText('overs', '0'),
+  runs: r.identifierText('runs', '0'),
+  minRate: r.identifierText('min_rate', '0'),
+  maxRate: r.identifierText('max_rate', '0'),
+  favTeam: r.identifierText('fav_team'),
+  sMin: r.identifierText('s_min', '0'),
+  sMax: r.identifierText('s_max', '0'),
+  time: r.identifierText('time'),
+});
+
+export const readHistoryTeam: RecordReader<HistoryTeam> = (r) => ({
+  over: r.identifierText('over', '0'),
+  runs: r.identifierText('runs', '0'),
+  team: r.strictText('team'),
+  score: r.strictText('score'),
+});
+
+export const readInningHistory: RecordReader<InningHistory> = (r) => ({
+  team: r.nestedRecord('team', readHistoryTeam),
+  overs: r.strictList('overs', readOddOverDetail),
+});
+
+/** An innings' overs; a value that is not an array (an object, a text) means no overs. */
+function readInnings(r: Reader, key: string): readonly InningHistory[] {
+  return isJsonArray(r.value(key)) ? r.strictList(key, readInningHistory) : [];
+}
+
+export const readOddHistoryData: RecordReader<OddHistoryData> = (r) => ({
+  firstInnings: readInnings(r, '1'),
+  secondInnings: readInnings(r, '2'),
+});
+
+export const readOddHistoryResponse: RecordReader<OddHistoryResponse> = (r) => {
+  r.strictBoolean('status');
+  r.strictText('msg');
+  return { data: r.nestedRecordOptional('data', readOddHistoryData) };
+};
+
+export function oddHistoryResponseFromJson(obj: JsonObject): OddHistoryResponse {
+  return readOddHistoryResponse(reader(obj));
+}
+
+export function oddHistoryDataFromJson(obj: JsonObject): OddHistoryData {
+  return readOddHistoryData(reader(obj));
+}
+
+export function inningHistoryFromJson(obj: JsonObject): InningHistory {
+  return readInningHistory(reader(obj));
 }

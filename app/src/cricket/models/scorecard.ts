@@ -1,6 +1,13 @@
 // Records of the "scorecardByMatchId" reply: one card per innings.
 
-import type { JsonValue } from '../../json';
+import {
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  type Reader,
+  type RecordReader,
+  reader,
+} from '../../json';
 
 export interface ScorecardResponse {
   /** The screen uses `data` only when this is true. */
@@ -50,4 +57,95 @@ export interface ScoreBowler {
   readonly run: JsonValue | undefined;
   readonly wicket: JsonValue | undefined;
   readonly economy: string;
+}
+
+// ---------------------------------------------------------------------------------
+// Readers. Keys that are validated but not held are still read with their rule, so a
+// wrong type anywhere fails the whole reply.
+
+export const readInningTeam: RecordReader<InningTeam> = (r) => {
+  r.strictInteger('inning');
+  const name = r.strictText('name');
+  r.strictText('short_name');
+  return {
+    name,
+    score: r.rawValue('score'),
+    wicket: r.rawValue('wicket'),
+    over: r.identifierText('over'),
+    extras: r.strictText('extras'),
+  };
+};
+
+export const readScoreBatsman: RecordReader<ScoreBatsman> = (r) => ({
+  name: r.strictText('name'),
+  run: r.rawValue('run'),
+  ball: r.rawValue('ball'),
+  fours: r.rawValue('fours'),
+  sixes: r.rawValue('sixes'),
+  strikeRate: r.identifierText('strike_rate', '0.00'),
+  outBy: r.strictText('out_by'),
+});
+
+export const readScoreBowler: RecordReader<ScoreBowler> = (r) => ({
+  name: r.strictText('name'),
+  over: r.identifierText('over', '0'),
+  maiden: r.rawValue('maiden'),
+  run: r.rawValue('run'),
+  wicket: r.rawValue('wicket'),
+  economy: r.identifierText('economy', '0.00'),
+});
+
+const checkFallWicket = (r: Reader): void => {
+  r.strictText('player');
+  r.identifierText('over');
+};
+
+/** The scorecard's own partnership entry (not the live one): only "players_name" has a rule. */
+const checkScorePartnership = (r: Reader): void => {
+  r.strictText('players_name');
+};
+
+export const readInningData: RecordReader<InningData> = (r) => {
+  const team = r.nestedRecord('team', readInningTeam);
+  const batsman = r.strictList('batsman', readScoreBatsman);
+  const bolwer = r.strictList('bolwer', readScoreBowler);
+  r.strictList('fallwicket', checkFallWicket);
+  r.strictList('partnership', checkScorePartnership);
+  return { team, batsman, bolwer };
+};
+
+export const readScorecardData: RecordReader<ScorecardData> = (r) => {
+  const innings = new Map<string, InningData>();
+  const scorecard = r.value('scorecard');
+  if (scorecard != null) {
+    if (!isJsonObject(scorecard)) return r.fail('scorecard', 'a JSON object');
+    const inner = r.child('scorecard', scorecard);
+    for (const [key, value] of scorecard.entries) {
+      if (!isJsonObject(value)) return inner.fail(key, 'a JSON object');
+      innings.set(key, readInningData(inner.child(key, value)));
+    }
+  }
+  r.strictText('result');
+  r.strictInteger('is_hundred');
+  return { innings };
+};
+
+export const readScorecardResponse: RecordReader<ScorecardResponse> = (r) => {
+  const status = r.strictBoolean('status');
+  r.strictText('msg');
+  const data: JsonValue | undefined = r.value('data');
+  // Any "data" that is not an object (a list, a text) just means no scorecard.
+  return { status, data: isJsonObject(data) ? readScorecardData(r.child('data', data)) : undefined };
+};
+
+export function scorecardResponseFromJson(obj: JsonObject): ScorecardResponse {
+  return readScorecardResponse(reader(obj));
+}
+
+export function scorecardDataFromJson(obj: JsonObject): ScorecardData {
+  return readScorecardData(reader(obj));
+}
+
+export function inningDataFromJson(obj: JsonObject): InningData {
+  return readInningData(reader(obj));
 }
