@@ -18,6 +18,17 @@ import {
   updateFCM,
   updateUserWithoutImg,
 } from './backend';
+import {
+  fetchCommentary,
+  fetchLiveMatchDetail,
+  fetchMatchInfo,
+  fetchOddHistory,
+  fetchPlayingXi,
+  fetchScorecard,
+  getLiveMatches,
+  getRecentMatches,
+  getUpcomingMatches,
+} from './cricket/client';
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the app calls its operations as MyServices.x(...)
 export class MyServices {
@@ -36,4 +47,13 @@ export class MyServices {
   static updateUserWithoutImg = updateUserWithoutImg;
   static revokeSessionByMyId = revokeSessionByMyId;
   static getCMSPages = getCMSPages;
+  static getLiveMatches = getLiveMatches;
+  static getUpcomingMatches = getUpcomingMatches;
+  static getRecentMatches = getRecentMatches;
+  static fetchLiveMatchDetail = fetchLiveMatchDetail;
+  static fetchCommentary = fetchCommentary;
+  static fetchScorecard = fetchScorecard;
+  static fetchMatchInfo = fetchMatchInfo;
+  static fetchPlayingXi = fetchPlayingXi;
+  static fetchOddHistory = fetchOddHistory;
 }
