@@ -1,5 +1,220 @@
-import { PlaceholderPage } from '../shell/screens/PlaceholderPage';
+// E-mail login with the own backend, the password reset and the way to registration.
 
-export default function LoginWithServerPage() {
-  return <PlaceholderPage name="Login" />;
+import { IonContent, IonPage } from '@ionic/react';
+import { lockClosedOutline, mailOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { FirebaseUserModel, failureText } from '../backend';
+import { MyServices } from '../services';
+import { CustomButton } from '../shell/controls/CustomButton';
+import { HomeCommonPage } from '../shell/controls/HomeCommonPage';
+import { TextFieldCustom } from '../shell/controls/TextFieldCustom';
+import { debugLog, errorText } from '../shell/debugLog';
+import { h } from '../shell/designUnits';
+import { getDeviceDetails } from '../shell/device';
+import {
+  type DialogContext,
+  showErrorLoaderDialog,
+  showLoaderDialog,
+  showMsgLoaderDialog,
+  showSnackBar,
+  useDialogs,
+} from '../shell/dialogs';
+import { useNavigation } from '../shell/navigation';
+import { openSettingsStore, SettingsKeys } from '../shell/settingsStore';
+import { SharedPred } from '../shell/sharedPref';
+import { useMounted } from '../shell/useMounted';
+import { isLoginEmail } from './emailPattern';
+import { PasswordEye } from './passwordEye';
+import './accounts.css';
+
+/** A button 40 design units high. */
+export const BUTTON_40 = { height: h(40), padding: 0 } as const;
+
+/** Starts a settings write or request without waiting; a failure only reaches the debug log. */
+function startQuietly(step: Promise<unknown>, what: string): void {
+  step.catch((error: unknown) => debugLog(`Login: ${what} failed: ${errorText(error)}`));
+}
+
+/** The input check of `loginUser`: the first problem's message-bar text, or undefined. */
+export function loginInputProblem(email: string, password: string): string | undefined {
+  if (email === '') return 'Enter Email';
+  if (!isLoginEmail(email)) return 'Enter Valid Email';
+  if (password === '') return 'Enter Password';
+  return undefined;
+}
+
+/** The reply's "message": text or absent; any other type is a failure. */
+export function replyMessage(reply: { get(key: string): unknown }): string | undefined {
+  const message = reply.get('message');
+  if (message === undefined || message === null) return undefined;
+  if (typeof message !== 'string') throw new TypeError('The reply\'s "message" is not text');
+  return message;
+}
+
+function ResetPasswordDialog({
+  initial,
+  onChange,
+  onReset,
+}: {
+  initial: string;
+  onChange: (text: string) => void;
+  onReset: (email: string) => void;
+}) {
+  const [email, setEmail] = useState(initial);
+  return (
+    <div className="reset-dialog">
+      <div className="reset-dialog-title">RESET PASSWORD</div>
+      <TextFieldCustom
+        value={email}
+        onChange={(text) => {
+          setEmail(text);
+          onChange(text);
+        }}
+        hint="Email"
+        requiredText="Enter Email"
+        keyboardType="email"
+        prefixIcon={mailOutline}
+      />
+      <CustomButton label="Reset Password" width="100%" onTap={() => onReset(email)} style={BUTTON_40} />
+    </div>
+  );
+}
+
+/** The login list; the content of the home page, and of its own page at /login. */
+export function LoginWithServerPage() {
+  const dialogs = useDialogs();
+  const nav = useNavigation();
+  const isShown = useMounted();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  // Kept between openings of the reset dialog.
+  const resetEmail = useRef('');
+
+  const loginUser = async () => {
+    const problem = loginInputProblem(email, password);
+    if (problem !== undefined) {
+      showSnackBar(dialogs, problem);
+      return;
+    }
+    const loader = showLoaderDialog(dialogs, 'Login', 'Logged in Process...');
+    try {
+      const pushToken = await SharedPred.getToken();
+      const device = await getDeviceDetails();
+      const reply = await MyServices.loginUserServer(
+        String(device.deviceName),
+        String(device.deviceOS),
+        email,
+        password,
+      );
+      const model = FirebaseUserModel.fromJson(reply);
+      startQuietly(SharedPred.setAuthToken(model.token ?? 'null'), 'storing the token');
+      if (!model.user) throw new Error('The login reply has no user');
+      startQuietly(SharedPred.setUserId(String(model.user.id ?? 'null')), 'storing the user id');
+      if (!model.session) throw new Error('The login reply has no session');
+      startQuietly(SharedPred.setSessionId(String(model.session.id ?? 'null')), 'storing the session id');
+      startQuietly(MyServices.updateFCM(pushToken), 'registering the push token');
+      // The store is open already; holding it here lets the login type be in
+      // memory before the dashboard's session check reads it.
+      const store = await openSettingsStore();
+      if (!isShown()) return;
+      dialogs.close(loader);
+      startQuietly(store.setString(SettingsKeys.loginType, 'server'), 'storing the login type');
+      nav.replaceAll('/dashboard');
+    } catch (error) {
+      if (!isShown()) return;
+      dialogs.close(loader);
+      showErrorLoaderDialog(dialogs, failureText(error));
+    }
+  };
+
+  const resetPassword = async (context: DialogContext, resetDialog: number, address: string) => {
+    context.close(resetDialog);
+    const loader = showLoaderDialog(context, 'Reset Password', 'Resetting Password...');
+    try {
+      const reply = await MyServices.forgotPassword(address);
+      const message = replyMessage(reply) ?? '';
+      if (!isShown()) return;
+      context.close(loader);
+      showMsgLoaderDialog(context, message);
+    } catch (error) {
+      if (!isShown()) return;
+      context.close(loader);
+      showErrorLoaderDialog(context, failureText(error));
+    }
+  };
+
+  const resetPasswordDilog = () => {
+    const id = dialogs.open({
+      dismissible: true,
+      card: false,
+      label: 'Reset password',
+      render: () => (
+        <ResetPasswordDialog
+          initial={resetEmail.current}
+          onChange={(text) => {
+            resetEmail.current = text;
+          }}
+          onReset={(address) => void resetPassword(dialogs, id, address)}
+        />
+      ),
+    });
+  };
+
+  return (
+    <div className="account-list">
+      <HomeCommonPage title="LOGIN WITH" subtitle="Server" hideBack backToHome />
+      <form className="account-form" onSubmit={(e) => e.preventDefault()} noValidate>
+        <TextFieldCustom
+          value={email}
+          onChange={setEmail}
+          hint="Email"
+          requiredText="Enter Email Address"
+          keyboardType="email"
+          prefixIcon={mailOutline}
+        />
+        <TextFieldCustom
+          value={password}
+          onChange={setPassword}
+          hint="Password"
+          requiredText="Enter Password"
+          keyboardType="text"
+          prefixIcon={lockClosedOutline}
+          obscured={passwordHidden}
+          suffix={
+            <PasswordEye
+              hidden={passwordHidden}
+              label="password"
+              onToggle={() => setPasswordHidden((h) => !h)}
+            />
+          }
+        />
+        <CustomButton label="Login" width="100%" onTap={() => void loginUser()} style={BUTTON_40} />
+        <button
+          type="button"
+          className="account-link account-link--plain account-forgot"
+          onClick={resetPasswordDilog}
+        >
+          Forgot Password?{' '}
+        </button>
+        <div className="account-link-row">
+          Don't have an account?{' '}
+          <button type="button" className="account-link" onClick={() => nav.push('/register')}>
+            Register{' '}
+          </button>
+        </div>
+      </form>
+    </div>
+  );
+}
+
+/** The login on its own page (the registration page's "Login" link). */
+export default function LoginWithServerScreen() {
+  return (
+    <IonPage className="account-page">
+      <IonContent className="account-page">
+        <LoginWithServerPage />
+      </IonContent>
+    </IonPage>
+  );
 }

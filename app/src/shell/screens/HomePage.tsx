@@ -1,5 +1,169 @@
-import { PlaceholderPage } from './PlaceholderPage';
+// The page of a visitor without a session: the update check first, then the
+// e-mail login as content, with the update dialog on top when one is due.
+
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { rocket } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { LoginWithServerPage } from '../../accounts/LoginWithServerPage';
+import { currentVersionCode, ForceUpdateModel, failureText } from '../../backend';
+import { getPlatform } from '../../platform';
+import { MyServices } from '../../services';
+import { type DialogContext, showSnackBar, useDialogs } from '../dialogs';
+import { useModelTheme } from '../holders';
+import { DEFAULT_THEME_COLOR, getOpenSettingsStore, SettingsKeys } from '../settingsStore';
+import { storedColor } from '../theme';
+import { useMounted } from '../useMounted';
+import './HomePage.css';
+
+export type UpdateKind = 'force' | 'optional';
+
+export interface UpdatePrompt {
+  readonly title: string;
+  readonly message: string;
+  readonly kind: UpdateKind;
+  readonly storeUrl: string;
+}
+
+export const DEFAULT_UPDATE_TITLE = 'Update Available';
+export const DEFAULT_UPDATE_MESSAGE = 'Please update to get the latest features.';
+export const STORE_LAUNCH_FAILED = 'Could not launch store URL';
+
+/**
+ * What the update check asks for, given the reply and the installed version
+ * code: a dialog only when the store has a newer build and the status is not
+ * "none" (absent counts as "none"); "force" when the status says so or the
+ * installed build is below the minimum. Throws when the reply has no update.
+ */
+export function updatePrompt(model: ForceUpdateModel, current: number): UpdatePrompt | undefined {
+  const update = model.update;
+  if (!update) throw new Error('The update check reply has no "update"');
+  const latest = update.latestVersionCode ?? 0;
+  const minimum = update.minVersionCode ?? 0;
+  const status = update.status ?? 'none';
+  const force = status === 'force' || current < minimum;
+  if (!(current < latest) || status === 'none') return undefined;
+  return {
+    title: update.title ?? DEFAULT_UPDATE_TITLE,
+    message: update.message ?? DEFAULT_UPDATE_MESSAGE,
+    kind: force ? 'force' : 'optional',
+    storeUrl: update.storeUrl ?? '',
+  };
+}
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * Opens the store link outside the app; the dialog stays. A link the platform
+ * will not open (empty, relative, or of an unsafe scheme) shows "Could not
+ * launch store URL"; a link that does not parse shows the failure's text.
+ */
+async function openStore(context: DialogContext, storeUrl: string, isShown: () => boolean): Promise<void> {
+  try {
+    const link = storeUrl.trim();
+    if (SCHEME.test(link)) new URL(link);
+    const opened = await getPlatform().links.openExternal(storeUrl);
+    if (!opened && isShown()) showSnackBar(context, STORE_LAUNCH_FAILED);
+  } catch (error) {
+    if (isShown()) showSnackBar(context, failureText(error));
+  }
+}
+
+/**
+ * The update dialog. "optional" closes with "Maybe later", a tap outside and
+ * the back action; "force" with none of them.
+ */
+export function showForceUpdateDialog(
+  context: DialogContext,
+  title: string,
+  message: string,
+  kind: UpdateKind,
+  storeUrl: string,
+  isShown: () => boolean = () => true,
+): number {
+  return context.open({
+    dismissible: kind === 'optional',
+    card: false,
+    label: title,
+    render: (close) => (
+      <div className="update-dialog" data-kind={kind}>
+        <div className="update-dialog-rocket" aria-hidden="true">
+          <IonIcon icon={rocket} />
+        </div>
+        <div className="update-dialog-title">{title}</div>
+        <div className="update-dialog-message">{message}</div>
+        <div className="update-dialog-divider" />
+        <div className="update-dialog-actions">
+          {kind === 'optional' && (
+            <button type="button" onClick={close}>
+              Maybe later
+            </button>
+          )}
+          <button type="button" onClick={() => void openStore(context, storeUrl, isShown)}>
+            Update
+          </button>
+        </div>
+      </div>
+    ),
+  });
+}
+
+/** The theme's primary colour as "#RRGGBB", for the status bar. */
+function themePrimaryHex(): string {
+  const stored = getOpenSettingsStore()?.getString(SettingsKeys.primaryColor, DEFAULT_THEME_COLOR);
+  return storedColor(stored ?? DEFAULT_THEME_COLOR).toString();
+}
 
 export default function HomePage() {
-  return <PlaceholderPage name="Home" />;
+  const dialogs = useDialogs();
+  const theme = useModelTheme();
+  const isShown = useMounted();
+  const [checking, setChecking] = useState(true);
+  const [prompt, setPrompt] = useState<UpdatePrompt | undefined>();
+
+  useEffect(() => {
+    getPlatform().statusBar.setStyle(themePrimaryHex(), theme.isDark);
+  });
+
+  useEffect(() => {
+    let gone = false;
+    const check = async () => {
+      try {
+        const reply = await MyServices.getAppUpdateVersion();
+        const current = await currentVersionCode();
+        const next = updatePrompt(ForceUpdateModel.fromJson(reply), current);
+        if (!gone) setPrompt(next);
+      } catch {
+        // Any failure of the check just shows the login page.
+      }
+      if (!gone) setChecking(false);
+    };
+    void check();
+    return () => {
+      gone = true;
+    };
+  }, []);
+
+  // Opened after the frame with the login page has been drawn.
+  useEffect(() => {
+    if (!prompt) return;
+    const frame = requestAnimationFrame(() => {
+      if (isShown())
+        showForceUpdateDialog(dialogs, prompt.title, prompt.message, prompt.kind, prompt.storeUrl, isShown);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [prompt, dialogs, isShown]);
+
+  return (
+    <IonPage className="home-page">
+      <IonContent className="account-page">
+        {checking ? (
+          <div className="home-page-spinner">
+            <IonSpinner name="crescent" aria-label="Checking for updates" />
+          </div>
+        ) : (
+          <LoginWithServerPage />
+        )}
+      </IonContent>
+    </IonPage>
+  );
 }
