@@ -1,5 +1,214 @@
-import { PlaceholderPage } from '../../shell/screens/PlaceholderPage';
+import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useParams, useSearchParams } from 'react-router-dom';
+import { MyServices } from '../../services';
+import { asset } from '../../shell/assets';
+import { useModelTheme } from '../../shell/holders';
+import { LottieView } from '../../shell/Lottie';
+import { useNavigation } from '../../shell/navigation';
+import type { MatchInfoData, MatchInfoResponse, PlayingXiData, PlayingXiResponse } from '../models';
+import { MatchInfoContent } from './info/MatchInfoContent';
+import { MatchOddHistoryTab } from './MatchOddHistoryTab';
+import './matchScreen.css';
 
-export default function CricketMatchUI() {
-  return <PlaceholderPage name="Match" />;
+/** The tab labels, in display order. */
+export const tabs = ['Info', 'Live', 'Scorecard', 'Commentary', 'History'] as const;
+
+/** How long the underline takes to grow in under a newly selected tab (and fade out under the old one). */
+export const TAB_UNDERLINE_MS = 250;
+
+/** Where the back button goes when the screen was opened directly (nothing to go back to). */
+const BACK_FALLBACK = '/cricket';
+
+interface CricketMatchUIProps {
+  /** Decimal match key, passed to every request and every tab. */
+  matchId: string;
+  /** Series name as the match card showed it; heads the match details card. */
+  seriesName: string;
+  /** Opened from the live list: the scorecard and commentary tabs keep refreshing. */
+  isLive: boolean;
+}
+
+interface Loaded {
+  readonly info: MatchInfoResponse | undefined;
+  readonly playingXi: PlayingXiResponse | undefined;
+}
+
+// TODO(tabs): replaced by the live, scorecard and commentary views once they land.
+function PendingTab({ name }: { name: string }) {
+  return <p className="match-screen-message">{name}</p>;
+}
+
+function BackButton() {
+  const router = useIonRouter();
+  const nav = useNavigation();
+  const back = () => {
+    if (router.canGoBack()) nav.pop();
+    else nav.replaceAll(BACK_FALLBACK);
+  };
+  return (
+    <button type="button" slot="start" className="match-back" onClick={back} aria-label="Back">
+      <IonIcon icon={arrowBack} aria-hidden="true" />
+    </button>
+  );
+}
+
+interface TabBarProps {
+  selected: string;
+  onSelect: (tab: string) => void;
+}
+
+const underlineMotion: CSSProperties = {
+  transition: `transform ${TAB_UNDERLINE_MS}ms ease, opacity ${TAB_UNDERLINE_MS}ms ease`,
+};
+
+/** The five labels spread evenly; the selected one is bold white over an orange underline. */
+function TabBar({ selected, onSelect }: TabBarProps) {
+  return (
+    <div className="match-tabs" role="tablist" aria-label="Match">
+      {tabs.map((tab) => {
+        const on = tab === selected;
+        return (
+          <button
+            key={tab}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            className={`match-tab${on ? ' match-tab--selected' : ''}`}
+            onClick={() => onSelect(tab)}
+          >
+            <span className="match-tab-label">{tab}</span>
+            <span
+              className={`match-tab-underline${on ? ' match-tab-underline--shown' : ''}`}
+              style={underlineMotion}
+              aria-hidden="true"
+            />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/**
+ * The content of one tab. Any label outside the five shows the match information.
+ */
+function getTabContent(
+  selectedTab: string,
+  props: CricketMatchUIProps,
+  info: MatchInfoData,
+  playingXi: PlayingXiData | undefined,
+): ReactNode {
+  const { matchId, isLive } = props;
+  switch (selectedTab) {
+    case 'Live':
+      return <PendingTab name={`Live ${matchId}`} />;
+    case 'Scorecard':
+      return <PendingTab name={`Scorecard ${matchId} ${isLive}`} />;
+    case 'Commentary':
+      return <PendingTab name={`Commentary ${matchId} ${isLive}`} />;
+    case 'History':
+      return <MatchOddHistoryTab matchId={matchId} />;
+    default:
+      return <MatchInfoContent info={info} playingXi={playingXi} seriesName={props.seriesName} />;
+  }
+}
+
+/**
+ * The screen of one cricket match: the match information and the playing elevens
+ * are fetched once when it opens; the title names the two teams and five tabs show
+ * the information, the live view, the scorecard, the commentary and the odds history.
+ */
+export function CricketMatchUI(props: CricketMatchUIProps) {
+  const { matchId } = props;
+  useModelTheme();
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [selectedTab, setSelectedTab] = useState<string>('Live');
+  // Both requests start together and are never repeated while the screen is open
+  // (kept across React's development double effect as well).
+  const requests = useRef<{ matchId: string; both: Promise<Loaded> }>(null);
+
+  useEffect(() => {
+    let shown = true;
+    if (requests.current?.matchId !== matchId) {
+      const infoFuture = MyServices.fetchMatchInfo(matchId).catch(() => undefined);
+      const playingXiFuture = MyServices.fetchPlayingXi(matchId).catch(() => undefined);
+      const both = Promise.all([infoFuture, playingXiFuture]).then(([info, playingXi]) => ({
+        info,
+        playingXi,
+      }));
+      requests.current = { matchId, both };
+    }
+    void requests.current.both.then((result) => {
+      if (shown) setLoaded(result);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [matchId]);
+
+  if (!loaded) {
+    return (
+      <IonPage className="match-screen">
+        <IonContent scrollY={false}>
+          <div className="match-screen-center">
+            <LottieView name="cricket_bat.json" className="match-screen-loading" label="Loading" />
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  const info = loaded.info?.data;
+  if (!info) {
+    return (
+      <IonPage className="match-screen">
+        <IonHeader>
+          <IonToolbar className="match-toolbar">
+            <BackButton />
+          </IonToolbar>
+        </IonHeader>
+        <IonContent scrollY={false}>
+          <div className="match-screen-center">
+            <p className="match-screen-message">Data not found</p>
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  const barPicture = {
+    '--background': `#10121a url("${asset('images/appbar_bg.png')}") center / cover no-repeat`,
+  };
+  return (
+    <IonPage className="match-screen">
+      <IonHeader className="match-header">
+        <IonToolbar className="match-toolbar match-toolbar--picture" style={barPicture as CSSProperties}>
+          <BackButton />
+          <IonTitle className="match-title">{`${info.teamAShort} vs ${info.teamBShort}`}</IonTitle>
+        </IonToolbar>
+        <TabBar selected={selectedTab} onSelect={setSelectedTab} />
+      </IonHeader>
+      <IonContent className="match-body">
+        {/* Keyed by tab: the previous tab's view, its requests and timers end with it. */}
+        <div key={selectedTab} className="match-tab-content" role="tabpanel" aria-label={selectedTab}>
+          {getTabContent(selectedTab, props, info, loaded.playingXi?.data)}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The page at /cricket/match/:matchId?series=…&live=1. */
+export default function CricketMatchPage() {
+  const { matchId = '' } = useParams();
+  const [query] = useSearchParams();
+  return (
+    <CricketMatchUI
+      matchId={matchId}
+      seriesName={query.get('series') ?? ''}
+      isLive={query.get('live') === '1'}
+    />
+  );
 }

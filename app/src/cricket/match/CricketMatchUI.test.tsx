@@ -1,0 +1,231 @@
+import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { Route } from 'react-router-dom';
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  type FakeHttpHandler,
+  type FakePlatform,
+  installFakeCore,
+  jsonResponse,
+  textResponse,
+} from '../../platform/fakes';
+import { type HttpResponse, HttpTransportError } from '../../platform/http';
+import { CustomButton } from '../../shell/controls/CustomButton';
+import { HoldersProvider } from '../../shell/holders';
+import { useNavigation } from '../../shell/navigation';
+import CricketMatchPage, { TAB_UNDERLINE_MS, tabs } from './CricketMatchUI';
+import { historyReply, over } from './history/fixtures/oddHistoryReplies';
+import { infoReply, players, xiReply } from './info/fixtures/matchReplies';
+
+let fake: FakePlatform;
+
+const MATCH = '/cricket/match/9?series=Summer%20Cup&live=1';
+
+/** Replies per endpoint name; anything else is refused with 404. */
+function serve(replies: Record<string, FakeHttpHandler>) {
+  fake.http.handler = (req) => {
+    const endpoint = new URL(req.url).pathname.split('/').at(-2) ?? '';
+    const reply = replies[endpoint];
+    return reply ? reply(req) : textResponse(404, 'no such endpoint');
+  };
+}
+
+const requestsTo = (endpoint: string) => fake.http.requests.filter((r) => r.url.includes(`/${endpoint}/`));
+
+function serveMatch(
+  info: unknown = infoReply(),
+  xi: unknown = xiReply(players('India', 11), players('Aus', 11)),
+) {
+  serve({
+    matchInfo: () => jsonResponse(200, info),
+    playingXiByMatchId: () => jsonResponse(200, xi),
+    matchOddHistoryV1: () => jsonResponse(200, historyReply([over(1)], [over(1), over(2)])),
+  });
+}
+
+function Named({ name, next }: { name: string; next?: string }) {
+  const nav = useNavigation();
+  return (
+    <IonPage>
+      <p>{name} page</p>
+      {next && <CustomButton label="Open match" width="50%" onTap={() => nav.push(next)} />}
+    </IonPage>
+  );
+}
+
+function app(entry = MATCH, strict = false) {
+  const tree = (
+    <IonApp>
+      <IonReactMemoryRouter initialEntries={[entry]}>
+        <IonRouterOutlet>
+          <Route path="/start" element={<Named name="start" next={MATCH} />} />
+          <Route path="/cricket" element={<Named name="cricket list" />} />
+          <Route path="/cricket/match/:matchId" element={<CricketMatchPage />} />
+        </IonRouterOutlet>
+      </IonReactMemoryRouter>
+    </IonApp>
+  );
+  // Development double effects are applied to the screen, not to the holders' owner.
+  render(<HoldersProvider>{strict ? <StrictMode>{tree}</StrictMode> : tree}</HoldersProvider>);
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const loaded = () => screen.findByRole('tablist');
+
+async function openTab(name: string) {
+  await act(async () => fireEvent.click(tab(name)));
+}
+
+beforeEach(() => {
+  fake = installFakeCore();
+});
+
+describe('CricketMatchUI opening', () => {
+  it('shows only the bat animation until both replies are in', async () => {
+    const held: Array<() => void> = [];
+    const later = (body: unknown) => () =>
+      new Promise<HttpResponse>((resolve) => held.push(() => resolve(jsonResponse(200, body))));
+    serve({ matchInfo: later(infoReply()), playingXiByMatchId: later(xiReply([], [])) });
+    app();
+    await waitFor(() => expect(held).toHaveLength(2));
+    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+
+    await act(async () => held[0]?.());
+    expect(screen.getByLabelText('Loading')).toBeInTheDocument();
+    expect(screen.queryByRole('tablist')).toBeNull();
+
+    await act(async () => held[1]?.());
+    expect(await loaded()).toBeInTheDocument();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('asks for the information and the elevens once each, with the match id, whatever the tabs do', async () => {
+    serveMatch();
+    app(MATCH, true);
+    await loaded();
+    for (const name of ['Info', 'History', 'Scorecard', 'Info']) await openTab(name);
+    for (const endpoint of ['matchInfo', 'playingXiByMatchId']) {
+      expect(requestsTo(endpoint)).toHaveLength(1);
+      expect(requestsTo(endpoint)[0]?.body).toEqual({ kind: 'multipart', fields: [['match_id', '9']] });
+    }
+  });
+
+  it.each<[string, FakeHttpHandler]>([
+    ['status false', () => jsonResponse(200, infoReply({}, false))],
+    ['status as the text "true"', () => jsonResponse(200, infoReply({}, 'true'))],
+    ['a temperature sent as a number', () => jsonResponse(200, infoReply({ venue_weather: { temp_c: 31 } }))],
+    ['head to head as an array', () => jsonResponse(200, infoReply({ head_to_head: [] }))],
+    ['a server error', () => textResponse(500, 'down')],
+    [
+      'no connection',
+      () => {
+        throw new HttpTransportError('network');
+      },
+    ],
+  ])('says "Data not found" with a back button for %s, even with the elevens in', async (_name, info) => {
+    serve({ matchInfo: info, playingXiByMatchId: () => jsonResponse(200, xiReply(players('I', 11), [])) });
+    app();
+    expect(await screen.findByText('Data not found')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(screen.queryByText(/ vs /)).toBeNull();
+  });
+
+  it('shows the screen when only the elevens failed, with lineups not announced', async () => {
+    serve({
+      matchInfo: () => jsonResponse(200, infoReply()),
+      playingXiByMatchId: () => textResponse(500, ''),
+    });
+    app();
+    await loaded();
+    await openTab('Info');
+    expect(screen.getByText('Lineups not announced yet')).toBeInTheDocument();
+  });
+});
+
+describe('CricketMatchUI title and tab bar', () => {
+  it.each([
+    ['both short names', {}, 'IND vs AUS'],
+    ['no short names', { team_a_short: undefined, team_b_short: null }, 'Team A vs Team B'],
+  ])('titles the screen from %s over the top bar picture', async (_name, extra, title) => {
+    serveMatch(infoReply(extra));
+    app();
+    await loaded();
+    const heading = screen.getByText(title);
+    const toolbar = heading.closest('ion-toolbar') as HTMLElement;
+    expect(toolbar.getAttribute('style')).toContain('assets/images/appbar_bg.png');
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+  });
+
+  it('opens on Live and moves the underline to a tapped tab', async () => {
+    serveMatch();
+    app();
+    await loaded();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([...tabs]);
+    const underlined = () =>
+      screen.getAllByRole('tab').filter((t) => t.querySelector('.match-tab-underline--shown') !== null);
+    expect(tab('Live')).toHaveAttribute('aria-selected', 'true');
+    expect(underlined()).toEqual([tab('Live')]);
+    expect(screen.queryByRole('region', { name: 'Match details' })).toBeNull();
+
+    await openTab('Info');
+    expect(tab('Info')).toHaveAttribute('aria-selected', 'true');
+    expect(tab('Live')).toHaveAttribute('aria-selected', 'false');
+    expect(underlined()).toEqual([tab('Info')]);
+    const underline = tab('Info').querySelector('.match-tab-underline') as HTMLElement;
+    expect(underline.style.transition).toContain(`${TAB_UNDERLINE_MS}ms`);
+    expect(screen.getByRole('region', { name: 'Match details' })).toHaveTextContent('Summer Cup');
+    expect(screen.getByRole('region', { name: 'Venue Weather' })).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'Playing XI' })).toBeInTheDocument();
+  });
+
+  it('makes a new view each time a tab is selected again', async () => {
+    serveMatch();
+    app();
+    await loaded();
+    await openTab('History');
+    fireEvent.click(await screen.findByRole('button', { name: '2nd Inn' }));
+    expect(screen.getByRole('button', { name: '2nd Inn' })).toHaveAttribute('aria-pressed', 'true');
+    expect(requestsTo('matchOddHistoryV1')).toHaveLength(1);
+
+    await openTab('Info');
+    expect(screen.queryByRole('button', { name: '2nd Inn' })).toBeNull();
+    await openTab('History');
+    expect(await screen.findByRole('button', { name: '1st Inn' })).toHaveAttribute('aria-pressed', 'true');
+    expect(requestsTo('matchOddHistoryV1')).toHaveLength(2);
+
+    // Tapping the tab already shown keeps its view.
+    await openTab('History');
+    expect(requestsTo('matchOddHistoryV1')).toHaveLength(2);
+  });
+});
+
+describe('CricketMatchUI back', () => {
+  const shown = (text: string) => {
+    const page = screen.getByText(text).closest('.ion-page');
+    return page !== null && !page.classList.contains('ion-page-hidden');
+  };
+
+  it('goes back to the screen it was opened from', async () => {
+    serveMatch();
+    app('/start');
+    fireEvent.click(await screen.findByRole('button', { name: 'Open match' }));
+    await loaded();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(shown('start page')).toBe(true));
+    expect(screen.queryByText('cricket list page')).toBeNull();
+  });
+
+  it.each([
+    ['the match screen', () => serveMatch()],
+    ['"Data not found"', () => serveMatch(infoReply({}, false))],
+  ])('from %s opened directly replaces everything with the cricket lists', async (_name, setUp) => {
+    setUp();
+    app(MATCH);
+    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(shown('cricket list page')).toBe(true));
+  });
+});
