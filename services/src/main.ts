@@ -18,7 +18,9 @@ async function main(): Promise<void> {
   const port = portFrom(process.env.PORT);
   const host = process.env.HOST || '127.0.0.1';
   const appDist = process.env.APP_DIST ? resolve(process.env.APP_DIST) : resolve(here, '../../app/dist');
-  const app = await buildServer({ adminToken: process.env.STANDIN_ADMIN_TOKEN, appDist });
+  // The backend's database lives here; it survives restarts (`POST /standin/reset` empties it).
+  const dataDir = process.env.DATA_DIR ? resolve(process.env.DATA_DIR) : resolve(here, '../.data');
+  const app = await buildServer({ adminToken: process.env.STANDIN_ADMIN_TOKEN, appDist, dataDir });
 
   await app.listen({ port, host });
   const address = app.server.address();
