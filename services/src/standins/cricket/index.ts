@@ -1,9 +1,266 @@
-import type { FastifyInstance } from 'fastify';
+import { createHash, timingSafeEqual } from 'node:crypto';
+import fastifyMultipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { StandinContext } from '../context';
+import { sendOverride } from '../overrides';
+import { playerSvg, teamLogoSvg, weatherSvg } from './images';
+import {
+  commentaryData,
+  envelope,
+  type ImageRoot,
+  listReply,
+  liveData,
+  matchInfoData,
+  oddHistoryData,
+  playingXiData,
+  refusal,
+  scorecardData,
+} from './replies';
+import { CricketSimulator, type ListName } from './simulator';
+
+/** The access key the app is built with by default. */
+export const DEFAULT_CRICKET_ACCESS_KEY = '5f2b9c1e7a4d4e0f9b3c6a8d2e1f4a7b';
+export const DEFAULT_CRICKET_SEED = 2026;
+export const DEFAULT_CRICKET_SPEED = 1;
+export const MAX_ADVANCE_BALLS = 1000;
+const MAX_SPEED = 10_000;
+
+export const API_ROOT = '/cricket/apiv4';
 
 export interface CricketStandinOptions {
   ctx: StandinContext;
+  /** Overrides `CRICKET_ACCESS_KEY` and the default key. */
+  accessKey?: string;
+  /** Wall clock for the simulator (tests). */
+  now?: () => number;
 }
 
-/** The cricket data service under `/cricket/apiv4/<endpoint>/<access key>`. */
-export async function cricketStandin(_app: FastifyInstance, _options: CricketStandinOptions): Promise<void> {}
+const LISTS: Readonly<Record<string, ListName>> = {
+  liveMatchList: 'live',
+  upcomingMatches: 'upcoming',
+  recentMatches: 'recent',
+};
+
+const MATCH_ENDPOINTS = [
+  'liveMatch',
+  'commentary',
+  'scorecardByMatchId',
+  'matchInfo',
+  'playingXiByMatchId',
+  'matchOddHistoryV1',
+] as const;
+type MatchEndpoint = (typeof MATCH_ENDPOINTS)[number];
+
+const KNOWN_ENDPOINTS = new Set<string>([...Object.keys(LISTS), ...MATCH_ENDPOINTS]);
+
+function digest(text: string): Buffer {
+  return createHash('sha256').update(text, 'utf8').digest();
+}
+
+/** Compares in constant time (over equal-length digests), so the timing says nothing about the key. */
+export function isAccessKey(given: string, expected: string): boolean {
+  return timingSafeEqual(digest(given), digest(expected));
+}
+
+function numberSetting(name: string, fallback: number, valid: (n: number) => boolean, hint: string): number {
+  const text = process.env[name];
+  if (text === undefined || text.trim() === '') return fallback;
+  const value = Number(text);
+  if (!Number.isFinite(value) || !valid(value)) throw new Error(`${name} must be ${hint}, not "${text}"`);
+  return value;
+}
+
+/** Seed and speed: the server's settings first, then the environment, then the defaults. */
+function simulatorSettings(ctx: StandinContext): { seed: number; speed: number } {
+  const seed =
+    ctx.settings.seed ??
+    numberSetting(
+      'CRICKET_SEED',
+      DEFAULT_CRICKET_SEED,
+      (n) => Number.isInteger(n) && n >= 0,
+      'a whole number',
+    );
+  const speed =
+    ctx.settings.speed ??
+    numberSetting(
+      'CRICKET_SPEED',
+      DEFAULT_CRICKET_SPEED,
+      (n) => n >= 0 && n <= MAX_SPEED,
+      `a number from 0 to ${MAX_SPEED}`,
+    );
+  if (!Number.isFinite(speed) || speed < 0 || speed > MAX_SPEED)
+    throw new Error(`cricket speed must be from 0 to ${MAX_SPEED}`);
+  return { seed, speed };
+}
+
+const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/**
+ * Image addresses are absolute (the app only loads player pictures that start with "http"), built
+ * from the address the request came to. A Host header that is not a plain host name gives
+ * root-relative addresses instead of being copied into the replies.
+ */
+function imageRoot(request: FastifyRequest): ImageRoot {
+  const host = request.host;
+  if (typeof host === 'string' && HOST.test(host))
+    return { base: `${request.protocol}://${host}${API_ROOT}` };
+  return { base: API_ROOT };
+}
+
+/** Reads "match_id" from a form (multipart or urlencoded) or JSON body. */
+export function readMatchId(body: unknown): number | 'missing' | 'invalid' {
+  if (typeof body !== 'object' || body === null) return 'missing';
+  let value: unknown = (body as Record<string, unknown>).match_id;
+  if (Array.isArray(value)) value = value[0];
+  // Multipart bodies parsed without key-value mode carry the field as { value }.
+  if (typeof value === 'object' && value !== null && 'value' in value)
+    value = (value as { value: unknown }).value;
+  if (value === undefined || value === null || value === '') return 'missing';
+  const text = typeof value === 'number' ? String(value) : value;
+  if (typeof text !== 'string' || !/^\s*\d{1,9}\s*$/.test(text)) return 'invalid';
+  return Number(text.trim());
+}
+
+export type AdvanceRequest = { ok: true; matchId: number; balls: number } | { ok: false; error: string };
+
+export function parseAdvance(body: unknown): AdvanceRequest {
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    return { ok: false, error: 'body must be a JSON object' };
+  for (const key of Object.keys(body)) {
+    if (key !== 'matchId' && key !== 'balls') return { ok: false, error: `unknown field "${key}"` };
+  }
+  const { matchId, balls } = body as { matchId?: unknown; balls?: unknown };
+  if (typeof matchId !== 'number' || !Number.isInteger(matchId) || matchId <= 0) {
+    return { ok: false, error: 'matchId must be a positive whole number' };
+  }
+  if (typeof balls !== 'number' || !Number.isInteger(balls) || balls < 1 || balls > MAX_ADVANCE_BALLS) {
+    return { ok: false, error: `balls must be a whole number from 1 to ${MAX_ADVANCE_BALLS}` };
+  }
+  return { ok: true, matchId, balls };
+}
+
+function sendSvg(reply: FastifyReply, svg: string | undefined): FastifyReply {
+  if (svg === undefined) return reply.code(404).send({ error: 'not found' });
+  return reply
+    .code(200)
+    .type('image/svg+xml; charset=utf-8')
+    .header('X-Content-Type-Options', 'nosniff')
+    .send(svg);
+}
+
+/**
+ * The cricket data service under `/cricket/apiv4/<endpoint>/<access key>`: match lists (GET) and
+ * per-match replies (form POST with "match_id") from a ball-by-ball simulator, plus the logos and
+ * pictures its replies point at. Operator control: `POST /standin/cricket/advance`.
+ */
+export async function cricketStandin(app: FastifyInstance, options: CricketStandinOptions): Promise<void> {
+  const { ctx } = options;
+  const accessKey = options.accessKey ?? (process.env.CRICKET_ACCESS_KEY || DEFAULT_CRICKET_ACCESS_KEY);
+  const settings = simulatorSettings(ctx);
+  const create = () => new CricketSimulator({ ...settings, now: options.now });
+  let simulator = create();
+
+  ctx.onReset(() => {
+    simulator = create();
+  });
+  ctx.reportState('cricket', () => simulator.report());
+
+  /** Refuses a request whose path does not carry the access key; the key is never logged or echoed. */
+  const checkKey = async (request: FastifyRequest, reply: FastifyReply) => {
+    const key = (request.params as { key?: string }).key ?? '';
+    if (!isAccessKey(key, accessKey)) {
+      reply.code(401).send(refusal('Invalid access key'));
+      return reply;
+    }
+  };
+
+  for (const [endpoint, list] of Object.entries(LISTS)) {
+    app.get(`${API_ROOT}/${endpoint}/:key`, { onRequest: checkKey }, async (request, reply) => {
+      if (sendOverride(ctx.overrides, `cricket/${endpoint}`, reply)) return reply;
+      return listReply(imageRoot(request), simulator.list(list), list);
+    });
+  }
+
+  await app.register(async (forms) => {
+    if (!forms.hasContentTypeParser('multipart/form-data')) {
+      await forms.register(fastifyMultipart, {
+        attachFieldsToBody: 'keyValues',
+        limits: { fields: 20, fieldSize: 1024, files: 1, fileSize: 1024, parts: 21 },
+      });
+    }
+    if (!forms.hasContentTypeParser('application/x-www-form-urlencoded')) {
+      forms.addContentTypeParser(
+        'application/x-www-form-urlencoded',
+        { parseAs: 'string', bodyLimit: 16 * 1024 },
+        (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+      );
+    }
+
+    for (const endpoint of MATCH_ENDPOINTS) {
+      forms.post(`${API_ROOT}/${endpoint}/:key`, { onRequest: checkKey }, async (request, reply) => {
+        if (sendOverride(ctx.overrides, `cricket/${endpoint}`, reply)) return reply;
+        const id = readMatchId(request.body);
+        if (id === 'missing') return refusal('match_id is required');
+        if (id === 'invalid') return refusal('match_id must be a match number');
+        const found = simulator.find(id);
+        if (!found) return refusal('Match not found');
+        return matchReply(endpoint, imageRoot(request), found.match, simulator.seed);
+      });
+    }
+  });
+
+  app.get(`${API_ROOT}/images/teams/:file`, async (request, reply) => {
+    const match = /^([A-Z]{2,4})\.svg$/.exec((request.params as { file: string }).file);
+    return sendSvg(reply, match?.[1] ? teamLogoSvg(match[1]) : undefined);
+  });
+  app.get(`${API_ROOT}/images/players/:file`, async (request, reply) => {
+    const match = /^(\d{1,6})\.svg$/.exec((request.params as { file: string }).file);
+    return sendSvg(reply, match?.[1] ? playerSvg(Number(match[1])) : undefined);
+  });
+  app.get(`${API_ROOT}/images/weather/:file`, async (request, reply) => {
+    const match = /^([a-z-]{1,20})\.svg$/.exec((request.params as { file: string }).file);
+    return sendSvg(reply, match?.[1] ? weatherSvg(match[1]) : undefined);
+  });
+
+  // Anything else under the API root: a known endpoint without a valid key is refused like one
+  // with a wrong key; the rest is unknown.
+  app.all(`${API_ROOT}/*`, async (request, reply) => {
+    const [endpoint = '', key = ''] = (request.params as { '*': string })['*'].split('/');
+    if (KNOWN_ENDPOINTS.has(endpoint)) {
+      if (!isAccessKey(key, accessKey)) return reply.code(401).send(refusal('Invalid access key'));
+      return reply.code(405).send(refusal(`${endpoint} does not answer ${request.method}`));
+    }
+    return reply.code(404).send(refusal('Unknown endpoint'));
+  });
+
+  app.post('/standin/cricket/advance', async (request, reply) => {
+    const parsed = parseAdvance(request.body);
+    if (!parsed.ok) return reply.code(400).send({ error: parsed.error });
+    const result = simulator.advance(parsed.matchId, parsed.balls);
+    if (result === 'unknown') return reply.code(404).send({ error: `no match ${parsed.matchId}` });
+    if (result === 'not live') return reply.code(409).send({ error: `match ${parsed.matchId} is not live` });
+    return result;
+  });
+}
+
+function matchReply(
+  endpoint: MatchEndpoint,
+  root: ImageRoot,
+  match: Parameters<typeof liveData>[1],
+  seed: number,
+) {
+  switch (endpoint) {
+    case 'liveMatch':
+      return envelope(liveData(root, match));
+    case 'commentary':
+      return envelope(commentaryData(match));
+    case 'scorecardByMatchId':
+      return envelope(scorecardData(match));
+    case 'matchInfo':
+      return envelope(matchInfoData(root, match, seed));
+    case 'playingXiByMatchId':
+      return envelope(playingXiData(root, match));
+    case 'matchOddHistoryV1':
+      return envelope(oddHistoryData(match));
+  }
+}

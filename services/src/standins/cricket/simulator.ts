@@ -1,0 +1,310 @@
+import { SERIES, TEAMS, UMPIRES, VENUES, type VenueDef } from './data';
+import {
+  advanceBalls,
+  createMatch,
+  currentInnings,
+  eventText,
+  type Format,
+  type MatchDef,
+  type MatchSim,
+  NOMINAL_BALL_MS,
+  NOMINAL_BREAK_MS,
+  PHASE_MS,
+  startMatch,
+  stepPhase,
+  type Weather,
+} from './engine';
+import { mixSeed, Rng } from './rng';
+
+export type ListName = 'live' | 'upcoming' | 'recent';
+
+export interface SimulatorOptions {
+  readonly seed: number;
+  /** Simulated milliseconds per wall-clock millisecond; 0 stops the clock (matches move by `advance` only). */
+  readonly speed: number;
+  /** Wall clock in ms. */
+  readonly now?: () => number;
+}
+
+export interface AdvanceResult {
+  readonly matchId: number;
+  readonly balls: number;
+  readonly state: MatchStateReport;
+}
+
+export interface MatchStateReport {
+  readonly matchId: number;
+  readonly list: ListName;
+  readonly format: Format;
+  readonly teams: string;
+  readonly phase: string;
+  readonly inning: number;
+  readonly score: string;
+  readonly overs: string;
+  readonly event: string;
+  readonly result: string;
+}
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+const RECENT_KEPT = 8;
+const UPCOMING_KEPT = 4;
+/** Guard for a clock that jumped far ahead (a long sleep at a high speed). */
+const MAX_STEPS_PER_SYNC = 50_000;
+const FIRST_MATCH_ID = 74_101;
+
+function ordinal(n: number): string {
+  const tens = n % 100;
+  if (tens >= 11 && tens <= 13) return `${n}th`;
+  return `${n}${{ 1: 'st', 2: 'nd', 3: 'rd' }[n % 10] ?? 'th'}`;
+}
+
+const WEATHER: Readonly<Record<VenueDef['climate'], readonly { weather: string; icon: string }[]>> = {
+  hot: [
+    { weather: 'Sunny', icon: 'sunny' },
+    { weather: 'Partly cloudy', icon: 'partly-cloudy' },
+    { weather: 'Humid and hazy', icon: '' },
+  ],
+  mild: [
+    { weather: 'Partly cloudy', icon: 'partly-cloudy' },
+    { weather: 'Clear', icon: 'sunny' },
+    { weather: 'Overcast', icon: 'cloudy' },
+  ],
+  cool: [
+    { weather: 'Overcast', icon: 'cloudy' },
+    { weather: 'Light drizzle', icon: 'rain' },
+    { weather: 'Partly cloudy', icon: '' },
+  ],
+};
+
+function weatherFor(venue: VenueDef, rng: Rng): Weather {
+  const base = { hot: 31, mild: 22, cool: 15 }[venue.climate];
+  const kind = rng.pick(WEATHER[venue.climate]);
+  return {
+    tempC: base + rng.int(-3, 3),
+    windKph: rng.int(4, 24),
+    windDir: rng.pick(['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW']),
+    weather: kind.weather,
+    cloud: kind.icon === 'sunny' ? rng.int(0, 15) : rng.int(30, 90),
+    humidity: venue.climate === 'hot' ? rng.int(55, 85) : rng.int(40, 75),
+    icon: kind.icon,
+  };
+}
+
+/**
+ * The cricket world: live, upcoming and finished matches on one clock. The clock is read on demand
+ * (no timer): every request first catches the live matches up with the time passed × speed. When a
+ * finished match has shown its result for a while it moves to the finished list, the next upcoming
+ * match goes live and a new fixture is scheduled, so a demo never runs dry.
+ */
+export class CricketSimulator {
+  readonly seed: number;
+  readonly speed: number;
+  readonly #now: () => number;
+  readonly #wallBase: number;
+  readonly #schedule: Rng;
+  readonly #live: MatchSim[] = [];
+  readonly #upcoming: MatchSim[] = [];
+  readonly #recent: MatchSim[] = [];
+  /** Simulated time at which each live match entered its current phase. */
+  readonly #phaseStart = new Map<number, number>();
+  #nextId = FIRST_MATCH_ID;
+  #seriesCount = new Map<number, number>();
+
+  constructor(options: SimulatorOptions) {
+    this.seed = options.seed >>> 0;
+    this.speed = Math.max(0, options.speed);
+    this.#now = options.now ?? Date.now;
+    // Whole minutes keep the clock times of the listed matches tidy.
+    this.#wallBase = Math.floor(this.#now() / 60_000) * 60_000;
+    this.#schedule = new Rng(mixSeed(this.seed, 1));
+    this.#build();
+  }
+
+  /** Simulated milliseconds since the simulator started. */
+  simNow(): number {
+    return Math.max(0, this.#now() - this.#wallBase) * this.speed;
+  }
+
+  /** Wall-clock time of a simulated instant. */
+  #wallAt(simMs: number): number {
+    return this.speed > 0 ? this.#wallBase + simMs / this.speed : this.#now();
+  }
+
+  #fixture(format: Format, startMs: number): MatchSim {
+    const rng = this.#schedule;
+    const series = rng.pick(SERIES.filter((s) => s.format === format));
+    const a = rng.pick(TEAMS);
+    let b = rng.pick(TEAMS);
+    while (b.id === a.id) b = rng.pick(TEAMS);
+    const venue = rng.pick(VENUES);
+    const first = rng.pick(UMPIRES);
+    let second = rng.pick(UMPIRES);
+    while (second === first) second = rng.pick(UMPIRES);
+    const number = (this.#seriesCount.get(series.id) ?? 0) + 1;
+    this.#seriesCount.set(series.id, number);
+    const id = this.#nextId++;
+    const def: MatchDef = {
+      id,
+      seriesId: series.id,
+      series: series.name,
+      format,
+      title: `${ordinal(number)} ${format === 'T20' ? 'T20I' : 'ODI'}`,
+      venue,
+      teams: [a, b],
+      umpires: `${first}, ${second}`,
+      weather: weatherFor(venue, rng),
+      startMs,
+    };
+    return createMatch(def, mixSeed(this.seed, id));
+  }
+
+  #build(): void {
+    const base = this.#wallBase;
+    const rng = this.#schedule;
+    // Finished matches of the last days, played out in full.
+    for (let day = 4; day >= 1; day -= 1) {
+      const format: Format = day % 2 === 0 ? 'ODI' : 'T20';
+      const match = this.#fixture(format, base - day * DAY - rng.int(2, 8) * HOUR);
+      startMatch(match);
+      advanceBalls(match, 10_000);
+      match.phase = 'finished';
+      this.#recent.unshift(match);
+    }
+    // Live matches at different stages: a first innings, a chase, and one close to its end.
+    const stages: readonly [Format, number][] = [
+      ['T20', rng.int(30, 75)],
+      ['ODI', 300 + rng.int(40, 160)],
+      ['T20', 120 + rng.int(50, 100)],
+    ];
+    for (const [format, balls] of stages) {
+      const planned = balls * 1.05 * NOMINAL_BALL_MS + (balls > 130 ? NOMINAL_BREAK_MS : 0);
+      const match = this.#fixture(format, base - Math.round(planned / 60_000) * 60_000);
+      startMatch(match);
+      advanceBalls(match, balls);
+      if (match.phase === 'finished') match.phase = 'outcome';
+      this.#live.push(match);
+      this.#phaseStart.set(match.def.id, 0);
+    }
+    for (let i = 0; i < UPCOMING_KEPT; i += 1) this.#scheduleNext();
+  }
+
+  #scheduleNext(): void {
+    const last = this.#upcoming[this.#upcoming.length - 1];
+    const after = last ? last.def.startMs : this.#wallBase + 2 * HOUR;
+    const gap = last ? this.#schedule.int(6, 26) * HOUR : 0;
+    const format: Format = this.#schedule.next() < 0.6 ? 'T20' : 'ODI';
+    // Start times on the half hour.
+    const start = Math.round((after + gap) / (30 * 60_000)) * 30 * 60_000;
+    this.#upcoming.push(this.#fixture(format, start));
+  }
+
+  /** Brings the live matches up to the clock. */
+  sync(): void {
+    const now = this.simNow();
+    let steps = 0;
+    for (let i = 0; i < this.#live.length; i += 1) {
+      let match = this.#live[i];
+      while (match) {
+        const phase = match.phase;
+        if (phase === 'upcoming') break;
+        const start = this.#phaseStart.get(match.def.id) ?? now;
+        const end = start + PHASE_MS[phase];
+        if (end > now) break;
+        if (steps++ > MAX_STEPS_PER_SYNC) {
+          this.#phaseStart.set(match.def.id, now);
+          break;
+        }
+        this.#phaseStart.set(match.def.id, end);
+        if (phase === 'finished') {
+          match = this.#retire(i, end);
+        } else {
+          stepPhase(match);
+        }
+      }
+    }
+  }
+
+  /** Moves the finished live match at `index` to the finished list; the next fixture goes live in its place. */
+  #retire(index: number, simMs: number): MatchSim | undefined {
+    const [done] = this.#live.splice(index, 1);
+    if (done) {
+      this.#phaseStart.delete(done.def.id);
+      this.#recent.unshift(done);
+      this.#recent.length = Math.min(this.#recent.length, RECENT_KEPT);
+    }
+    const next = this.#upcoming.shift();
+    this.#scheduleNext();
+    if (!next) return undefined;
+    next.def.startMs = this.#wallAt(simMs);
+    startMatch(next);
+    this.#live.splice(index, 0, next);
+    this.#phaseStart.set(next.def.id, simMs);
+    return next;
+  }
+
+  list(name: ListName): readonly MatchSim[] {
+    this.sync();
+    if (name === 'live') return [...this.#live];
+    if (name === 'upcoming') return [...this.#upcoming];
+    return [...this.#recent];
+  }
+
+  find(id: number): { match: MatchSim; list: ListName } | undefined {
+    this.sync();
+    const live = this.#live.find((m) => m.def.id === id);
+    if (live) return { match: live, list: 'live' };
+    const upcoming = this.#upcoming.find((m) => m.def.id === id);
+    if (upcoming) return { match: upcoming, list: 'upcoming' };
+    const recent = this.#recent.find((m) => m.def.id === id);
+    return recent ? { match: recent, list: 'recent' } : undefined;
+  }
+
+  /**
+   * Bowls `balls` deliveries of a live match at once. The match then shows the last ball's outcome
+   * from now on. Yields undefined for an unknown id, and `not live` for a match not in play.
+   */
+  advance(id: number, balls: number): AdvanceResult | 'unknown' | 'not live' {
+    const found = this.find(id);
+    if (!found) return 'unknown';
+    if (found.list !== 'live') return 'not live';
+    const bowled = advanceBalls(found.match, balls);
+    if (bowled > 0) this.#phaseStart.set(id, this.simNow());
+    return { matchId: id, balls: bowled, state: this.#report(found.match, 'live') };
+  }
+
+  #report(match: MatchSim, list: ListName): MatchStateReport {
+    const innings = currentInnings(match);
+    const [a, b] = match.def.teams;
+    return {
+      matchId: match.def.id,
+      list,
+      format: match.def.format,
+      teams: `${a.short} vs ${b.short}`,
+      phase: match.phase,
+      inning: innings?.number ?? 0,
+      score: innings ? `${innings.runs}/${innings.wickets}` : '',
+      overs: innings ? `${Math.floor(innings.legal / 6)}.${innings.legal % 6}` : '',
+      event: eventText(match),
+      result: match.result,
+    };
+  }
+
+  /** What `GET /standin/state` shows under "cricket". */
+  report(): {
+    seed: number;
+    speed: number;
+    live: MatchStateReport[];
+    upcoming: MatchStateReport[];
+    recent: MatchStateReport[];
+  } {
+    this.sync();
+    return {
+      seed: this.seed,
+      speed: this.speed,
+      live: this.#live.map((m) => this.#report(m, 'live')),
+      upcoming: this.#upcoming.map((m) => this.#report(m, 'upcoming')),
+      recent: this.#recent.map((m) => this.#report(m, 'recent')),
+    };
+  }
+}
