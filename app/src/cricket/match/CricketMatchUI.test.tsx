@@ -5,6 +5,7 @@ import { StrictMode } from 'react';
 import { Route } from 'react-router-dom';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
+  FakeHttp,
   type FakeHttpHandler,
   type FakePlatform,
   installFakeCore,
@@ -201,6 +202,23 @@ describe('CricketMatchUI title and tab bar', () => {
     await openTab('History');
     expect(requestsTo('matchOddHistoryV1')).toHaveLength(2);
   });
+});
+
+describe('CricketMatchUI tab arguments', () => {
+  it.each([
+    ['Scorecard', 'scorecardByMatchId'],
+    ['Commentary', 'commentary'],
+  ])(
+    'gives the %s tab the match id and, opened from the live list, keeps it refreshing',
+    async (name, endpoint) => {
+      serveMatch();
+      app('/cricket/match/9?live=1');
+      await loaded();
+      await openTab(name);
+      await waitFor(() => expect(requestsTo(endpoint).length).toBeGreaterThanOrEqual(2), { timeout: 4000 });
+      for (const req of requestsTo(endpoint)) expect(FakeHttp.formFields(req)).toEqual({ match_id: '9' });
+    },
+  );
 });
 
 describe('CricketMatchUI back', () => {

@@ -8,8 +8,10 @@ import { useModelTheme } from '../../shell/holders';
 import { LottieView } from '../../shell/Lottie';
 import { useNavigation } from '../../shell/navigation';
 import type { MatchInfoData, MatchInfoResponse, PlayingXiData, PlayingXiResponse } from '../models';
+import { CommentaryTab } from './CommentaryTab';
 import { MatchInfoContent } from './info/MatchInfoContent';
 import { MatchOddHistoryTab } from './MatchOddHistoryTab';
+import { ScorecardUI } from './ScorecardUI';
 import './matchScreen.css';
 
 /** The tab labels, in display order. */
@@ -35,7 +37,7 @@ interface Loaded {
   readonly playingXi: PlayingXiResponse | undefined;
 }
 
-// TODO(tabs): replaced by the live, scorecard and commentary views once they land.
+// TODO(tabs): replaced by the live view once it lands.
 function PendingTab({ name }: { name: string }) {
   return <p className="match-screen-message">{name}</p>;
 }
@@ -105,9 +107,9 @@ function getTabContent(
     case 'Live':
       return <PendingTab name={`Live ${matchId}`} />;
     case 'Scorecard':
-      return <PendingTab name={`Scorecard ${matchId} ${isLive}`} />;
+      return <ScorecardUI matchId={matchId} isLive={isLive} />;
     case 'Commentary':
-      return <PendingTab name={`Commentary ${matchId} ${isLive}`} />;
+      return <CommentaryTab matchId={matchId} isLive={isLive} />;
     case 'History':
       return <MatchOddHistoryTab matchId={matchId} />;
     default:
