@@ -1,0 +1,148 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setConfigForTests } from '../config';
+import { type HttpRequest, type HttpResponse, HttpTransportError } from '../platform';
+import { FakeHttp, type FakePlatform, installFakeCore, jsonResponse } from '../platform/fakes';
+import { deferred, dialogNamed, queryDialog, renderAt } from './fixtures/harness';
+import RegistrionScreen, { registrationInputProblem } from './RegistrionPage';
+
+const BASE = 'https://backend.test/api/v1/';
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = installFakeCore();
+  setConfigForTests({ backendBaseUrl: BASE });
+});
+
+async function show() {
+  const view = renderAt('/register', <RegistrionScreen />);
+  await screen.findByPlaceholderText('Confirm Password');
+  return view;
+}
+
+function fill(
+  values: Partial<
+    Record<'Enter Username' | 'Enter Email' | 'Enter Mobile' | 'Password' | 'Confirm Password', string>
+  >,
+) {
+  for (const [hint, text] of Object.entries(values))
+    fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } });
+}
+
+async function tap(name: string) {
+  await act(async () => fireEvent.click(screen.getByRole('button', { name })));
+}
+
+const EMPTY = { username: '', email: '', mobile: '', password: '', confirmation: '' };
+
+describe('registrationInputProblem', () => {
+  it.each([
+    [{}, 'Enter Email address'],
+    [{ password: 'x', confirmation: 'y' }, 'Enter Email address'],
+    [{ email: 'a@b' }, 'Enter Valid Email address'],
+    [{ email: ' a@b.c', password: 'x', confirmation: 'x' }, 'Enter Valid Email address'],
+    [{ email: 'a@b.c' }, 'Enter password'],
+    [{ email: 'a@b.c', password: 'secret', confirmation: 'other' }, 'confirm password not matched'],
+    [{ email: 'a@b.c', password: 'Secret', confirmation: 'secret' }, 'confirm password not matched'],
+    [{ email: 'a@b.c', password: 'secret', confirmation: 'secret' }, undefined],
+  ])('%j gives %j', (input, problem) => {
+    expect(registrationInputProblem({ ...EMPTY, ...input })).toBe(problem);
+  });
+});
+
+describe('RegistrionPage', () => {
+  it.each([
+    [{}, 'Enter Email address'],
+    [{ 'Enter Email': 'a@b.c', Password: 'pw', 'Confirm Password': 'PW' }, 'confirm password not matched'],
+  ])('input %j shows "%s" and sends nothing', async (values, message) => {
+    await show();
+    fill(values);
+    await tap('Register');
+    expect(screen.getByTestId('snackbar')).toHaveTextContent(message);
+    expect(queryDialog('Registration')).toBeNull();
+    expect(fake.http.requests).toHaveLength(0);
+  });
+
+  it.each([
+    [{ message: 'Registered. Please log in.' }, 'Registered. Please log in.'],
+    [{ user: { id: 3 } }, 'Registration successful'],
+  ])('a success answered with %j shows "%s" and keeps the page', async (body, shown) => {
+    const reply = deferred<HttpResponse>();
+    fake.http.handler = () => reply.promise;
+    await show();
+    fill({ 'Enter Email': 'a@b.co', Password: 'pw', 'Confirm Password': 'pw' });
+    await tap('Register');
+    expect(dialogNamed('Registration')).toHaveTextContent('Registration in Process...');
+    await act(async () => reply.resolve(jsonResponse(201, body)));
+    expect(await screen.findByTestId('snackbar')).toHaveTextContent(shown);
+    expect(queryDialog('Registration')).toBeNull();
+    // Empty user name and mobile go as they are, in the operation's order.
+    const req = fake.http.requests[0] as HttpRequest;
+    expect(req.url).toBe(`${BASE}auth/register`);
+    expect(req.body).toEqual({
+      kind: 'multipart',
+      fields: [
+        ['email', 'a@b.co'],
+        ['username', ''],
+        ['password', 'pw'],
+        ['mobile_no', ''],
+      ],
+    });
+    expect(screen.getByPlaceholderText('Enter Email')).toHaveValue('a@b.co');
+    expect(screen.queryByText('login page')).toBeNull();
+  });
+
+  it.each([
+    [
+      () => jsonResponse(422, { errors: { email: ['The email has already been taken.'] } }),
+      'The email has already been taken.',
+    ],
+    [() => jsonResponse(200, { message: ['x'] }), 'The reply\'s "message" is not text'],
+    [
+      () => {
+        throw new HttpTransportError('timeout');
+      },
+      'Unknown error occurred',
+    ],
+  ])('a failure shows the error dialog (%#)', async (reply, shown) => {
+    fake.http.handler = reply;
+    await show();
+    fill({
+      'Enter Username': 'ann',
+      'Enter Email': 'a@b.co',
+      'Enter Mobile': '555',
+      Password: 'pw',
+      'Confirm Password': 'pw',
+    });
+    await tap('Register');
+    expect(await screen.findByRole('dialog', { name: 'Error' })).toHaveTextContent(shown);
+    expect(FakeHttp.formFields(fake.http.requests[0] as HttpRequest)).toEqual({
+      email: 'a@b.co',
+      username: 'ann',
+      password: 'pw',
+      mobile_no: '555',
+    });
+    expect(screen.getByPlaceholderText('Enter Username')).toHaveValue('ann');
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it('each eye changes only its own field', async () => {
+    await show();
+    const password = screen.getByPlaceholderText('Password');
+    const confirmation = screen.getByPlaceholderText('Confirm Password');
+    await tap('Show confirm password');
+    expect(confirmation).toHaveAttribute('type', 'text');
+    expect(password).toHaveAttribute('type', 'password');
+    await tap('Show password');
+    expect(password).toHaveAttribute('type', 'text');
+    await tap('Hide confirm password');
+    expect(confirmation).toHaveAttribute('type', 'password');
+    expect(password).toHaveAttribute('type', 'text');
+  });
+
+  it('"Login" pushes a login page', async () => {
+    await show();
+    await tap('Login');
+    expect(await screen.findByText('login page')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,176 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { renderAt } from '../../accounts/fixtures/harness';
+import { ForceUpdateModel } from '../../backend';
+import { setConfigForTests } from '../../config';
+import { JsonObject, parseJson } from '../../json';
+import { HttpTransportError } from '../../platform';
+import { FakeHttp, type FakePlatform, installFakeCore, jsonResponse } from '../../platform/fakes';
+import HomePage, { updatePrompt } from './HomePage';
+
+const BASE = 'https://backend.test/api/v1/';
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = installFakeCore();
+  setConfigForTests({ backendBaseUrl: BASE });
+  fake.device.package = { buildNumber: '10', version: '1.0' };
+});
+
+function model(json: string): ForceUpdateModel {
+  const v = parseJson(json);
+  if (!(v instanceof JsonObject)) throw new Error('fixture is not an object');
+  return ForceUpdateModel.fromJson(v);
+}
+
+describe('updatePrompt for installed build 10', () => {
+  it.each([
+    ['{"latest_version_code":12,"min_version_code":5,"status":"optional"}', 'optional'],
+    ['{"latest_version_code":12,"min_version_code":5,"status":"soon"}', 'optional'],
+    ['{"latest_version_code":12,"min_version_code":11,"status":"optional"}', 'force'],
+    ['{"latest_version_code":12,"status":"force"}', 'force'],
+    ['{"latest_version_code":10,"status":"force"}', undefined],
+    ['{"latest_version_code":9,"min_version_code":11,"status":"force"}', undefined],
+    ['{"latest_version_code":12,"status":"none"}', undefined],
+    ['{"latest_version_code":12,"min_version_code":11}', undefined],
+    ['{"status":"force"}', undefined],
+  ])('update %s: %s', (update, kind) => {
+    expect(updatePrompt(model(`{"update":${update}}`), 10)?.kind).toBe(kind);
+  });
+
+  it('fills in the title, message and link that the reply leaves out', () => {
+    expect(updatePrompt(model('{"update":{"latest_version_code":11,"status":"optional"}}'), 10)).toEqual({
+      title: 'Update Available',
+      message: 'Please update to get the latest features.',
+      kind: 'optional',
+      storeUrl: '',
+    });
+  });
+
+  it.each(['{}', '{"update":null}'])('fails for a reply %s', (json) => {
+    expect(() => updatePrompt(model(json), 10)).toThrow(/update/);
+  });
+});
+
+function replyWith(update: Record<string, unknown>) {
+  fake.http.handler = () => jsonResponse(200, { update });
+}
+
+async function showHome() {
+  renderAt('/home', <HomePage />);
+  return screen.findByPlaceholderText('Password');
+}
+
+describe('HomePage', () => {
+  it('asks the backend with this build and shows the spinner until the check ends', async () => {
+    let answer: (() => void) | undefined;
+    fake.http.handler = () =>
+      new Promise((resolve) => {
+        answer = () => resolve(jsonResponse(200, { update: { latest_version_code: 10, status: 'none' } }));
+      });
+    renderAt('/home', <HomePage />);
+    expect(await screen.findByLabelText('Checking for updates')).toBeInTheDocument();
+    expect(screen.queryByPlaceholderText('Password')).toBeNull();
+    await waitFor(() => expect(answer).toBeDefined());
+    const req = fake.http.requests[0];
+    expect(req?.url).toBe(`${BASE}app-update/check`);
+    expect(FakeHttp.formFields(req as NonNullable<typeof req>)).toEqual({
+      platform: 'android',
+      version_code: '10',
+    });
+    await act(async () => answer?.());
+    expect(await screen.findByPlaceholderText('Password')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Checking for updates')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    [
+      'no network',
+      () => {
+        throw new HttpTransportError('network');
+      },
+    ],
+    ['a refusal', () => jsonResponse(500, { errors: { x: ['down'] } })],
+    ['a reply without update', () => jsonResponse(200, { message: 'ok' })],
+    [
+      'a malformed update',
+      () => jsonResponse(200, { update: { latest_version_code: '12', status: 'force' } }),
+    ],
+  ])('%s shows the login page without a dialog or message', async (_name, handler) => {
+    fake.http.handler = handler;
+    await showHome();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it('sets the status bar to the primary colour with dark icons while the theme is not dark', async () => {
+    fake.http.handler = () => jsonResponse(200, { update: {} });
+    await showHome();
+    expect(fake.statusBar.calls.at(-1)).toEqual({ backgroundHex: '#0A0B0F', lightIcons: false });
+  });
+
+  it('the optional dialog: "Maybe later" closes it, a tap outside too; "Update" opens the store and stays', async () => {
+    replyWith({
+      latest_version_code: 12,
+      min_version_code: 5,
+      status: 'optional',
+      title: 'New season build',
+      message: 'Faster scores.',
+      store_url: 'market://details?id=com.pitchora',
+    });
+    await showHome();
+    const dialog = await screen.findByRole('dialog', { name: 'New season build' });
+    expect(dialog).toHaveTextContent('Faster scores.');
+    expect(screen.getAllByRole('button', { name: /Maybe later|Update/ }).map((b) => b.textContent)).toEqual([
+      'Maybe later',
+      'Update',
+    ]);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Update' })));
+    expect(fake.links.opened).toEqual(['market://details?id=com.pitchora']);
+    expect(screen.getByRole('dialog', { name: 'New season build' })).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Maybe later' })));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a tap outside closes the optional dialog', async () => {
+    replyWith({ latest_version_code: 12, status: 'optional' });
+    await showHome();
+    const dialog = await screen.findByRole('dialog', { name: 'Update Available' });
+    expect(dialog).toHaveTextContent('Please update to get the latest features.');
+    await act(async () => fireEvent.click(dialog));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('the force dialog has only "Update" and ignores a tap outside and Escape', async () => {
+    replyWith({
+      latest_version_code: 12,
+      min_version_code: 11,
+      status: 'optional',
+      store_url: 'https://store.test/p',
+    });
+    await showHome();
+    const dialog = await screen.findByRole('dialog', { name: 'Update Available' });
+    expect(screen.queryByRole('button', { name: 'Maybe later' })).toBeNull();
+    await act(async () => fireEvent.click(dialog));
+    await act(async () => fireEvent.keyDown(dialog, { key: 'Escape' }));
+    expect(screen.getByRole('dialog', { name: 'Update Available' })).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Update' })));
+    expect(fake.links.opened).toEqual(['https://store.test/p']);
+  });
+
+  it.each([
+    ['', 'Could not launch store URL'],
+    ['javascript:alert(1)', 'Could not launch store URL'],
+    ['details?id=x', 'Could not launch store URL'],
+    ['http://[bad', 'Invalid URL'],
+  ])('"Update" with the store link %j shows "%s"', async (link, message) => {
+    replyWith({ latest_version_code: 12, status: 'force', store_url: link });
+    await showHome();
+    await screen.findByRole('dialog', { name: 'Update Available' });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Update' })));
+    await waitFor(() => expect(screen.getByTestId('snackbar')).toHaveTextContent(message));
+    expect(fake.links.opened).toEqual([]);
+    expect(screen.getByRole('dialog', { name: 'Update Available' })).toBeInTheDocument();
+  });
+});
