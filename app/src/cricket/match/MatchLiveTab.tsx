@@ -1,0 +1,51 @@
+// The match screen's "Live" tab: polls the live record every 1.5 s and shows it.
+
+import { useEffect, useState } from 'react';
+import { MyServices } from '../../services';
+import type { LiveMatchData, LiveMatchDetailResponse } from '../models';
+import { LiveMatchView, LiveTabEmpty, LiveTabLoading } from './live/LiveMatchView';
+import './live/liveTab.css';
+
+/** The refresh period of the live record. */
+export const LIVE_POLL_PERIOD_MS = 1500;
+
+export function MatchLiveTab({ matchId }: { matchId: string }) {
+  const [liveData, setLiveData] = useState<LiveMatchData | undefined>(undefined);
+  const [isLoading, setLoading] = useState(true);
+  // One step per completed fetch, failed ones included: the voice switch
+  // compares the event at every update, not only when the record changes.
+  const [revision, setRevision] = useState(0);
+
+  useEffect(() => {
+    let shown = true;
+
+    const _fetchData = async () => {
+      let reply: LiveMatchDetailResponse | undefined;
+      try {
+        reply = await MyServices.fetchLiveMatchDetail(matchId);
+      } catch {
+        // The client yields nothing on failure; anything it throws counts the same.
+        reply = undefined;
+      }
+      if (!shown) return;
+      const data = reply?.data;
+      if (data !== undefined) setLiveData(data);
+      setLoading(false);
+      setRevision(nextRevision);
+    };
+
+    // One fetch at once, then one per tick; a tick never waits for earlier fetches,
+    // and each result is applied when it completes.
+    void _fetchData();
+    const pollTimer = setInterval(() => void _fetchData(), LIVE_POLL_PERIOD_MS);
+    return () => {
+      shown = false;
+      clearInterval(pollTimer);
+    };
+  }, [matchId]);
+
+  if (liveData === undefined) return isLoading ? <LiveTabLoading /> : <LiveTabEmpty />;
+  return <LiveMatchView data={liveData} revision={revision} />;
+}
+
+const nextRevision = (r: number) => r + 1;

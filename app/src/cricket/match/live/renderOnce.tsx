@@ -1,0 +1,34 @@
+// One live reply read and drawn, with no network, timers or browser: the entry
+// the benchmarks use to measure a live-tab tick.
+
+import { renderToStaticMarkup } from 'react-dom/server';
+import { isJsonObject, parseJson } from '../../../json';
+import { type LiveMatchData, liveMatchDataFromJson, liveMatchDetailResponseFromJson } from '../../models';
+import { LiveMatchView } from './LiveMatchView';
+
+/**
+ * The live record of one "liveMatch" reply text: an envelope with "status"
+ * carries it under "data", a reply without "status" is the record itself.
+ * Undefined when the reply is not a JSON object, breaks a reading rule or
+ * carries no record.
+ */
+export function readLiveReply(text: string): LiveMatchData | undefined {
+  try {
+    const json = parseJson(text);
+    if (!isJsonObject(json)) return undefined;
+    return json.has('status') ? liveMatchDetailResponseFromJson(json).data : liveMatchDataFromJson(json);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The markup of the live tab for one record. */
+export function renderLiveView(data: LiveMatchData, revision = 1): string {
+  return renderToStaticMarkup(<LiveMatchView data={data} revision={revision} />);
+}
+
+/** Reads one reply and draws the live tab once; the empty text when the reply holds no record. */
+export function renderLiveTabOnce(replyText: string): string {
+  const data = readLiveReply(replyText);
+  return data === undefined ? '' : renderLiveView(data);
+}
