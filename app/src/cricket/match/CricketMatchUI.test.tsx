@@ -12,7 +12,7 @@ import {
   jsonResponse,
   textResponse,
 } from '../../platform/fakes';
-import { type HttpResponse, HttpTransportError } from '../../platform/http';
+import { type HttpRequest, type HttpResponse, HttpTransportError } from '../../platform/http';
 import { CustomButton } from '../../shell/controls/CustomButton';
 import { HoldersProvider } from '../../shell/holders';
 import { useNavigation } from '../../shell/navigation';
@@ -219,6 +219,20 @@ describe('CricketMatchUI tab arguments', () => {
       for (const req of requestsTo(endpoint)) expect(FakeHttp.formFields(req)).toEqual({ match_id: '9' });
     },
   );
+});
+
+describe('CricketMatchUI live tab', () => {
+  it('starts a fresh live view, with its own first request, when Live is selected again', async () => {
+    serveMatch();
+    app();
+    await loaded();
+    await waitFor(() => expect(requestsTo('liveMatch')).toHaveLength(1));
+    expect(FakeHttp.formFields(requestsTo('liveMatch')[0] as HttpRequest)).toEqual({ match_id: '9' });
+    await openTab('Scorecard');
+    const before = requestsTo('liveMatch').length;
+    await openTab('Live');
+    await waitFor(() => expect(requestsTo('liveMatch')).toHaveLength(before + 1));
+  });
 });
 
 describe('CricketMatchUI back', () => {

@@ -10,6 +10,7 @@ import { useNavigation } from '../../shell/navigation';
 import type { MatchInfoData, MatchInfoResponse, PlayingXiData, PlayingXiResponse } from '../models';
 import { CommentaryTab } from './CommentaryTab';
 import { MatchInfoContent } from './info/MatchInfoContent';
+import { MatchLiveTab } from './MatchLiveTab';
 import { MatchOddHistoryTab } from './MatchOddHistoryTab';
 import { ScorecardUI } from './ScorecardUI';
 import './matchScreen.css';
@@ -35,11 +36,6 @@ interface CricketMatchUIProps {
 interface Loaded {
   readonly info: MatchInfoResponse | undefined;
   readonly playingXi: PlayingXiResponse | undefined;
-}
-
-// TODO(tabs): replaced by the live view once it lands.
-function PendingTab({ name }: { name: string }) {
-  return <p className="match-screen-message">{name}</p>;
 }
 
 function BackButton() {
@@ -105,7 +101,7 @@ function getTabContent(
   const { matchId, isLive } = props;
   switch (selectedTab) {
     case 'Live':
-      return <PendingTab name={`Live ${matchId}`} />;
+      return <MatchLiveTab matchId={matchId} />;
     case 'Scorecard':
       return <ScorecardUI matchId={matchId} isLive={isLive} />;
     case 'Commentary':
