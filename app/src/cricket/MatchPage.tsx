@@ -1,5 +1,63 @@
-import { PlaceholderPage } from '../shell/screens/PlaceholderPage';
+import { IonBackButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { type CSSProperties, useState } from 'react';
+import { asset } from '../shell/assets';
+import { useModelTheme } from '../shell/holders';
+import { LottieView } from '../shell/Lottie';
+import { useNavigation } from '../shell/navigation';
+import { MATCH_TABS, MatchTabList, type MatchTabName } from './lists/MatchTabList';
+import './lists/lists.css';
+
+/**
+ * The cricket section: live, upcoming and finished matches in three tabs. Only the
+ * shown tab's list exists, so moving to a tab loads it again.
+ */
+// The pictures behind the top bar and the cards, as variables the style sheet uses.
+const pictures = {
+  '--match-appbar-bg': `url("${asset('images/appbar_bg.png')}")`,
+  '--match-card-bg': `url("${asset('images/bg_img.png')}")`,
+} as CSSProperties;
 
 export default function MatchPage() {
-  return <PlaceholderPage name="Cricket" />;
+  useModelTheme();
+  const nav = useNavigation();
+  const [tab, setTab] = useState<MatchTabName>('Live');
+
+  return (
+    <IonPage className="match-page" style={pictures}>
+      <IonHeader className="match-page-header">
+        <IonToolbar className="match-page-toolbar">
+          <IonButtons slot="start">
+            <IonBackButton text="" />
+          </IonButtons>
+          <IonTitle className="match-page-title">Tarvo Live</IonTitle>
+          <IonButtons slot="end">
+            <button
+              type="button"
+              className="match-page-chip"
+              aria-label="Cricket"
+              onClick={() => nav.replaceAll('/dashboard')}
+            >
+              <LottieView name="Loading.json" className="match-page-chip-animation" label="" />
+              <span>Cricket</span>
+            </button>
+          </IonButtons>
+        </IonToolbar>
+        <div className="match-page-tabs" role="tablist">
+          {MATCH_TABS.map((name) => (
+            <button
+              key={name}
+              type="button"
+              role="tab"
+              aria-selected={tab === name}
+              className={`match-page-tab${tab === name ? ' match-page-tab--selected' : ''}`}
+              onClick={() => setTab(name)}
+            >
+              {name}
+            </button>
+          ))}
+        </div>
+      </IonHeader>
+      <MatchTabList key={tab} tabName={tab} />
+    </IonPage>
+  );
 }

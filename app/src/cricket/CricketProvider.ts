@@ -1,0 +1,104 @@
+import { MyServices } from '../services';
+import { ChangeNotifier } from '../shell/changeNotifier';
+import { defineHolder, useHolder } from '../shell/holders';
+import type { CricketResponse } from './models';
+
+/** Where the three match lists come from (the cricket client; a fake in tests). */
+export interface CricketListSource {
+  getLiveMatches(): Promise<CricketResponse | undefined>;
+  getUpcomingMatches(): Promise<CricketResponse | undefined>;
+  getRecentMatches(): Promise<CricketResponse | undefined>;
+}
+
+/** Period of the live list refresh. */
+export const LIVE_REFRESH_MS = 2000;
+
+/**
+ * The three cricket match lists, shared by every screen for the whole run.
+ *
+ * Loading the live tab starts a refresh every two seconds that runs until the next
+ * load of any tab or the end of the run; leaving the cricket page does not stop it.
+ * The upcoming and finished lists are loaded once per load call. Refreshes do not
+ * wait for each other: every reply that brings a list is applied when it arrives.
+ */
+export class CricketProvider extends ChangeNotifier {
+  private _liveResponse: CricketResponse | undefined;
+  private _upcomingResponse: CricketResponse | undefined;
+  private _recentResponse: CricketResponse | undefined;
+  private _liveTimer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(private readonly source: CricketListSource = MyServices) {
+    super();
+  }
+
+  /** Last live list received. */
+  get liveResponse(): CricketResponse | undefined {
+    return this._liveResponse;
+  }
+
+  /** Result of the last upcoming load (absent when that load failed). */
+  get upcomingResponse(): CricketResponse | undefined {
+    return this._upcomingResponse;
+  }
+
+  /** Result of the last finished load (absent when that load failed). */
+  get recentResponse(): CricketResponse | undefined {
+    return this._recentResponse;
+  }
+
+  /** The running live refresh, if any. */
+  get liveTimer(): ReturnType<typeof setInterval> | undefined {
+    return this._liveTimer;
+  }
+
+  /**
+   * Loads the list of a tab ("Live", "Upcoming" or "Finished", in any case). Every
+   * load first stops the live refresh. Completes when the upcoming or finished list
+   * has arrived, and at once for the live list.
+   */
+  async loadTab(tabName: string): Promise<void> {
+    // A holder whose root is gone starts nothing: its timer would never be cleared.
+    if (this.isDisposed) return;
+    const tab = tabName.toLowerCase();
+    this._stopLiveTimer();
+    switch (tab) {
+      case 'live':
+        void this._fetchLive();
+        this._liveTimer = setInterval(() => void this._fetchLive(), LIVE_REFRESH_MS);
+        return;
+      case 'upcoming':
+        this._upcomingResponse = await this.source.getUpcomingMatches();
+        this.notifyListeners();
+        return;
+      case 'finished':
+        this._recentResponse = await this.source.getRecentMatches();
+        this.notifyListeners();
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** One refresh of the live list; a failed one keeps the list shown. */
+  async _fetchLive(): Promise<void> {
+    const response = await this.source.getLiveMatches();
+    if (response === undefined) return;
+    this._liveResponse = response;
+    this.notifyListeners();
+  }
+
+  _stopLiveTimer(): void {
+    if (this._liveTimer !== undefined) clearInterval(this._liveTimer);
+    this._liveTimer = undefined;
+  }
+
+  override dispose(): void {
+    this._stopLiveTimer();
+    super.dispose();
+  }
+}
+
+export const cricketProviderHolder = defineHolder('CricketProvider', () => new CricketProvider());
+
+/** The shared `CricketProvider`, redrawing the caller when it notifies. */
+export const useCricketProvider = () => useHolder(cricketProviderHolder);

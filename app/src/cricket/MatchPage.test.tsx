@@ -1,0 +1,258 @@
+import { IonApp, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
+import { Route, useLocation } from 'react-router-dom';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setConfigForTests } from '../config';
+import { type FakePlatform, installFakeCore, jsonResponse, textResponse } from '../platform/fakes';
+import type { HttpResponse } from '../platform/http';
+import { HoldersProvider } from '../shell/holders';
+import { type CricketProvider, LIVE_REFRESH_MS, useCricketProvider } from './CricketProvider';
+import { listReply, match } from './lists/fixtures/matches';
+import MatchPage from './MatchPage';
+
+const ROOT = 'http://cricket.test/apiv4';
+const KEY = '0123456789abcdef0123456789abcdef';
+
+type Endpoint = 'liveMatchList' | 'upcomingMatches' | 'recentMatches';
+
+/** What each list endpoint answers; a function is asked again on every request. */
+let answers: Record<Endpoint, () => HttpResponse | Promise<HttpResponse>>;
+let fake: FakePlatform;
+let provider: CricketProvider | undefined;
+
+const requestsTo = (endpoint: Endpoint) =>
+  fake.http.requests.filter((r) => r.url === `${ROOT}/${endpoint}/${KEY}`).length;
+
+/** Reads the shared holder so that tests can look at its timer. */
+function GrabProvider() {
+  provider = useCricketProvider();
+  return null;
+}
+
+/** Stands for the screens a card or the chip opens: shows where it is and whether back is possible. */
+function Where({ name }: { name: string }) {
+  const loc = useLocation();
+  const router = useIonRouter();
+  const [back, setBack] = useState('');
+  return (
+    <IonPage>
+      <p data-testid="where">{`${name} ${loc.pathname}${loc.search}`}</p>
+      <button type="button" onClick={() => setBack(String(router.canGoBack()))}>
+        can go back?
+      </button>
+      <p data-testid="can-go-back">{back}</p>
+      <button type="button" onClick={() => router.push('/cricket')}>
+        open cricket
+      </button>
+    </IonPage>
+  );
+}
+
+function app(initial = '/cricket') {
+  render(
+    <HoldersProvider>
+      <GrabProvider />
+      <IonApp>
+        <IonReactMemoryRouter initialEntries={[initial]}>
+          <IonRouterOutlet>
+            <Route path="/cricket" element={<MatchPage />} />
+            <Route path="/cricket/match/:matchId" element={<Where name="match" />} />
+            <Route path="/dashboard" element={<Where name="dashboard" />} />
+          </IonRouterOutlet>
+        </IonReactMemoryRouter>
+      </IonApp>
+    </HoldersProvider>,
+  );
+}
+
+// The player cannot run under jsdom; the stand-in names the animation it was given.
+vi.mock('../shell/Lottie', () => ({
+  LottieView: ({ name, label }: { name: string; label?: string }) => (
+    <div role="img" aria-label={label ?? name} data-animation={name} />
+  ),
+}));
+
+/** Names of the animations on screen, in document order. */
+const animations = () =>
+  [...document.querySelectorAll('[data-animation]')].map((e) => e.getAttribute('data-animation'));
+
+const cards = () => screen.queryAllByRole('button', { name: / vs / });
+const firstCard = () => {
+  const c = cards()[0];
+  if (!c) throw new Error('no card shown');
+  return c;
+};
+const cardNames = () => cards().map((c) => c.getAttribute('aria-label'));
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+const hawksVipers = match({ matchId: 11, teamA: 'Hawks', teamB: 'Vipers', series: 'Coast Cup' });
+const lionsBears = match({ matchId: 12, teamA: 'Lions', teamB: 'Bears', series: 'Coast Cup' });
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  fake = installFakeCore();
+  setConfigForTests({ cricketApiRoot: ROOT, cricketAccessKey: KEY });
+  provider = undefined;
+  answers = {
+    liveMatchList: () => jsonResponse(200, listReply(hawksVipers, lionsBears)),
+    upcomingMatches: () =>
+      jsonResponse(200, listReply(match({ matchId: 21, teamA: 'Owls', teamB: 'Foxes' }))),
+    recentMatches: () => jsonResponse(200, listReply(match({ matchId: 31, teamA: 'Rams', teamB: 'Crows' }))),
+  };
+  fake.http.handler = (req) => {
+    const endpoint = req.url.slice(ROOT.length + 1).split('/')[0] as Endpoint;
+    return answers[endpoint]();
+  };
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('MatchPage', () => {
+  it('shows the title, the chip and the three tabs with "Live" selected', async () => {
+    app();
+    expect(await screen.findByText('Tarvo Live')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Cricket' })).toHaveTextContent('Cricket');
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.textContent)).toEqual(['Live', 'Upcoming', 'Finished']);
+    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
+    expect(animations()).toContain('Loading.json');
+  });
+
+  it('opens on the live list: the bat until the first list, then its cards in reply order', async () => {
+    let answerFirst: (r: HttpResponse) => void = () => {};
+    answers.liveMatchList = () => new Promise((res) => (answerFirst = res));
+    app();
+    await waitFor(() => expect(requestsTo('liveMatchList')).toBe(1));
+    expect(animations()).toEqual(['Loading.json', 'cricket_bat.json']);
+    expect(cards()).toHaveLength(0);
+
+    act(() => answerFirst(jsonResponse(200, listReply(lionsBears, hawksVipers))));
+    await waitFor(() => expect(cardNames()).toEqual(['Lions vs Bears', 'Hawks vs Vipers']));
+    expect(animations()).toEqual(['Loading.json', 'Live.json', 'Live.json']);
+    // Live cards carry the live marker.
+    expect(within(firstCard()).getByRole('img', { name: 'Live' })).toBeInTheDocument();
+  });
+
+  it('refreshes the live list every two seconds and keeps the cards when a refresh fails', async () => {
+    app();
+    await waitFor(() => expect(cardNames()).toEqual(['Hawks vs Vipers', 'Lions vs Bears']));
+
+    answers.liveMatchList = () => jsonResponse(200, listReply(lionsBears));
+    act(() => vi.advanceTimersByTime(LIVE_REFRESH_MS));
+    await waitFor(() => expect(cardNames()).toEqual(['Lions vs Bears']));
+    expect(requestsTo('liveMatchList')).toBe(2);
+
+    for (const failure of [
+      () => textResponse(500, 'oops'),
+      () => textResponse(200, '{"status": true, "data": [{"match_id": "11"}]}'),
+      () => textResponse(200, 'not json'),
+    ]) {
+      answers.liveMatchList = failure;
+      const before = requestsTo('liveMatchList');
+      act(() => vi.advanceTimersByTime(LIVE_REFRESH_MS));
+      await waitFor(() => expect(requestsTo('liveMatchList')).toBe(before + 1));
+      await act(async () => {});
+      expect(cardNames()).toEqual(['Lions vs Bears']);
+    }
+  });
+
+  it('an empty list shows the cat and no card', async () => {
+    answers.liveMatchList = () => jsonResponse(200, { status: false, msg: 'none', data: [] });
+    app();
+    await waitFor(() => expect(animations()).toEqual(['Loading.json', 'cat_playing.json']));
+    expect(cards()).toHaveLength(0);
+    // Nothing to pull on an empty list.
+    expect(document.querySelector('ion-refresher')).toBeNull();
+  });
+
+  it('switching tabs stops the live refresh; going back to "Live" starts it again', async () => {
+    app();
+    await waitFor(() => expect(cardNames()).toEqual(['Hawks vs Vipers', 'Lions vs Bears']));
+    expect(provider?.liveTimer).toBeDefined();
+
+    fireEvent.click(tab('Upcoming'));
+    await waitFor(() => expect(cardNames()).toEqual(['Owls vs Foxes']));
+    expect(tab('Upcoming')).toHaveAttribute('aria-selected', 'true');
+    expect(provider?.liveTimer).toBeUndefined();
+    const liveRequests = requestsTo('liveMatchList');
+    act(() => vi.advanceTimersByTime(5 * LIVE_REFRESH_MS));
+    expect(requestsTo('liveMatchList')).toBe(liveRequests);
+    // The upcoming list has no live marker.
+    expect(within(firstCard()).queryByRole('img', { name: 'Live' })).toBeNull();
+
+    fireEvent.click(tab('Live'));
+    // The live list it held is shown at once, then refreshed.
+    expect(cardNames()).toEqual(['Hawks vs Vipers', 'Lions vs Bears']);
+    await waitFor(() => expect(requestsTo('liveMatchList')).toBe(liveRequests + 1));
+    act(() => vi.advanceTimersByTime(LIVE_REFRESH_MS));
+    expect(requestsTo('liveMatchList')).toBe(liveRequests + 2);
+  });
+
+  it('each visit of a tab loads it again; a failed load shows the bat until the next visit', async () => {
+    app();
+    fireEvent.click(await screen.findByRole('tab', { name: 'Finished' }));
+    await waitFor(() => expect(cardNames()).toEqual(['Rams vs Crows']));
+    expect(requestsTo('recentMatches')).toBe(1);
+
+    fireEvent.click(tab('Live'));
+    answers.recentMatches = () => textResponse(503, '');
+    fireEvent.click(tab('Finished'));
+    expect(cardNames()).toEqual(['Rams vs Crows']);
+    await waitFor(() => expect(animations()).toEqual(['Loading.json', 'cricket_bat.json']));
+    expect(cards()).toHaveLength(0);
+    expect(requestsTo('recentMatches')).toBe(2);
+  });
+
+  it.each([
+    { tabName: 'Live', address: 'match /cricket/match/11?series=Coast%20Cup&live=1' },
+    { tabName: 'Upcoming', address: 'match /cricket/match/21?series=Coastal%20Premier%20League' },
+    { tabName: 'Finished', address: 'match /cricket/match/31?series=Coastal%20Premier%20League' },
+  ])('a card of "$tabName" opens the match screen', async ({ tabName, address }) => {
+    app();
+    if (tabName !== 'Live') fireEvent.click(await screen.findByRole('tab', { name: tabName }));
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    fireEvent.click(firstCard());
+    expect(await screen.findByText(address)).toBeInTheDocument();
+    // Pushed on top: the lists are below it.
+    fireEvent.click(screen.getByRole('button', { name: 'can go back?' }));
+    expect(screen.getByTestId('can-go-back')).toHaveTextContent('true');
+  });
+
+  it('pulling the list loads it again and ends the indicator at once', async () => {
+    app();
+    fireEvent.click(await screen.findByRole('tab', { name: 'Upcoming' }));
+    await waitFor(() => expect(cardNames()).toEqual(['Owls vs Foxes']));
+    let answerReload: (r: HttpResponse) => void = () => {};
+    fake.http.handler = () => new Promise((res) => (answerReload = res));
+
+    const refresher = document.querySelector('ion-refresher');
+    expect(refresher).not.toBeNull();
+    const complete = vi.fn();
+    act(() => {
+      refresher?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    });
+    // Ended before the reload has an answer.
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(requestsTo('upcomingMatches')).toBe(2);
+
+    act(() =>
+      answerReload(jsonResponse(200, listReply(match({ matchId: 22, teamA: 'Elks', teamB: 'Geese' })))),
+    );
+    await waitFor(() => expect(cardNames()).toEqual(['Elks vs Geese']));
+  });
+
+  it('the "Cricket" chip replaces every screen with the dashboard', async () => {
+    app('/dashboard');
+    fireEvent.click(await screen.findByRole('button', { name: 'open cricket' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Cricket' }));
+    expect(await screen.findByText('dashboard /dashboard')).toBeInTheDocument();
+    // The cricket page is discarded, not kept below.
+    await waitFor(() => expect(screen.queryByText('Tarvo Live')).toBeNull());
+    expect(screen.getAllByTestId('where')).toHaveLength(1);
+  });
+});

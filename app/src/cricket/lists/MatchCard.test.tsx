@@ -1,0 +1,132 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { MatchData } from '../models';
+import { match } from './fixtures/matches';
+import { MatchCard, matchAddress } from './MatchCard';
+
+function card(m: MatchData, live = false, onTap = () => {}) {
+  render(<MatchCard match={m} live={live} onTap={onTap} />);
+  return screen.getByRole('button');
+}
+
+const nameClass = (name: string) => screen.getByText(name).className;
+
+describe('team names and the favourite', () => {
+  it.each([
+    { favTeam: undefined, a: 'dim', b: 'dim' },
+    { favTeam: 'HAW', a: 'fav', b: 'dim' },
+    { favTeam: 'VIP', a: 'dim', b: 'fav' },
+    { favTeam: 'XYZ', a: 'dim', b: 'dim' },
+    // Compared exactly: a different case is not the same short name.
+    { favTeam: 'vip', a: 'dim', b: 'dim' },
+  ])('fav_team $favTeam: first $a, second $b', ({ favTeam, a, b }) => {
+    card(match({ favTeam }));
+    expect(nameClass('Harbour Hawks')).toContain(`match-card-team-name--${a}`);
+    expect(nameClass('Valley Vipers')).toContain(`match-card-team-name--${b}`);
+  });
+});
+
+describe('score texts', () => {
+  it.each([
+    { teamAScores: '154-6 (20.0)', teamBScores: '98-3 (12.4)', a: '154-6 (20.0)', b: '98-3 (12.4)', yet: 0 },
+    { teamAScores: undefined, teamBScores: '12-0 (1.2)', a: 'Yet to bat', b: '12-0 (1.2)', yet: 1 },
+    { teamAScores: '', teamBScores: '12-0 (1.2)', a: 'Yet to bat', b: '12-0 (1.2)', yet: 1 },
+    { teamAScores: '201-4 (20.0)', teamBScores: undefined, a: '201-4 (20.0)', b: 'Yet to bat', yet: 1 },
+    { teamAScores: undefined, teamBScores: '', a: 'Yet to bat', b: 'Yet to bat', yet: 2 },
+  ])('first $teamAScores, second $teamBScores', ({ teamAScores, teamBScores, a, b, yet }) => {
+    const el = card(match({ teamAScores, teamBScores }));
+    const scores = [...el.querySelectorAll('.match-card-score')];
+    expect(scores.map((s) => s.textContent)).toEqual([a, b]);
+    expect(el.querySelectorAll('.match-card-score--none')).toHaveLength(yet);
+    // A present first score is white, a present second one blue.
+    if (a !== 'Yet to bat') expect(scores[0]).toHaveClass('match-card-score--a');
+    if (b !== 'Yet to bat') expect(scores[1]).toHaveClass('match-card-score--b');
+  });
+});
+
+describe('the header', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('live %s shows %i live marker(s) and the series', (live, markers) => {
+    card(match({ series: 'Island Cup 2026' }), live);
+    expect(screen.queryAllByRole('img', { name: 'Live' })).toHaveLength(markers);
+    expect(screen.getByText('Island Cup 2026')).toHaveClass('match-card-series');
+  });
+});
+
+describe('team logos', () => {
+  it('shows each logo from its address', () => {
+    card(match());
+    expect(screen.getByAltText('Harbour Hawks')).toHaveAttribute('src', 'https://img.example/hawks.png');
+    expect(screen.getByAltText('Valley Vipers')).toHaveAttribute('src', 'https://img.example/vipers.png');
+  });
+
+  it.each([
+    { teamAImg: '', teamAShort: 'HAW', teamA: 'Harbour Hawks', letters: 'HAW' },
+    { teamAImg: '  ', teamAShort: '', teamA: 'Harbour Hawks', letters: 'HH' },
+    { teamAImg: '', teamAShort: 'abcd', teamA: 'X', letters: 'ABC' },
+  ])('an empty address shows "$letters"', (m) => {
+    card(match(m));
+    expect(screen.getByTestId('logo-placeholder')).toHaveTextContent(m.letters);
+    expect(screen.queryByAltText(m.teamA)).toBeNull();
+  });
+
+  it('a logo that fails to load gives way to the letters; a new address is tried again', () => {
+    const { rerender } = render(<MatchCard match={match()} live={false} onTap={() => {}} />);
+    fireEvent.error(screen.getByAltText('Harbour Hawks'));
+    expect(screen.getByTestId('logo-placeholder')).toHaveTextContent('HAW');
+    expect(screen.getByAltText('Valley Vipers')).toBeInTheDocument();
+
+    rerender(
+      <MatchCard
+        match={match({ teamAImg: 'https://img.example/hawks-2.png' })}
+        live={false}
+        onTap={() => {}}
+      />,
+    );
+    expect(screen.getByAltText('Harbour Hawks')).toHaveAttribute('src', 'https://img.example/hawks-2.png');
+    expect(screen.queryByTestId('logo-placeholder')).toBeNull();
+  });
+});
+
+describe('tapping a card', () => {
+  it.each([
+    ['click', (el: HTMLElement) => fireEvent.click(el)],
+    ['Enter', (el: HTMLElement) => fireEvent.keyDown(el, { key: 'Enter' })],
+    ['Space', (el: HTMLElement) => fireEvent.keyDown(el, { key: ' ' })],
+  ])('%s opens it', (_how, act) => {
+    const onTap = vi.fn();
+    act(card(match(), false, onTap));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('another key does nothing', () => {
+    const onTap = vi.fn();
+    fireEvent.keyDown(card(match(), false, onTap), { key: 'a' });
+    expect(onTap).not.toHaveBeenCalled();
+  });
+});
+
+describe('matchAddress', () => {
+  it.each([
+    {
+      matchId: 4021,
+      series: 'Island Cup',
+      live: true,
+      address: '/cricket/match/4021?series=Island%20Cup&live=1',
+    },
+    { matchId: 4021, series: 'Island Cup', live: false, address: '/cricket/match/4021?series=Island%20Cup' },
+    {
+      matchId: 7,
+      series: 'A&B T20 #3 / 50% off?',
+      live: false,
+      address: '/cricket/match/7?series=A%26B%20T20%20%233%20%2F%2050%25%20off%3F',
+    },
+    { matchId: 0, series: '', live: true, address: '/cricket/match/0?series=&live=1' },
+  ])('$matchId, $series, live $live', ({ matchId, series, live, address }) => {
+    expect(matchAddress(match({ matchId, series }), live)).toBe(address);
+    // The series reads back unchanged from the address.
+    expect(new URL(address, 'http://x').searchParams.get('series')).toBe(series);
+  });
+});

@@ -1,0 +1,132 @@
+import { type KeyboardEvent, useState } from 'react';
+import { LottieView } from '../../shell/Lottie';
+import type { MatchData } from '../models';
+
+/** Address of the match screen for a card of a list; `live` when opened from the live list. */
+export function matchAddress(match: MatchData, live: boolean): string {
+  const base = `/cricket/match/${String(match.matchId)}?series=${encodeURIComponent(match.series)}`;
+  return live ? `${base}&live=1` : base;
+}
+
+/** Up to three letters for a logo that cannot be shown: the short name, else the full name's initials. */
+function logoLetters(shortName: string, fullName: string): string {
+  const short = shortName.trim();
+  if (short) return short.slice(0, 3).toUpperCase();
+  const initials = fullName
+    .trim()
+    .split(/\s+/)
+    .filter(Boolean)
+    .map((word) => word[0])
+    .join('');
+  return initials.slice(0, 3).toUpperCase();
+}
+
+/** A team logo in a circle; an empty or broken address shows the team's letters instead. */
+export function TeamLogo({ src, shortName, fullName }: { src: string; shortName: string; fullName: string }) {
+  // Remembers which address failed, so that a new address from a refresh is tried again.
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  if (src.trim() === '' || failed === src) {
+    return (
+      <span className="match-card-logo match-card-logo--placeholder" data-testid="logo-placeholder">
+        {logoLetters(shortName, fullName)}
+      </span>
+    );
+  }
+  return (
+    <img
+      className="match-card-logo"
+      src={src}
+      alt={fullName}
+      loading="lazy"
+      referrerPolicy="no-referrer"
+      onError={() => setFailed(src)}
+    />
+  );
+}
+
+interface TeamLine {
+  name: string;
+  shortName: string;
+  img: string;
+  score: string | undefined;
+}
+
+function TeamRow({ team, favTeam }: { team: TeamLine; favTeam: string | undefined }) {
+  const favourite = favTeam !== undefined && favTeam === team.shortName;
+  return (
+    <div className="match-card-team">
+      <TeamLogo src={team.img} shortName={team.shortName} fullName={team.name} />
+      <span
+        className={`match-card-team-name ${favourite ? 'match-card-team-name--fav' : 'match-card-team-name--dim'}`}
+      >
+        {team.name}
+      </span>
+    </div>
+  );
+}
+
+function ScoreText({ score, second }: { score: string | undefined; second: boolean }) {
+  if (score === undefined || score === '') {
+    return <span className="match-card-score match-card-score--none">Yet to bat</span>;
+  }
+  return (
+    <span className={`match-card-score ${second ? 'match-card-score--b' : 'match-card-score--a'}`}>
+      {score}
+    </span>
+  );
+}
+
+interface MatchCardProps {
+  match: MatchData;
+  /** Shows the live marker in the header. */
+  live: boolean;
+  onTap: () => void;
+}
+
+/** One match of a list: series, the two teams with logos and score lines. */
+export function MatchCard({ match, live, onTap }: MatchCardProps) {
+  const teamA: TeamLine = {
+    name: match.teamA,
+    shortName: match.teamAShort,
+    img: match.teamAImg,
+    score: match.teamAScores,
+  };
+  const teamB: TeamLine = {
+    name: match.teamB,
+    shortName: match.teamBShort,
+    img: match.teamBImg,
+    score: match.teamBScores,
+  };
+  const onKeyDown = (ev: KeyboardEvent) => {
+    if (ev.key === 'Enter' || ev.key === ' ') {
+      ev.preventDefault();
+      onTap();
+    }
+  };
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds block layout that a <button> may not contain
+    <div
+      className="match-card"
+      role="button"
+      tabIndex={0}
+      aria-label={`${match.teamA} vs ${match.teamB}`}
+      onClick={onTap}
+      onKeyDown={onKeyDown}
+    >
+      <div className="match-card-header">
+        {live && <LottieView name="Live.json" className="match-card-live" label="Live" />}
+        <span className="match-card-series">{match.series}</span>
+      </div>
+      <div className="match-card-body">
+        <div className="match-card-line">
+          <TeamRow team={teamA} favTeam={match.favTeam} />
+          <ScoreText score={teamA.score} second={false} />
+        </div>
+        <div className="match-card-line">
+          <TeamRow team={teamB} favTeam={match.favTeam} />
+          <ScoreText score={teamB.score} second />
+        </div>
+      </div>
+    </div>
+  );
+}

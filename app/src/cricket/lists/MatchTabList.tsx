@@ -1,0 +1,98 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { LottieView } from '../../shell/Lottie';
+import { useNavigation } from '../../shell/navigation';
+import { type CricketProvider, useCricketProvider } from '../CricketProvider';
+import type { CricketResponse, MatchData } from '../models';
+import { MatchCard, matchAddress } from './MatchCard';
+
+export const MATCH_TABS = ['Live', 'Upcoming', 'Finished'] as const;
+export type MatchTabName = (typeof MATCH_TABS)[number];
+
+function responseFor(provider: CricketProvider, tabName: string): CricketResponse | undefined {
+  if (tabName === 'Live') return provider.liveResponse;
+  if (tabName === 'Upcoming') return provider.upcomingResponse;
+  if (tabName === 'Finished') return provider.recentResponse;
+  return undefined;
+}
+
+/**
+ * Cards are keyed by match id, so a refresh that reorders the list keeps each card
+ * (and its loaded logos); a repeated id gets a running number.
+ */
+function cardKeys(reply: CricketResponse): [string, MatchData][] {
+  const seen = new Map<number, number>();
+  return reply.data.map((m) => {
+    const n = seen.get(m.matchId) ?? 0;
+    seen.set(m.matchId, n + 1);
+    return [`${m.matchId}#${n}`, m];
+  });
+}
+
+function CentredAnimation({ name, label }: { name: string; label: string }) {
+  return (
+    <div className="match-list-state">
+      <LottieView name={name} className="match-list-state-animation" label={label} />
+    </div>
+  );
+}
+
+/**
+ * The matches of one tab. Each time the list is created it loads its tab once; it
+ * redraws whenever the shared lists change.
+ */
+export function MatchTabList({ tabName }: { tabName: string }) {
+  const provider = useCricketProvider();
+  const nav = useNavigation();
+
+  useEffect(() => {
+    // Started after the list has been created; a list discarded before then loads nothing.
+    let current = true;
+    queueMicrotask(() => {
+      if (current) void provider.loadTab(tabName);
+    });
+    return () => {
+      current = false;
+    };
+  }, [provider, tabName]);
+
+  const reply = responseFor(provider, tabName);
+  const live = tabName === 'Live';
+
+  // Pulling loads the tab again and ends the indicator at once, without waiting for
+  // the load. The listener sits on the element itself, so it does not depend on how
+  // the component wrapper binds its event props.
+  const refresher = useRef<HTMLIonRefresherElement>(null);
+  const hasList = reply !== undefined && reply.data.length > 0;
+  useEffect(() => {
+    const el = refresher.current;
+    if (!hasList || !el) return;
+    const onRefresh = (ev: Event) => {
+      void provider.loadTab(tabName);
+      (ev as CustomEvent<RefresherEventDetail>).detail.complete();
+    };
+    el.addEventListener('ionRefresh', onRefresh);
+    return () => el.removeEventListener('ionRefresh', onRefresh);
+  }, [hasList, provider, tabName]);
+
+  return (
+    <IonContent className="match-list">
+      {reply === undefined ? (
+        <CentredAnimation name="cricket_bat.json" label="Loading matches" />
+      ) : reply.data.length === 0 ? (
+        <CentredAnimation name="cat_playing.json" label="No matches" />
+      ) : (
+        <>
+          <IonRefresher slot="fixed" ref={refresher}>
+            <IonRefresherContent />
+          </IonRefresher>
+          <div className="match-list-cards">
+            {cardKeys(reply).map(([key, m]) => (
+              <MatchCard key={key} match={m} live={live} onTap={() => nav.push(matchAddress(m, live))} />
+            ))}
+          </div>
+        </>
+      )}
+    </IonContent>
+  );
+}
