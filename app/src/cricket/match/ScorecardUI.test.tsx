@@ -170,26 +170,30 @@ describe('innings cards', () => {
 });
 
 describe('a live match', () => {
-  it.each(FAILED_REPLIES)('keeps the cards when a refresh fails (%s)', async (_name, fail) => {
-    await showReply(reply({ '1': inning('India') }), true);
-    await nextTick();
-    fail(http.at(1));
-    await settle();
-    expect(headings()).toEqual(['India']);
+  it.each(FAILED_REPLIES)(
+    'shows the cat after a failed refresh until the next good one (%s)',
+    async (_name, fail) => {
+      await showReply(reply({ '1': inning('India') }), true);
+      await nextTick();
+      fail(http.at(1));
+      await settle();
+      expect(screen.getByTestId('tab-empty')).toBeInTheDocument();
+      expect(headings()).toEqual([]);
 
-    await nextTick();
-    http.at(2).json(reply({ '1': inning('India'), '2': inning('Australia') }));
-    await settle();
-    expect(headings()).toEqual(['India', 'Australia']);
-  });
+      await nextTick();
+      http.at(2).json(reply({ '1': inning('India'), '2': inning('Australia') }));
+      await settle();
+      expect(headings()).toEqual(['India', 'Australia']);
+    },
+  );
 
-  it('keeps the cards when a refresh does not follow the reading rules', async () => {
+  it('empties the view when a refresh does not follow the reading rules', async () => {
     await showReply(reply({ '1': inning('India') }), true);
     await nextTick();
     // "name" must be a JSON string.
     http.at(1).json(reply({ '1': { team: { name: 5 } } }));
     await settle();
-    expect(headings()).toEqual(['India']);
+    expect(screen.getByTestId('tab-empty')).toBeInTheDocument();
   });
 
   it('clears the cards while the service says "status" false, and shows them again after', async () => {

@@ -18,10 +18,9 @@ interface Held {
  * The full scorecard of one match, one card per innings in reply order. A live
  * match is fetched again every 1.5 s; any other match once.
  *
- * A reply whose "status" is not true clears the cards (the service says it has
- * no scorecard). A fetch that yields nothing at all (no connection, a reply
- * that cannot be read) keeps the cards on screen: one dropped poll of a live
- * match should not blank the tab until the next tick.
+ * Every completed fetch replaces what is shown: a failed fetch, or a reply
+ * whose "status" is not true, empties the view (the cat animation) until a
+ * later fetch of a live match brings a scorecard again.
  */
 export function ScorecardUI({ matchId, isLive }: { matchId: string; isLive: boolean }) {
   // Absent until the first fetch completes (the loading state).
@@ -32,11 +31,7 @@ export function ScorecardUI({ matchId, isLive }: { matchId: string; isLive: bool
     const _getData = async () => {
       const result = await MyServices.fetchScorecard(matchId);
       if (!shown) return;
-      setHeld((prev) => {
-        const before = prev?.matchId === matchId ? prev.scorecard : undefined;
-        if (result === undefined) return { matchId, scorecard: before };
-        return { matchId, scorecard: result.status ? result.data : undefined };
-      });
+      setHeld({ matchId, scorecard: result?.status ? result.data : undefined });
     };
     void _getData();
     // Ticks do not wait for earlier fetches; each result lands when it completes.
