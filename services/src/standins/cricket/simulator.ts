@@ -9,6 +9,7 @@ import {
   type MatchSim,
   NOMINAL_BALL_MS,
   NOMINAL_BREAK_MS,
+  oversText,
   PHASE_MS,
   startMatch,
   stepPhase,
@@ -284,7 +285,7 @@ export class CricketSimulator {
       phase: match.phase,
       inning: innings?.number ?? 0,
       score: innings ? `${innings.runs}/${innings.wickets}` : '',
-      overs: innings ? `${Math.floor(innings.legal / 6)}.${innings.legal % 6}` : '',
+      overs: innings ? oversText(innings.legal) : '',
       event: eventText(match),
       result: match.result,
     };
