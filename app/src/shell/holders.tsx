@@ -30,6 +30,10 @@ export class SharedHolders {
     return h as T;
   }
 
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   disposeAll(): void {
     this.disposed = true;
     for (const h of this.made.values()) h.dispose();
@@ -40,8 +44,13 @@ export class SharedHolders {
 const HoldersContext = createContext<SharedHolders | null>(null);
 
 export function HoldersProvider({ children }: { children: ReactNode }) {
-  const [holders] = useState(() => new SharedHolders());
-  useEffect(() => () => holders.disposeAll(), [holders]);
+  const [holders, setHolders] = useState(() => new SharedHolders());
+  useEffect(() => {
+    // React's development double effect disposes the first set right after it is
+    // made; the provider then starts again with a fresh one.
+    if (holders.isDisposed) setHolders(new SharedHolders());
+    return () => holders.disposeAll();
+  }, [holders]);
   return <HoldersContext.Provider value={holders}>{children}</HoldersContext.Provider>;
 }
 
