@@ -104,11 +104,21 @@ describe('HomePage', () => {
     expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 
-  it('sets the status bar to the primary colour with dark icons while the theme is not dark', async () => {
-    fake.http.handler = () => jsonResponse(200, { update: {} });
-    await showHome();
-    expect(fake.statusBar.calls.at(-1)).toEqual({ backgroundHex: '#0A0B0F', lightIcons: false });
-  });
+  it.each([
+    [false, false],
+    [true, true],
+  ])(
+    'with the stored dark flag %s the status bar takes the primary colour, light icons: %s',
+    async (dark, light) => {
+      fake.keyValueStore.data.set('Theme', dark);
+      fake.keyValueStore.data.set('primary_color', '#0e7c66');
+      fake.http.handler = () => jsonResponse(200, { update: {} });
+      await showHome();
+      await waitFor(() =>
+        expect(fake.statusBar.calls.at(-1)).toEqual({ backgroundHex: '#0E7C66', lightIcons: light }),
+      );
+    },
+  );
 
   it('the optional dialog: "Maybe later" closes it, a tap outside too; "Update" opens the store and stays', async () => {
     replyWith({

@@ -10,7 +10,7 @@ import { getPlatform } from '../../platform';
 import { MyServices } from '../../services';
 import { type DialogContext, showSnackBar, useDialogs } from '../dialogs';
 import { useModelTheme } from '../holders';
-import { DEFAULT_THEME_COLOR, getOpenSettingsStore, SettingsKeys } from '../settingsStore';
+import { DEFAULT_THEME_COLOR, openSettingsStore, SettingsKeys } from '../settingsStore';
 import { storedColor } from '../theme';
 import { useMounted } from '../useMounted';
 import './HomePage.css';
@@ -108,9 +108,9 @@ export function showForceUpdateDialog(
 }
 
 /** The theme's primary colour as "#RRGGBB", for the status bar. */
-function themePrimaryHex(): string {
-  const stored = getOpenSettingsStore()?.getString(SettingsKeys.primaryColor, DEFAULT_THEME_COLOR);
-  return storedColor(stored ?? DEFAULT_THEME_COLOR).toString();
+async function themePrimaryHex(): Promise<string> {
+  const store = await openSettingsStore();
+  return storedColor(store.getString(SettingsKeys.primaryColor, DEFAULT_THEME_COLOR)).toString();
 }
 
 export default function HomePage() {
@@ -120,9 +120,21 @@ export default function HomePage() {
   const [checking, setChecking] = useState(true);
   const [prompt, setPrompt] = useState<UpdatePrompt | undefined>();
 
+  const lightIcons = theme.isDark;
   useEffect(() => {
-    getPlatform().statusBar.setStyle(themePrimaryHex(), theme.isDark);
-  });
+    let gone = false;
+    themePrimaryHex().then(
+      (hex) => {
+        if (!gone) getPlatform().statusBar.setStyle(hex, lightIcons);
+      },
+      () => {
+        // Without the settings store the bar keeps the root's style.
+      },
+    );
+    return () => {
+      gone = true;
+    };
+  }, [lightIcons]);
 
   useEffect(() => {
     let gone = false;
