@@ -101,6 +101,53 @@ describe('registration', () => {
     expect(res.json().message).toBe(message);
   });
 
+  const part = (name: string, value: string, extra = '') =>
+    `--B\r\nContent-Disposition: form-data; name="${name}"${extra}\r\n\r\n${value}\r\n`;
+  it.each([
+    [
+      'a form without its boundary',
+      'multipart/form-data; boundary=B',
+      'no parts here',
+      400,
+      'The request body is not a valid form.',
+    ],
+    [
+      'a form with a file',
+      'multipart/form-data; boundary=B',
+      `${part('email', 'x', '; filename="a.txt"')}--B--\r\n`,
+      413,
+      'reach files limit',
+    ],
+    [
+      'a field over 16 KB',
+      'multipart/form-data; boundary=B',
+      `${part('password', 'p'.repeat(17000))}--B--\r\n`,
+      413,
+      'The password field is too long.',
+    ],
+    [
+      'an e-mail sent twice',
+      'multipart/form-data; boundary=B',
+      `${part('email', ALICE.email)}${part('email', BOB.email)}--B--\r\n`,
+      422,
+      'The email field is required.',
+    ],
+    ['broken JSON', 'application/json', '{"email":', 400, 'The request body is not valid JSON.'],
+    ['a JSON array', 'application/json', '[1]', 422, 'The email field is required.'],
+  ])(
+    'answers %s with %i and a message, not an internal error',
+    async (_case, type, payload, status, message) => {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/register',
+        payload,
+        headers: { 'content-type': type },
+      });
+      expect(res.statusCode).toBe(status);
+      expect(shownMessage(res.body)).toBe(message);
+    },
+  );
+
   it('lists every broken field, in the order of the form', async () => {
     const res = await postForm(app, 'auth/register', {
       email: 'x',

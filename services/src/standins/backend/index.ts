@@ -1,4 +1,4 @@
-import fastifyMultipart from '@fastify/multipart';
+import fastifyMultipart, { type Multipart } from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { StandinContext } from '../context';
 import { CONTENT_FOLDER, legalSite } from '../legal';
@@ -71,6 +71,30 @@ const HOST =
 const DECIMAL_ID = /^[1-9]\d{0,15}$/;
 const VERSION_CODE = /^\d{1,9}$/;
 
+const FIELD_SIZE = 16 * 1024;
+
+/**
+ * Collects the text fields of a multipart body. A field sent twice is dropped (neither value is
+ * trusted), and a value cut at the size limit is refused rather than used shortened.
+ */
+async function readMultipartFields(parts: AsyncIterable<Multipart>): Promise<Record<string, string>> {
+  const fields = new Map<string, string | null>();
+  for await (const part of parts) {
+    if (part.type === 'file') {
+      part.file.resume();
+      throw Object.assign(new Error('Files are not accepted here.'), { statusCode: 415 });
+    }
+    if (part.valueTruncated) {
+      throw Object.assign(new Error(`The ${part.fieldname} field is too long.`), { statusCode: 413 });
+    }
+    const value = typeof part.value === 'string' ? part.value : String(part.value);
+    fields.set(part.fieldname, fields.has(part.fieldname) ? null : value);
+  }
+  const result: Record<string, string> = {};
+  for (const [name, value] of fields) if (value !== null) result[name] = value;
+  return result;
+}
+
 interface Caller {
   user: UserRow;
   session: SessionRow;
@@ -138,8 +162,18 @@ export async function backendStandin(app: FastifyInstance, options: BackendStand
       }
     });
     await api.register(fastifyMultipart, {
-      attachFieldsToBody: 'keyValues',
-      limits: { fields: 20, fieldSize: 16 * 1024, files: 0, parts: 20 },
+      limits: { fields: 20, fieldSize: FIELD_SIZE, files: 0, parts: 20 },
+    });
+    // Multipart forms become the request body as a plain object of text fields. A body that is
+    // not a readable form is the client's fault: 400, never an internal error.
+    api.addHook('preValidation', async (request) => {
+      if (!request.isMultipart()) return;
+      try {
+        request.body = await readMultipartFields(request.parts());
+      } catch (error) {
+        if ((error as { statusCode?: number }).statusCode) throw error;
+        throw Object.assign(new Error('The request body is not a valid form.'), { statusCode: 400 });
+      }
     });
 
     const fieldsOf = (request: FastifyRequest): Fields => readFields(request.body);
