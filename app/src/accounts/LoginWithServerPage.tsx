@@ -25,6 +25,7 @@ import { SharedPred } from '../shell/sharedPref';
 import { useMounted } from '../shell/useMounted';
 import { isLoginEmail } from './emailPattern';
 import { PasswordEye } from './passwordEye';
+import { replyMessage } from './replyMessage';
 import './accounts.css';
 
 /** A button 40 design units high. */
@@ -41,14 +42,6 @@ export function loginInputProblem(email: string, password: string): string | und
   if (!isLoginEmail(email)) return 'Enter Valid Email';
   if (password === '') return 'Enter Password';
   return undefined;
-}
-
-/** The reply's "message": text or absent; any other type is a failure. */
-export function replyMessage(reply: { get(key: string): unknown }): string | undefined {
-  const message = reply.get('message');
-  if (message === undefined || message === null) return undefined;
-  if (typeof message !== 'string') throw new TypeError('The reply\'s "message" is not text');
-  return message;
 }
 
 function ResetPasswordDialog({

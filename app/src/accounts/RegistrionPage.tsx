@@ -13,8 +13,8 @@ import { showErrorLoaderDialog, showLoaderDialog, showSnackBar, useDialogs } fro
 import { useNavigation } from '../shell/navigation';
 import { useMounted } from '../shell/useMounted';
 import { isLoginEmail } from './emailPattern';
-import { replyMessage } from './LoginWithServerPage';
 import { PasswordEye } from './passwordEye';
+import { replyMessage } from './replyMessage';
 import './accounts.css';
 
 export interface RegistrationInput {
