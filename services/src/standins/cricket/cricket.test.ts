@@ -88,6 +88,12 @@ async function advanceUntil(id: number, done: (record: Live) => boolean, limit =
   throw new Error(`condition not reached in ${limit} balls`);
 }
 
+/** No side plays two live matches at once. */
+function expectDistinctTeams(matches: readonly Listed[]) {
+  const teams = matches.flatMap((m) => [m.team_a_short, m.team_b_short]);
+  expect(new Set(teams).size).toBe(teams.length);
+}
+
 async function expectShapes(id: number) {
   for (const endpoint of MATCH_ENDPOINTS) {
     const reply = await postMatch(app, endpoint, id);
@@ -112,6 +118,7 @@ describe('reply shapes', () => {
     expect(recent.length).toBeGreaterThanOrEqual(3);
     expect(recent.every((m) => m.result !== '')).toBe(true);
     expect(upcoming.every((m) => m.result === '')).toBe(true);
+    expectDistinctTeams(liveList);
     const ids = [...liveList, ...upcoming, ...recent].map((m) => m.match_id);
     expect(new Set(ids).size).toBe(ids.length);
   });
@@ -369,20 +376,23 @@ describe('the clock', () => {
 
   it('retires a finished match to the finished list and starts the next upcoming one', async () => {
     const { odi } = await liveIds();
-    const [nextUp] = await list('upcomingMatches');
-    const liveCount = (await list('liveMatchList')).length;
+    const upcomingIds = (await list('upcomingMatches')).map((m) => m.match_id);
+    const liveBefore = (await list('liveMatchList')).map((m) => m.match_id);
     await advance(app, { matchId: odi, balls: 1000 });
     clock += 200_000;
     const liveNow = await list('liveMatchList');
+    const started = liveNow.filter((m) => !liveBefore.includes(m.match_id));
     expect(liveNow.map((m) => m.match_id)).not.toContain(odi);
-    expect(liveNow.map((m) => m.match_id)).toContain(nextUp?.match_id);
-    expect(liveNow).toHaveLength(liveCount);
+    expect(liveNow).toHaveLength(liveBefore.length);
+    expect(started).toHaveLength(1);
+    expect(upcomingIds).toContain(started[0]?.match_id);
+    expectDistinctTeams(liveNow);
     expect((await list('recentMatches'))[0]?.match_id).toBe(odi);
-    expect((await list('upcomingMatches')).map((m) => m.match_id)).not.toContain(nextUp?.match_id);
+    expect((await list('upcomingMatches')).map((m) => m.match_id)).not.toContain(started[0]?.match_id);
     expect((await list('upcomingMatches')).length).toBeGreaterThanOrEqual(3);
-    const started = await live(nextUp?.match_id ?? 0);
-    expect(started.toss).not.toBe('');
-    expect(started.current_inning).toBe(1);
+    const record = await live(started[0]?.match_id ?? 0);
+    expect(record.toss).not.toBe('');
+    expect(record.current_inning).toBe(1);
     await expectShapes(odi);
   });
 });

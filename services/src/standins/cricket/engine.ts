@@ -114,7 +114,8 @@ export interface BallRecord {
   readonly scoreAfter: number;
   readonly wicketsAfter: number;
   readonly market: Market;
-  readonly timeMs: number;
+  /** Nominal time of the ball since the start of the match. */
+  readonly elapsedMs: number;
 }
 
 export interface FallOfWicket {
@@ -404,10 +405,10 @@ function ballLabel(innings: Innings, legal: boolean): string {
   return `${Math.floor(count / 6)}.${(count % 6) + 1}`;
 }
 
-function ballTime(match: MatchSim, innings: Innings): number {
+function ballElapsed(match: MatchSim, innings: Innings): number {
   const previous = match.innings.slice(0, innings.number - 1).reduce((sum, inn) => sum + inn.balls.length, 0);
   const breaks = (innings.number - 1) * NOMINAL_BREAK_MS;
-  return match.def.startMs + (previous + innings.balls.length) * NOMINAL_BALL_MS + breaks;
+  return (previous + innings.balls.length) * NOMINAL_BALL_MS + breaks;
 }
 
 /** Bowls one delivery: updates batters, bowler, partnership, extras, fall of wickets and the result. */
@@ -421,7 +422,7 @@ export function deliver(match: MatchSim): BallRecord | undefined {
   if (!striker || !bowler || !partnership) throw new Error('no batter or bowler at the crease');
   const rng = match.rng;
   const outcome = rng.weighted(outcomeWeights(match, innings, striker.player, bowler.player));
-  const timeMs = ballTime(match, innings);
+  const elapsedMs = ballElapsed(match, innings);
 
   let teamRuns = 0;
   let batRuns = 0;
@@ -565,7 +566,7 @@ export function deliver(match: MatchSim): BallRecord | undefined {
     scoreAfter: innings.runs,
     wicketsAfter: innings.wickets,
     market: market(match),
-    timeMs,
+    elapsedMs,
   };
   innings.balls.push(record);
   return record;

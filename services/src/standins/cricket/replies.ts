@@ -473,7 +473,7 @@ export function oddHistoryData(match: MatchSim): JsonObject {
           fav_team: match.def.teams[ball.market.fav].short,
           s_min: ball.market.sMin || '0',
           s_max: ball.market.sMax || '0',
-          time: clockText(ball.timeMs),
+          time: clockText(match.def.startMs + ball.elapsedMs),
         })),
       };
     });

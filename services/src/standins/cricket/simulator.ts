@@ -53,6 +53,8 @@ const UPCOMING_KEPT = 4;
 /** Guard for a clock that jumped far ahead (a long sleep at a high speed). */
 const MAX_STEPS_PER_SYNC = 50_000;
 const FIRST_MATCH_ID = 74_101;
+/** Teams of this many latest fixtures are not picked again (three fixtures, two teams each). */
+const RESTING_TEAMS = 6;
 
 function ordinal(n: number): string {
   const tens = n % 100;
@@ -111,6 +113,7 @@ export class CricketSimulator {
   readonly #phaseStart = new Map<number, number>();
   #nextId = FIRST_MATCH_ID;
   #seriesCount = new Map<number, number>();
+  #recentTeams: number[] = [];
 
   constructor(options: SimulatorOptions) {
     this.seed = options.seed >>> 0;
@@ -135,9 +138,13 @@ export class CricketSimulator {
   #fixture(format: Format, startMs: number): MatchSim {
     const rng = this.#schedule;
     const series = rng.pick(SERIES.filter((s) => s.format === format));
-    const a = rng.pick(TEAMS);
-    let b = rng.pick(TEAMS);
-    while (b.id === a.id) b = rng.pick(TEAMS);
+    // A side plays one match at a time: teams of the last few fixtures sit this one out.
+    const resting = new Set(this.#recentTeams.slice(-RESTING_TEAMS));
+    const free = TEAMS.filter((team) => !resting.has(team.id));
+    const a = rng.pick(free);
+    let b = rng.pick(free);
+    while (b.id === a.id) b = rng.pick(free);
+    this.#recentTeams.push(a.id, b.id);
     const venue = rng.pick(VENUES);
     const first = rng.pick(UMPIRES);
     let second = rng.pick(UMPIRES);
@@ -173,17 +180,24 @@ export class CricketSimulator {
       this.#recent.unshift(match);
     }
     // Live matches at different stages: a first innings, a chase, and one close to its end.
-    const stages: readonly [Format, number][] = [
-      ['T20', rng.int(30, 75)],
-      ['ODI', 300 + rng.int(40, 160)],
-      ['T20', 120 + rng.int(50, 100)],
+    const stages: readonly [Format, number, number][] = [
+      ['T20', 1, rng.int(30, 75)],
+      ['ODI', 2, rng.int(40, 160)],
+      ['T20', 2, rng.int(50, 100)],
     ];
-    for (const [format, balls] of stages) {
-      const planned = balls * 1.05 * NOMINAL_BALL_MS + (balls > 130 ? NOMINAL_BREAK_MS : 0);
-      const match = this.#fixture(format, base - Math.round(planned / 60_000) * 60_000);
+    for (const [format, inningsNumber, balls] of stages) {
+      const match = this.#fixture(format, base);
       startMatch(match);
-      advanceBalls(match, balls);
+      const reached = () => {
+        const innings = currentInnings(match);
+        return innings !== undefined && innings.number === inningsNumber && innings.balls.length >= balls;
+      };
+      while (!reached() && advanceBalls(match, 1) === 1);
       if (match.phase === 'finished') match.phase = 'outcome';
+      // The match began as long ago as its balls took, on the half minute.
+      const bowled = match.innings.reduce((total, innings) => total + innings.balls.length, 0);
+      const elapsed = bowled * NOMINAL_BALL_MS + (match.innings.length - 1) * NOMINAL_BREAK_MS;
+      match.def.startMs = base - Math.round(elapsed / 60_000) * 60_000;
       this.#live.push(match);
       this.#phaseStart.set(match.def.id, 0);
     }
@@ -234,7 +248,10 @@ export class CricketSimulator {
       this.#recent.unshift(done);
       this.#recent.length = Math.min(this.#recent.length, RECENT_KEPT);
     }
-    const next = this.#upcoming.shift();
+    // The next fixture whose teams are not playing right now goes live.
+    const busy = new Set(this.#live.flatMap((m) => m.def.teams.map((t) => t.id)));
+    const free = this.#upcoming.findIndex((m) => m.def.teams.every((t) => !busy.has(t.id)));
+    const [next] = this.#upcoming.splice(Math.max(0, free), 1);
     this.#scheduleNext();
     if (!next) return undefined;
     next.def.startMs = this.#wallAt(simMs);
