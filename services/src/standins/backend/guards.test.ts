@@ -109,6 +109,16 @@ describe('FailureLimiter', () => {
     expect(limiter.blockedFor('other')).toBe(0);
   });
 
+  it('drops aged-out keys once it holds many', () => {
+    let now = 0;
+    const limiter = new FailureLimiter(5, 1000, () => now, 3);
+    for (const key of ['a', 'b', 'c']) limiter.fail(key);
+    expect(limiter.trackedKeys).toBe(3);
+    now = 5000;
+    limiter.fail('d');
+    expect(limiter.trackedKeys).toBe(1);
+  });
+
   it('forgets a cleared key only', () => {
     const limiter = new FailureLimiter(1, 1000, () => 0);
     limiter.fail('a');

@@ -127,6 +127,8 @@ export async function backendStandin(app: FastifyInstance, options: BackendStand
     ...backendSettingsFromEnv(process.env),
     ...options.settings,
   };
+  // Ready before the first login, so an unknown address never costs an extra hash.
+  await decoyHash();
   const db = openDatabase(ctx.settings.dataDir);
   app.addHook('onClose', async () => db.close());
   const store = new BackendStore(db, settings.now);

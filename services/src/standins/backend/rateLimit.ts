@@ -9,6 +9,8 @@ export class FailureLimiter {
     readonly limit: number,
     readonly windowMs: number,
     private readonly now: () => number = Date.now,
+    /** Number of keys at which a failure first drops every key whose failures have aged out. */
+    private readonly sweepAt = 10_000,
   ) {}
 
   #recent(key: string): number[] {
@@ -28,6 +30,8 @@ export class FailureLimiter {
   }
 
   fail(key: string): void {
+    // Keys that are never tried again would otherwise stay for good (think of random e-mails).
+    if (this.#failures.size >= this.sweepAt) this.size();
     const times = this.#recent(key);
     times.push(this.now());
     // Only the newest `limit` failures decide; older ones need not be kept.
@@ -37,6 +41,11 @@ export class FailureLimiter {
   clear(key?: string): void {
     if (key === undefined) this.#failures.clear();
     else this.#failures.delete(key);
+  }
+
+  /** Keys held, including ones whose failures have aged out but were not looked at since. */
+  get trackedKeys(): number {
+    return this.#failures.size;
   }
 
   /** Keys with failures in the window (for the operator's state view). */
