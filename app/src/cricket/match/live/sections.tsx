@@ -37,7 +37,11 @@ export const BallEvent = memo(function BallEvent({ firstCircle }: { firstCircle:
   }
   return (
     <div className="live-event" data-testid="ball-event">
-      <span className="live-event-text" style={{ color: ballEventTextColour(firstCircle) }}>
+      <span
+        key={firstCircle}
+        className="live-event-text live-pop"
+        style={{ color: ballEventTextColour(firstCircle) }}
+      >
         {firstCircle}
       </span>
     </div>
@@ -60,7 +64,11 @@ export const TeamScoreBox = memo(function TeamScoreBox({ short, scores, overs, i
       data-testid={isRight ? 'team-b' : 'team-a'}
     >
       <span className="live-team-short">{short}</span>
-      <span className={`live-team-score${scores === '' ? ' live-team-score--none' : ''}`}>
+      {/* Keyed on the score so that each new score plays the entry animation once. */}
+      <span
+        key={scores}
+        className={`live-team-score live-pop${scores === '' ? ' live-team-score--none' : ''}`}
+      >
         {bannerScore(scores)}
       </span>
       {oversText !== undefined && <span className="live-team-overs">{oversText}</span>}
