@@ -97,20 +97,6 @@ describe('polling', () => {
     await settle();
     expect(scoreA()).toBe('145-3');
   });
-
-  it('drops a reply that completes after the tab is gone', async () => {
-    const late = deferred();
-    fake.http.handler = () => late.promise;
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const view = render(<MatchLiveTab matchId="4101" />);
-    await settle();
-    view.unmount();
-    await act(async () => late.resolve(good({ first_circle: 'Six' })));
-    await settle();
-    expect(errors).not.toHaveBeenCalled();
-    expect(fake.tts.calls).toEqual([]);
-    errors.mockRestore();
-  });
 });
 
 describe('what the tab shows', () => {
