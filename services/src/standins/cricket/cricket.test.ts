@@ -230,6 +230,75 @@ describe('match_id', () => {
   });
 });
 
+describe('broken forms', () => {
+  const B = 'x-boundary';
+  const part = (name: string, value: string, extra = '') =>
+    `--${B}\r\nContent-Disposition: form-data; name="${name}"${extra}\r\n\r\n${value}\r\n`;
+
+  it.each([
+    ['a form cut off mid-part', `${part('match_id', '74101').slice(0, -2)}`, 400, 'Malformed form'],
+    [
+      'a form with too many fields',
+      `${Array.from({ length: 30 }, (_, i) => part(`f${i}`, 'x')).join('')}--${B}--\r\n`,
+      413,
+      'Malformed form',
+    ],
+    [
+      'an over-long match_id',
+      `${part('match_id', '1'.repeat(5000))}--${B}--\r\n`,
+      200,
+      'match_id must be a match number',
+    ],
+    [
+      'match_id sent as a file',
+      `${part('match_id', '74101', '; filename="id.txt"')}--${B}--\r\n`,
+      200,
+      'match_id is required',
+    ],
+  ] as const)('%s is refused, not failed', async (_name, payload, status, msg) => {
+    const reply = await app.inject({
+      method: 'POST',
+      url: `/cricket/apiv4/liveMatch/${KEY}`,
+      headers: { 'content-type': `multipart/form-data; boundary=${B}` },
+      payload,
+    });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toEqual({ status: false, msg, data: null });
+  });
+});
+
+describe('endpoints agree with each other', () => {
+  it('live score, batsmen and bowler match the scorecard and the list, ball after ball', async () => {
+    const { t20, odi } = await liveIds();
+    for (const id of [t20, odi]) {
+      for (let step = 0; step < 5; step += 1) {
+        await advance(app, { matchId: id, balls: 7 });
+        const record = await live(id);
+        const card = (await data('scorecardByMatchId', id)).scorecard[String(record.current_inning)];
+        const innings = card.team;
+        const score = `${innings.score}/${innings.wicket}`;
+        const batting = record.team_a_short === innings.short_name ? 'a' : 'b';
+        expect(record[`team_${batting}_scores`]).toBe(score);
+        expect(record[`team_${batting}_over`]).toBe(innings.over);
+        for (const batter of record.batsman.filter((b) => b.name !== '-')) {
+          const row = card.batsman.find((b: { name: string }) => b.name === batter.name);
+          expect(row).toMatchObject({ run: Number(batter.run), ball: Number(batter.ball), out_by: '' });
+        }
+        const bowler = card.bolwer.find((b: { name: string }) => b.name === record.bolwer.name);
+        expect(bowler?.over).toBe((record.bolwer as unknown as { over: string }).over);
+        expect(record.batsman.filter((b) => b.strike_status === '1').length).toBeLessThanOrEqual(1);
+        const listed = (await list('liveMatchList')).find((m) => m.match_id === id) as unknown as Record<
+          string,
+          string
+        >;
+        expect(listed[`team_${batting}_scores`]).toBe(`${score} (${innings.over})`);
+        const history = (await data('matchOddHistoryV1', id))[String(record.current_inning)];
+        expect(history.at(-1).overs.at(-1).score).toBe(score);
+      }
+    }
+  });
+});
+
 describe('advance control', () => {
   it.each([
     ['no body', undefined],

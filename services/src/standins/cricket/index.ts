@@ -121,6 +121,30 @@ export function readMatchId(body: unknown): number | 'missing' | 'invalid' {
   return Number(text.trim());
 }
 
+/**
+ * The request's fields: multipart forms are read here, part by part, so that a cut-off or
+ * over-limit form is refused with a 4xx (its status) instead of failing the request.
+ */
+async function formBody(request: FastifyRequest): Promise<unknown> {
+  if (typeof request.isMultipart !== 'function' || !request.isMultipart()) return request.body;
+  const fields: Record<string, string> = {};
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        // Files are not part of any request here; drain them so the form can be read on.
+        part.file.resume();
+        continue;
+      }
+      if (typeof part.value === 'string' && !part.valueTruncated) fields[part.fieldname] = part.value;
+      else fields[part.fieldname] = '\u0000';
+    }
+  } catch (error) {
+    const status = (error as { statusCode?: unknown }).statusCode;
+    return typeof status === 'number' && status >= 400 && status < 500 ? status : 400;
+  }
+  return fields;
+}
+
 export type AdvanceRequest = { ok: true; matchId: number; balls: number } | { ok: false; error: string };
 
 export function parseAdvance(body: unknown): AdvanceRequest {
@@ -184,7 +208,6 @@ export async function cricketStandin(app: FastifyInstance, options: CricketStand
   await app.register(async (forms) => {
     if (!forms.hasContentTypeParser('multipart/form-data')) {
       await forms.register(fastifyMultipart, {
-        attachFieldsToBody: 'keyValues',
         limits: { fields: 20, fieldSize: 1024, files: 1, fileSize: 1024, parts: 21 },
       });
     }
@@ -199,7 +222,9 @@ export async function cricketStandin(app: FastifyInstance, options: CricketStand
     for (const endpoint of MATCH_ENDPOINTS) {
       forms.post(`${API_ROOT}/${endpoint}/:key`, { onRequest: checkKey }, async (request, reply) => {
         if (sendOverride(ctx.overrides, `cricket/${endpoint}`, reply)) return reply;
-        const id = readMatchId(request.body);
+        const body = await formBody(request);
+        if (typeof body === 'number') return reply.code(body).send(refusal('Malformed form'));
+        const id = readMatchId(body);
         if (id === 'missing') return refusal('match_id is required');
         if (id === 'invalid') return refusal('match_id must be a match number');
         const found = simulator.find(id);

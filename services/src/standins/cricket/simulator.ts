@@ -47,6 +47,7 @@ export interface MatchStateReport {
 }
 
 const HOUR = 3_600_000;
+const FIVE_MINUTES = 300_000;
 const DAY = 24 * HOUR;
 const RECENT_KEPT = 8;
 const UPCOMING_KEPT = 4;
@@ -194,10 +195,10 @@ export class CricketSimulator {
       };
       while (!reached() && advanceBalls(match, 1) === 1);
       if (match.phase === 'finished') match.phase = 'outcome';
-      // The match began as long ago as its balls took, on the half minute.
+      // The match began as long ago as its balls took, on a five-minute mark.
       const bowled = match.innings.reduce((total, innings) => total + innings.balls.length, 0);
       const elapsed = bowled * NOMINAL_BALL_MS + (match.innings.length - 1) * NOMINAL_BREAK_MS;
-      match.def.startMs = base - Math.round(elapsed / 60_000) * 60_000;
+      match.def.startMs = Math.floor((base - elapsed) / FIVE_MINUTES) * FIVE_MINUTES;
       this.#live.push(match);
       this.#phaseStart.set(match.def.id, 0);
     }
