@@ -1,0 +1,19 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { installFakeCore } from '../platform/fakes';
+import { CMSPageScreen } from './CMSPageScreen';
+import { renderScreen } from './profile/fixtures/harness';
+
+// The page fetch itself never fails; the screen still guards against a fetch that does.
+vi.mock('./fetchHtmlContent', () => ({
+  fetchHtmlContent: () => Promise.reject(new Error('broken')),
+}));
+
+describe('CMSPageScreen with a failing fetch', () => {
+  it('shows "Error loading content"', async () => {
+    installFakeCore();
+    renderScreen('/page', <CMSPageScreen url="https://legal.test/a.html" title="Terms" />);
+    expect(await screen.findByText('Error loading content')).toBeInTheDocument();
+    expect(screen.queryByTestId('cms-html')).toBeNull();
+  });
+});

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { sanitizePageHtml } from './sanitizeHtml';
+
+/** The sanitised markup as a DOM, to look for what must not survive. */
+function parsed(html: string): HTMLElement {
+  const holder = document.createElement('div');
+  holder.innerHTML = sanitizePageHtml(html);
+  return holder;
+}
+
+const FORBIDDEN_ELEMENTS =
+  'script, style, link, meta, base, iframe, frame, frameset, object, embed, form, input, button, select, textarea, svg, math';
+
+function unsafeLeftovers(root: HTMLElement): string[] {
+  const found: string[] = [];
+  for (const el of root.querySelectorAll(FORBIDDEN_ELEMENTS)) found.push(`<${el.tagName.toLowerCase()}>`);
+  for (const el of root.querySelectorAll('*')) {
+    for (const attr of el.attributes) {
+      const name = attr.name.toLowerCase();
+      // Browsers skip whitespace and control characters inside a scheme.
+      const value = [...attr.value]
+        .filter((c) => c.charCodeAt(0) > 0x20)
+        .join('')
+        .toLowerCase();
+      if (name.startsWith('on')) found.push(`${name}=`);
+      if (name === 'style' || name === 'target' || name === 'action' || name === 'formaction')
+        found.push(`${name}=`);
+      if (/^(javascript|vbscript|data:text)/.test(value)) found.push(`${name}=${attr.value}`);
+    }
+  }
+  return found;
+}
+
+describe('sanitizePageHtml removes what could run, send or restyle', () => {
+  it.each([
+    ['a script element', '<p>Hi</p><script>alert(1)</script>', 'Hi'],
+    [
+      'a script in the head of a whole document',
+      '<html><head><script>x()</script></head><body><p>Body</p></body></html>',
+      'Body',
+    ],
+    ['an event handler', '<img src="x.png" onerror="alert(1)"><p onclick="steal()">Tap</p>', 'Tap'],
+    ['a javascript: link', '<a href="javascript:alert(1)">Click</a>', 'Click'],
+    [
+      'a javascript: link with hidden whitespace and case',
+      '<a href=" JaVa&#x09;Script:alert(1)">Click</a>',
+      'Click',
+    ],
+    ['a vbscript: link', '<a href="vbscript:msgbox(1)">Old</a>', 'Old'],
+    ['an iframe', '<p>Before</p><iframe src="https://evil.test"></iframe>', 'Before'],
+    ['an iframe with srcdoc', '<iframe srcdoc="<script>alert(1)</script>"></iframe><p>After</p>', 'After'],
+    [
+      'a form with a password field',
+      '<form action="https://evil.test"><input type="password"><button>Go</button></form><p>Text</p>',
+      'Text',
+    ],
+    ['a button with formaction', '<button formaction="https://evil.test">Send</button><p>Rest</p>', 'Rest'],
+    ['an object and an embed', '<object data="x.swf"></object><embed src="x.swf"><p>Left</p>', 'Left'],
+    ['a style element that would restyle the app', '<style>body{display:none}</style><p>Shown</p>', 'Shown'],
+    ['an inline style laying a box over the app', '<div style="position:fixed;inset:0">Cover</div>', 'Cover'],
+    [
+      'a link element and a base element',
+      '<link rel="stylesheet" href="x.css"><base href="https://evil.test/"><p>Page</p>',
+      'Page',
+    ],
+    ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.test"><p>Stay</p>', 'Stay'],
+    [
+      'an SVG with a script',
+      '<svg><script>alert(1)</script><a href="javascript:x()"><text>T</text></a></svg><p>Plain</p>',
+      'Plain',
+    ],
+    ['an SVG onload', '<svg onload="alert(1)"></svg><p>Fine</p>', 'Fine'],
+    ['MathML with a link', '<math><mtext><a href="javascript:x()">M</a></mtext></math><p>Done</p>', 'Done'],
+    ['a link that opens a new window', '<a href="https://ok.test" target="_blank">Out</a>', 'Out'],
+    ['a data: HTML link', '<a href="data:text/html,<script>alert(1)</script>">Data</a>', 'Data'],
+    [
+      'markup that re-forms after parsing',
+      '<noscript><p title="</noscript><img src=x onerror=alert(1)>">',
+      '',
+    ],
+    ['an unclosed comment trick', '<!--<img src="--><img src=x onerror=alert(1)//">', ''],
+  ])('%s', (_what, html, keptText) => {
+    const root = parsed(html);
+    expect(unsafeLeftovers(root)).toEqual([]);
+    if (keptText) expect(root.textContent).toContain(keptText);
+  });
+});
+
+describe('sanitizePageHtml keeps the formatted text', () => {
+  it.each([
+    ['headings', '<h1>Title</h1><h2>Sub</h2><h3>Small</h3>', 'h1, h2, h3', 3],
+    ['lists', '<ul><li>a</li><li>b</li></ul><ol><li>c</li></ol>', 'li', 3],
+    ['emphasis', '<p><strong>Bold</strong> <em>it</em> <b>b</b> <i>i</i></p>', 'strong, em, b, i', 4],
+    [
+      'links with safe addresses',
+      '<a href="https://ok.test/a">A</a><a href="mailto:x@y.z">M</a>',
+      'a[href]',
+      2,
+    ],
+    ['tables', '<table><tr><th>H</th><td>D</td></tr></table>', 'th, td', 2],
+    ['pictures', '<img src="https://ok.test/p.png" alt="P">', 'img[src]', 1],
+  ])('%s', (_what, html, selector, count) => {
+    expect(parsed(html).querySelectorAll(selector)).toHaveLength(count);
+  });
+
+  it('yields the body of a whole document without its head', () => {
+    const out = sanitizePageHtml(
+      '<!doctype html><html><head><title>Head title</title></head><body><p>Body text</p></body></html>',
+    );
+    expect(out).toBe('<p>Body text</p>');
+  });
+});
