@@ -13,7 +13,7 @@ test('cold start shows the splash, then the home page after three seconds', asyn
   // Painted by the first response, before the app's script has run.
   await expect(page.locator('#boot-splash, .splash-picture').first()).toBeVisible();
   await expect(page.locator('.splash-picture')).toBeVisible();
-  await expect(page.getByText('Home', { exact: true }).last()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible({ timeout: 15_000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(3000);
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.locator('#boot-splash')).toHaveCount(0);
@@ -124,7 +124,7 @@ test('the kill switch shows "App Unavailable" even in maintenance, and back is r
   await expect(page.getByText('App Unavailable')).toBeVisible();
 });
 
-test('a stored theme colour reaches the top bar and the status bar', async ({ page, request }) => {
+test('a stored theme colour reaches the buttons and the status bar', async ({ page, request }) => {
   await control(
     request,
     'PUT',
@@ -135,12 +135,9 @@ test('a stored theme colour reaches the top bar and the status bar', async ({ pa
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#1e88e5');
   await page.waitForURL(/\/home$/, { timeout: 15_000 });
   await settled(page);
-  const toolbar = page.locator('.ion-page:not(.ion-page-hidden) ion-toolbar').first();
-  await expect(toolbar).toBeVisible();
-  const background = await toolbar.evaluate((el) => {
-    const inner = el.shadowRoot?.querySelector('.toolbar-background');
-    return getComputedStyle(inner ?? el).backgroundColor;
-  });
+  const login = page.getByRole('button', { name: 'Login', exact: true });
+  await expect(login).toBeVisible();
+  const background = await login.evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(background).toBe('rgb(30, 136, 229)');
 });
 

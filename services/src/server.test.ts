@@ -346,10 +346,10 @@ describe('the app files', () => {
   );
 
   it.each([
-    ['/cricket/apiv4/liveMatch/key', 'GET'],
+    ['/cricket/apiv4/noSuchEndpoint', 'GET'],
     ['/sports/api/v1/x', 'GET'],
     ['/news/x', 'GET'],
-    ['/legal/about.html', 'GET'],
+    ['/legal/missing.html', 'GET'],
     ['/firebase/nope', 'GET'],
   ])('answers a JSON 404 for the unknown stand-in path %s', async (url) => {
     const res = await app.inject(url);

@@ -1,4 +1,4 @@
-import { IonApp, IonPage, IonRouterOutlet, IonSpinner } from '@ionic/react';
+import { IonApp, IonRouterOutlet, IonSpinner } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import {
   type ComponentType,
@@ -54,9 +54,15 @@ export function readRootSettings(store: SettingsStore, isAppWorking: boolean): R
   return { first, maintenanceMessage, theme };
 }
 
+/**
+ * A screen loaded on first use. The fallback is nothing, not an empty page: the
+ * router waits for the real page to register and runs its transition on that one,
+ * where an empty stand-in page would take the transition and leave the real page
+ * invisible.
+ */
 function Lazy({ page: Page }: { page: ComponentType }) {
   return (
-    <Suspense fallback={<IonPage />}>
+    <Suspense fallback={null}>
       <Page />
     </Suspense>
   );

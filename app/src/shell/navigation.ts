@@ -13,7 +13,8 @@ export function useNavigation(): Navigation {
   return useMemo(
     () => ({
       push: (path) => router.push(path, 'forward', 'push'),
-      replaceAll: (path) => router.push(path, 'root', 'replace'),
+      // Clears the history and unmounts every earlier screen.
+      replaceAll: (path) => router.navigateRoot(path),
       pop: () => {
         if (router.canGoBack()) router.goBack();
       },
