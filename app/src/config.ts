@@ -55,8 +55,15 @@ function setting(env: Env, name: string, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
-/** Builds the settings from the given environment, falling back to stand-in values on `origin`. */
-export function buildConfig(env: Env = import.meta.env as Env, origin: string = pageOrigin()): AppConfig {
+/**
+ * Builds the settings from the given environment, falling back to stand-in values on `origin`.
+ * Outside a Vite build (plain Node, e.g. a benchmark) there is no environment and every
+ * setting takes its fallback.
+ */
+export function buildConfig(
+  env: Env = (import.meta.env ?? {}) as Env,
+  origin: string = pageOrigin(),
+): AppConfig {
   return {
     backendBaseUrl: setting(env, 'VITE_BACKEND_BASE_URL', `${origin}/api/v1/`),
     newsBaseUrl: setting(env, 'VITE_NEWS_BASE_URL', `${origin}/news/`),

@@ -14,9 +14,13 @@ const REDACTED = '[redacted]';
 const lines: string[] = [];
 const secrets = new Set<string>();
 
-/** Marks a value (e.g. the signed-in user's token) as never to be logged. */
+/**
+ * Marks a value (e.g. the signed-in user's token) as never to be logged. Short
+ * texts are not credentials (a missing token is stored as "null") and blanking
+ * them would garble ordinary words in every line.
+ */
 export function registerLogSecret(value: string): void {
-  if (value.length >= 4) secrets.add(value);
+  if (value.length >= 8) secrets.add(value);
 }
 
 function removeAccessKeyParams(line: string): string {
