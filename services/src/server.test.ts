@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from './server';
+import { buildServer, loggableUrl } from './server';
 import { DEFAULT_APP_SETTINGS_REPLY } from './standins/app-settings';
 import { NOT_BUILT_HINT } from './standins/static';
 
@@ -408,5 +408,16 @@ describe('the app files', () => {
       await unbuilt.close();
       if (appDist) rmSync(appDist, { recursive: true, force: true });
     }
+  });
+});
+
+describe('server log addresses', () => {
+  it.each([
+    ['/cricket/apiv4/liveMatch/5f2b9c1e7a4d4e0f9b3c6a8d2e1f4a7b', '/cricket/apiv4/liveMatch/[redacted]'],
+    ['/cricket/apiv4/images/teams/IND.svg', '/cricket/apiv4/images/teams/IND.svg'],
+    ['/sports/api/v1/list?access_key=abc&day=1', '/sports/api/v1/list?access_key=[redacted]&day=1'],
+    ['/api/v1/me', '/api/v1/me'],
+  ])('%s is logged as %s', (url, logged) => {
+    expect(loggableUrl(url)).toBe(logged);
   });
 });

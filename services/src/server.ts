@@ -22,6 +22,16 @@ export interface ServerOptions {
   dataDir?: string;
 }
 
+/**
+ * A request address as the server log may show it: the cricket access key (the last
+ * path segment under the API root) and any `access_key` query value are blanked.
+ */
+export function loggableUrl(url: string): string {
+  return url
+    .replace(/^(\/cricket\/apiv4\/[^/?#]+\/)[^/?#]+(?=$|[?#])/, '$1[redacted]')
+    .replace(/([?&]access_key=)[^&#]*/gi, '$1[redacted]');
+}
+
 /** The general limit for request bodies; the stand-ins take small JSON and form bodies. */
 export const BODY_LIMIT = 1024 * 1024;
 
@@ -34,7 +44,18 @@ declare module 'fastify' {
 
 /** Builds the one server: the app's files and every stand-in on one origin. Not yet listening. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+  const logger = options.logger
+    ? {
+        serializers: {
+          req: (req: { method: string; url: string; ip?: string }) => ({
+            method: req.method,
+            url: loggableUrl(req.url),
+            remoteAddress: req.ip,
+          }),
+        },
+      }
+    : false;
+  const app = Fastify({ logger, bodyLimit: BODY_LIMIT });
   const closing = new AbortController();
   const adminToken = options.adminToken || undefined;
   const ctx = createStandinContext(
