@@ -1,5 +1,294 @@
-import { PlaceholderPage } from '../shell/screens/PlaceholderPage';
+// The signed-in user's profile: change the user name and phone number, ask
+// for the account's deletion, reach the content pages, and sign out.
 
-export default function ProfileScreen() {
-  return <PlaceholderPage name="Profile" />;
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import {
+  callOutline,
+  chevronForward,
+  documentTextOutline,
+  logOutOutline,
+  mailOutline,
+  personOutline,
+} from 'ionicons/icons';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { failureText, ProfileModel } from '../backend';
+import { reader } from '../json';
+import { MyServices } from '../services';
+import { CustomButton } from '../shell/controls/CustomButton';
+import { debugLog, errorText } from '../shell/debugLog';
+import { h } from '../shell/designUnits';
+import { showErrorLoaderDialog, showLoaderDialog, showSnackBar, useDialogs } from '../shell/dialogs';
+import { useModelTheme } from '../shell/holders';
+import { useNavigation } from '../shell/navigation';
+import { SharedPred } from '../shell/sharedPref';
+import { useMounted } from '../shell/useMounted';
+import { openDeleteConfirmDialog, openLogoutDialog, openRequestSentDialog } from './profile/ProfileDialogs';
+import { type ProfileFields, refillFields } from './profile/refill';
+import { ControlledTextField, TextController } from './profile/textController';
+import { useSignOut } from './signOut';
+import './profile/profile.css';
+
+/** The profile request's failure text that means the session has ended. */
+export const UNAUTHORIZED = 'Unauthorized.';
+
+type ProfileState =
+  | { readonly kind: 'pending' }
+  | { readonly kind: 'failed'; readonly error: string }
+  | { readonly kind: 'done'; readonly profile: ProfileModel };
+
+/** `getOnBoardingList`: the profile, read from the backend's reply; any failure rejects. */
+export async function getOnBoardingList(): Promise<ProfileModel> {
+  return ProfileModel.fromJson(await MyServices.getProfile());
+}
+
+/** A reply's "message": text or absent; any other type fails like the call. */
+function replyMessage(
+  reply: Awaited<ReturnType<typeof MyServices.deleteAccountRequest>>,
+): string | undefined {
+  return reader(reply).optionalText('message');
+}
+
+function _buildSectionTitle(title: string) {
+  return <h2 className="profile-section-title">{title}</h2>;
+}
+
+function ProfileContent({
+  profile,
+  fields,
+  onUpdate,
+  onOpenPages,
+  onDelete,
+}: {
+  profile: ProfileModel;
+  fields: ProfileFields;
+  onUpdate: () => void;
+  onOpenPages: () => void;
+  onDelete: () => void;
+}) {
+  // On every redraw of the content, before the fields are drawn: empty fields get the loaded values again.
+  if (profile.data) refillFields(fields, profile.data);
+
+  const _buildPersonalInfoCard = () => (
+    <div className="profile-card profile-card--form">
+      <ControlledTextField
+        controller={fields.userName}
+        hint="User Name"
+        requiredText="User name"
+        keyboardType="name"
+        prefixIcon={personOutline}
+      />
+      <ControlledTextField
+        controller={fields.email}
+        hint="Email Address"
+        requiredText="Email"
+        keyboardType="email"
+        prefixIcon={mailOutline}
+        readOnly
+      />
+      <ControlledTextField
+        controller={fields.phone}
+        hint="Phone Number"
+        requiredText="Phone Number"
+        keyboardType="phone"
+        prefixIcon={callOutline}
+      />
+      <CustomButton
+        label="Update Profile"
+        width="100%"
+        onTap={onUpdate}
+        style={{ height: h(45), padding: 0 }}
+      />
+    </div>
+  );
+
+  const _buildAccountSettingsCard = () => (
+    <div className="profile-card">
+      <button type="button" className="profile-row" onClick={onOpenPages}>
+        <span className="profile-row-icon" aria-hidden="true">
+          <IonIcon icon={documentTextOutline} />
+        </span>
+        <span className="profile-row-title">Privacy Policy</span>
+        <IonIcon icon={chevronForward} className="profile-row-arrow" aria-hidden="true" />
+      </button>
+    </div>
+  );
+
+  const _buildActionButtons = () => (
+    <button type="button" className="profile-delete-button" style={{ height: h(45) }} onClick={onDelete}>
+      Delete Account
+    </button>
+  );
+
+  return (
+    <div className="profile-column">
+      {_buildSectionTitle('Personal Information')}
+      {_buildPersonalInfoCard()}
+      {_buildSectionTitle('Settings & Account')}
+      {_buildAccountSettingsCard()}
+      {_buildSectionTitle('Actions')}
+      {_buildActionButtons()}
+    </div>
+  );
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return <div className="profile-centre">{children}</div>;
+}
+
+interface ProfileScreenProps {
+  /** How the user signed in; the drawer passes "server". */
+  readonly loginType: string;
+}
+
+export function ProfileScreen(_props: ProfileScreenProps) {
+  useModelTheme();
+  const dialogs = useDialogs();
+  const nav = useNavigation();
+  const signOut = useSignOut();
+  const isShown = useMounted();
+  const [state, setState] = useState<ProfileState>({ kind: 'pending' });
+  const [fields] = useState<ProfileFields>(() => ({
+    userName: new TextController(),
+    email: new TextController(),
+    phone: new TextController(),
+  }));
+  const contentRef = useRef<HTMLDivElement>(null);
+  const redirected = useRef(false);
+
+  // `_onboardingFuture`: requested once per opening of the screen.
+  useEffect(() => {
+    getOnBoardingList().then(
+      (profile) => {
+        if (!isShown()) return;
+        if (profile.data) {
+          SharedPred.setUserId(String(profile.data.id ?? 'null')).catch((error: unknown) =>
+            debugLog(`Profile: storing the user id failed: ${errorText(error)}`),
+          );
+        }
+        setState({ kind: 'done', profile });
+      },
+      (error: unknown) => {
+        if (isShown()) setState({ kind: 'failed', error: failureText(error) });
+      },
+    );
+  }, [isShown]);
+
+  // An ended session: once "Redirecting to login..." is on screen, sign out without revoking.
+  const sessionEnded = state.kind === 'failed' && state.error === UNAUTHORIZED;
+  useEffect(() => {
+    if (!sessionEnded || redirected.current) return;
+    redirected.current = true;
+    void signOut.short();
+  }, [sessionEnded, signOut]);
+
+  const _updateProfile = async () => {
+    const loader = showLoaderDialog(dialogs, 'Update Data', 'Updating Data...');
+    try {
+      const pushToken = await SharedPred.getToken();
+      const reply = await MyServices.updateUserWithoutImg(fields.userName.text, fields.phone.text, pushToken);
+      const message = replyMessage(reply);
+      if (!isShown()) return;
+      dialogs.close(loader);
+      showSnackBar(dialogs, message ?? 'Updated Successfully');
+      // Closes the keyboard.
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && contentRef.current?.contains(focused)) focused.blur();
+    } catch (error) {
+      if (!isShown()) return;
+      dialogs.close(loader);
+      showErrorLoaderDialog(dialogs, failureText(error));
+    }
+  };
+
+  const _deleteAccount = async () => {
+    const loader = showLoaderDialog(dialogs, 'Delete Account', 'Processing request...');
+    try {
+      const reply = await MyServices.deleteAccountRequest();
+      const message = replyMessage(reply);
+      if (!isShown()) return;
+      dialogs.close(loader);
+      openRequestSentDialog(dialogs, message ?? 'Account deletion link sent to email.');
+    } catch (error) {
+      if (!isShown()) return;
+      dialogs.close(loader);
+      showErrorLoaderDialog(dialogs, failureText(error));
+    }
+  };
+
+  const _showDeleteConfirmDialog = () => openDeleteConfirmDialog(dialogs, () => void _deleteAccount());
+
+  // The full sign-out replaces every screen by the home page; the dialog goes with them.
+  const _exitApp = () =>
+    openLogoutDialog(dialogs, (close) => {
+      void signOut.full().then((done) => {
+        if (done) close();
+      });
+    });
+
+  let body: ReactNode;
+  if (state.kind === 'pending') {
+    body = (
+      <Centred>
+        <IonSpinner name="circular" className="profile-spinner" aria-label="Loading" />
+      </Centred>
+    );
+  } else if (state.kind === 'failed') {
+    body = sessionEnded ? (
+      <Centred>
+        <span className="profile-status">Redirecting to login...</span>
+      </Centred>
+    ) : (
+      <Centred>
+        <span className="profile-status profile-status--error">Error: {state.error}</span>
+      </Centred>
+    );
+  } else {
+    body = (
+      <ProfileContent
+        profile={state.profile}
+        fields={fields}
+        onUpdate={() => void _updateProfile()}
+        onOpenPages={() => nav.push('/pages')}
+        onDelete={_showDeleteConfirmDialog}
+      />
+    );
+  }
+
+  return (
+    <IonPage className="profile-screen">
+      <IonHeader className="profile-header ion-no-border">
+        <IonToolbar className="profile-toolbar">
+          <IonButtons slot="start">
+            <IonBackButton className="profile-back" text="" defaultHref="/dashboard" aria-label="Back" />
+          </IonButtons>
+          <IonTitle className="profile-title">Profile</IonTitle>
+          <IonButtons slot="end">
+            <button type="button" className="profile-logout" aria-label="Logout" onClick={_exitApp}>
+              <IonIcon icon={logOutOutline} aria-hidden="true" />
+            </button>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="profile-content">
+        <div ref={contentRef} className="profile-body">
+          {body}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The page at /profile, for a user signed in with e-mail. */
+export default function ProfileRoute() {
+  return <ProfileScreen loginType="server" />;
 }
