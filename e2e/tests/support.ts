@@ -36,3 +36,207 @@ export async function settled(page: Page): Promise<void> {
     return visible.length === 1 && !document.querySelector('.ion-page.ion-page-invisible');
   });
 }
+
+// ---- Accounts: the own backend, the login and the stored session ----
+
+/** Reads one of the operator's JSON reports (`state`, `outbox`). */
+export async function operatorGet<T>(request: APIRequestContext, path: string): Promise<T> {
+  const res = await request.get(`/standin/${path}`, { headers: { Authorization: `Bearer ${adminToken}` } });
+  expect(res.ok(), `GET /standin/${path} -> ${res.status()}`).toBeTruthy();
+  return (await res.json()) as T;
+}
+
+/** The backend's row counts, as the operator state reports them. */
+export interface BackendCounts {
+  users: number;
+  sessions: number;
+  activeSessions: number;
+  passwordResets: number;
+  deletionRequests: number;
+  outbox: number;
+}
+
+export async function backendCounts(request: APIRequestContext): Promise<BackendCounts> {
+  return (await operatorGet<{ backend: BackendCounts }>(request, 'state')).backend;
+}
+
+export interface Account {
+  email: string;
+  username: string;
+  password: string;
+  mobile: string;
+}
+
+export const ACCOUNT: Account = {
+  email: 'asha@example.com',
+  username: 'Asha',
+  password: 'cover-drive-42',
+  mobile: '+91 98765 43210',
+};
+
+/** Creates an account through the backend's own registration endpoint. */
+export async function registerAccount(request: APIRequestContext, account: Account = ACCOUNT): Promise<void> {
+  const res = await request.post('/api/v1/auth/register', {
+    multipart: {
+      email: account.email,
+      username: account.username,
+      password: account.password,
+      mobile_no: account.mobile,
+    },
+  });
+  expect(res.status(), await res.text()).toBe(201);
+}
+
+/** What the app received from its login: the bearer token and the two ids. */
+export interface LoginReply {
+  token: string;
+  user: { id: number };
+  session: { id: number };
+}
+
+/** Opens the home page and waits until the login form is there (the update check is over). */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto('/home');
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible({ timeout: 15_000 });
+  await settled(page);
+}
+
+/** Types into the visible login form and presses "Login". */
+export async function submitLogin(page: Page, email: string, password: string): Promise<void> {
+  const form = page.locator('.ion-page:not(.ion-page-hidden) .account-form');
+  await form.getByLabel('Email', { exact: true }).fill(email);
+  await form.getByLabel('Password', { exact: true }).fill(password);
+  await form.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** Signs in through the login form and waits for the dashboard; yields the backend's login reply. */
+export async function signIn(page: Page, account: Account = ACCOUNT): Promise<LoginReply> {
+  await openLogin(page);
+  const replied = page.waitForResponse(
+    (res) => res.url().endsWith('/api/v1/auth/login') && res.request().method() === 'POST',
+  );
+  await submitLogin(page, account.email, account.password);
+  const res = await replied;
+  expect(res.status()).toBe(200);
+  const reply = (await res.json()) as LoginReply;
+  await page.waitForURL(/\/dashboard$/);
+  return reply;
+}
+
+/** A value of the app's settings store as the page keeps it; undefined when not stored. */
+export async function storedSetting(page: Page, key: string): Promise<string | undefined> {
+  const raw = await page.evaluate((name) => localStorage.getItem(`pitchora.settings.${name}`), key);
+  if (raw === null) return undefined;
+  return raw.startsWith('s:') ? raw.slice(2) : raw;
+}
+
+/** The app's message bar. */
+export const snackBar = (page: Page) => page.getByTestId('snackbar');
+
+/** An open dialog by its accessible name (its title). */
+export const dialogNamed = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
+
+/** Reads the stand-ins' current state (`GET /standin/state`). */
+export async function standinState(request: APIRequestContext): Promise<StandinState> {
+  const res = await request.get('/standin/state', { headers: { Authorization: `Bearer ${adminToken}` } });
+  expect(res.ok(), `GET /standin/state -> ${res.status()}`).toBeTruthy();
+  return (await res.json()) as StandinState;
+}
+
+/** One simulated cricket match as `/standin/state` and the advance control report it. */
+export interface CricketMatchState {
+  matchId: number;
+  list: 'live' | 'upcoming' | 'recent';
+  format: string;
+  teams: string;
+  phase: string;
+  inning: number;
+  score: string;
+  overs: string;
+  event: string;
+  result: string;
+}
+
+export interface StandinState {
+  cricket: { live: CricketMatchState[]; upcoming: CricketMatchState[]; recent: CricketMatchState[] };
+  [other: string]: unknown;
+}
+
+/** Bowls `balls` balls of a live match at once; resolves to the match's state afterwards. */
+export async function advanceCricket(
+  request: APIRequestContext,
+  matchId: number,
+  balls: number,
+): Promise<CricketMatchState> {
+  const res = await request.post('/standin/cricket/advance', {
+    headers: { Authorization: `Bearer ${adminToken}` },
+    data: { matchId, balls },
+  });
+  expect(res.ok(), `POST /standin/cricket/advance -> ${res.status()}`).toBeTruthy();
+  return ((await res.json()) as { state: CricketMatchState }).state;
+}
+
+/** The endpoint name of a cricket data service request ("liveMatch", "commentary", …), else undefined. */
+export function cricketEndpoint(url: string): string | undefined {
+  const m = /\/cricket\/apiv4\/([A-Za-z0-9]+)\//.exec(new URL(url).pathname);
+  return m?.[1] === undefined || m[1] === 'images' ? undefined : m[1];
+}
+
+/**
+ * Counts the page's cricket data service requests per endpoint: `started` when a request is
+ * sent, `completed` when it has finished or failed. `matchIds` holds the "match_id" form field
+ * of every per-match request, in the order sent.
+ */
+export function watchCricketRequests(page: Page) {
+  const started = new Map<string, number>();
+  const completed = new Map<string, number>();
+  const matchIds = new Map<string, string[]>();
+  const bump = (m: Map<string, number>, k: string) => m.set(k, (m.get(k) ?? 0) + 1);
+  page.on('request', (r) => {
+    const endpoint = cricketEndpoint(r.url());
+    if (endpoint === undefined) return;
+    bump(started, endpoint);
+    const id = /name="match_id"\r?\n\r?\n([^\r\n]*)/.exec(r.postData() ?? '')?.[1];
+    if (id !== undefined) matchIds.set(endpoint, [...(matchIds.get(endpoint) ?? []), id]);
+  });
+  const done = (r: { url(): string }) => {
+    const endpoint = cricketEndpoint(r.url());
+    if (endpoint !== undefined) bump(completed, endpoint);
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    started: (endpoint: string) => started.get(endpoint) ?? 0,
+    completed: (endpoint: string) => completed.get(endpoint) ?? 0,
+    matchIds: (endpoint: string) => [...(matchIds.get(endpoint) ?? [])],
+    /** Requests started so far, per endpoint. */
+    snapshot: () => Object.fromEntries(started) as Record<string, number>,
+  };
+}
+
+/**
+ * Replaces the page's speech engine output with a recorder before any script runs: every
+ * utterance handed to `speechSynthesis.speak` is kept (text, language, pitch) and nothing is
+ * played. Read them with `spoken()`.
+ */
+export async function recordSpeech(page: Page) {
+  await page.addInitScript(() => {
+    const said: { text: string; lang: string; pitch: number }[] = [];
+    (window as unknown as { __spoken: typeof said }).__spoken = said;
+    const recorder = (u: SpeechSynthesisUtterance) => {
+      said.push({ text: u.text, lang: u.lang, pitch: u.pitch });
+    };
+    if (typeof speechSynthesis !== 'undefined') {
+      speechSynthesis.speak = recorder;
+      speechSynthesis.cancel = () => undefined;
+    }
+  });
+  const all = () =>
+    page.evaluate(
+      () => (window as unknown as { __spoken: { text: string; lang: string; pitch: number }[] }).__spoken,
+    );
+  return {
+    utterances: all,
+    spoken: async () => (await all()).map((u) => u.text),
+  };
+}
