@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { MemoryRouter, useNavigate } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   closeTopDialog,
@@ -76,5 +77,32 @@ describe('dialogs', () => {
     expect(screen.getByTestId('snackbar')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(20));
     expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+});
+
+let navigate: (path: string) => void;
+function Nav() {
+  navigate = useNavigate();
+  return null;
+}
+
+describe('dialogs and the screen beneath', () => {
+  it('a dialog left open when its screen goes is closed with it; the same screen keeps it', () => {
+    render(
+      <MemoryRouter initialEntries={['/profile']}>
+        <DialogHost>
+          <Grab />
+          <Nav />
+        </DialogHost>
+      </MemoryRouter>,
+    );
+    act(() => void showLoaderDialog(ctx, 'Update Data', 'Updating Data...'));
+    act(() => navigate('/profile'));
+    expect(screen.getAllByTestId('dialog')).toHaveLength(1);
+    act(() => navigate('/dashboard'));
+    expect(screen.queryAllByTestId('dialog')).toHaveLength(0);
+    // Dialogs opened on the new screen stay.
+    act(() => void showMsgLoaderDialog(ctx, 'Hello'));
+    expect(screen.getAllByTestId('dialog')).toHaveLength(1);
   });
 });

@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { useInRouterContext, useLocation } from 'react-router-dom';
 
 /** One open dialog. `render` gets a close function for its own buttons. */
 export interface DialogSpec {
@@ -56,7 +57,21 @@ export function useDialogs(): DialogContext {
 
 let nextId = 1;
 
+/** Calls `onChange` whenever the shown screen's address changes (not on the first draw). */
+function ScreenChangeWatcher({ onChange }: { onChange: () => void }) {
+  const { pathname } = useLocation();
+  const first = useRef(pathname);
+  useEffect(() => {
+    if (pathname !== first.current) {
+      first.current = pathname;
+      onChange();
+    }
+  }, [pathname, onChange]);
+  return null;
+}
+
 export function DialogHost({ children }: { children: ReactNode }) {
+  const inRouter = useInRouterContext();
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
   const [snack, setSnack] = useState<Bar | null>(null);
   const [notice, setNotice] = useState<Bar | null>(null);
@@ -65,6 +80,14 @@ export function DialogHost({ children }: { children: ReactNode }) {
   const close = useCallback((id: number) => {
     openIds.current.delete(id);
     setDialogs((d) => d.filter((x) => x.id !== id));
+  }, []);
+
+  // Dialogs belong to the screen they were opened on. When that screen goes (a
+  // browser back step while a loader is up, a sign-out replacing every screen),
+  // its dialogs go with it instead of covering the next screen for good.
+  const closeAll = useCallback(() => {
+    openIds.current.clear();
+    setDialogs((d) => (d.length === 0 ? d : []));
   }, []);
 
   const api = useMemo<DialogContext>(
@@ -117,6 +140,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
 
   return (
     <Ctx.Provider value={api}>
+      {inRouter && <ScreenChangeWatcher onChange={closeAll} />}
       {children}
       {dialogs.map((d) => (
         <div
