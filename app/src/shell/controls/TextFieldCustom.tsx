@@ -42,7 +42,9 @@ const INPUT_TYPE: Record<
   { type: string; inputMode: 'text' | 'email' | 'tel'; autoComplete: string }
 > = {
   text: { type: 'text', inputMode: 'text', autoComplete: 'off' },
-  email: { type: 'email', inputMode: 'email', autoComplete: 'email' },
+  // A plain text field with the e-mail keyboard: an e-mail input would trim what the
+  // user typed, and the e-mail check is meant to see the text exactly as entered.
+  email: { type: 'text', inputMode: 'email', autoComplete: 'email' },
   phone: { type: 'tel', inputMode: 'tel', autoComplete: 'tel' },
   name: { type: 'text', inputMode: 'text', autoComplete: 'username' },
 };
