@@ -16,9 +16,12 @@ const files = readdirSync(here)
 let failed = 0;
 for (const file of files) {
   console.log(`\n== ${file}`);
-  const run = spawnSync(process.execPath, ['--import', 'tsx', join(here, file)], {
+  // The GC is exposed so that memory figures are read after a full collection; the app's own
+  // compiler settings (JSX) apply to the app modules a benchmark imports.
+  const run = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', join(here, file)], {
     stdio: 'inherit',
     cwd: here,
+    env: { TSX_TSCONFIG_PATH: join(here, '../app/tsconfig.json'), ...process.env },
   });
   if (run.status !== 0) {
     failed++;
