@@ -62,6 +62,16 @@ describe('score banner', () => {
     expect(parts('team-b')).toEqual(right);
   });
 
+  it('holds exactly the two score boxes in the score panel, first team left', () => {
+    show({ teamBScores: '80-1', teamBOver: '9.4' });
+    const panel = screen.getByTestId('team-a').parentElement;
+    expect(panel?.textContent).toBe('HAR142-3(16.2)RID80-1(9.4)');
+    expect(Array.from(panel?.children ?? [], (c) => c.getAttribute('data-testid'))).toEqual([
+      'team-a',
+      'team-b',
+    ]);
+  });
+
   it('puts the voice switch in the banner', () => {
     show();
     expect(screen.getByRole('button', { name: 'Turn commentary voice off' })).toBeInTheDocument();

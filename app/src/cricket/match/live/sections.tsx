@@ -93,9 +93,6 @@ export const ScoreBanner = memo(function ScoreBanner(p: ScoreBannerProps) {
       <BallEvent firstCircle={p.firstCircle} />
       <div className="live-scores">
         <TeamScoreBox short={p.teamAShort} scores={p.teamAScores} overs={p.teamAOver} />
-        <span className="live-scores-vs" aria-hidden="true">
-          vs
-        </span>
         <TeamScoreBox short={p.teamBShort} scores={p.teamBScores} overs={p.teamBOver} isRight />
       </div>
     </div>
