@@ -36,8 +36,12 @@ export function MatchLiveTab({ matchId }: { matchId: string }) {
 
     // One fetch at once, then one per tick; a tick never waits for earlier fetches,
     // and each result is applied when it completes.
-    void _fetchData();
-    const pollTimer = setInterval(() => void _fetchData(), LIVE_POLL_PERIOD_MS);
+    const _startPolling = () => {
+      void _fetchData();
+      return setInterval(() => void _fetchData(), LIVE_POLL_PERIOD_MS);
+    };
+
+    const pollTimer = _startPolling();
     return () => {
       shown = false;
       clearInterval(pollTimer);
