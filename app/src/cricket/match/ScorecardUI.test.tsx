@@ -167,6 +167,16 @@ describe('innings cards', () => {
     expect(within(table).getByTestId('summary-EXTRA')).toHaveTextContent(/^EXTRA12 \(b 1, lb 4, w 7\)$/);
     expect(within(table).getByTestId('summary-TOTAL').textContent).toBe(`TOTAL${total}`);
   });
+
+  it('opens the batting footer with its own divider above the two summary rows', async () => {
+    await showReply(reply({ '1': inning('India') }));
+    const footer = screen.getByTestId('inning-footer');
+    expect([...footer.children].map((c) => c.getAttribute('data-testid'))).toEqual([
+      'footer-divider',
+      'summary-EXTRA',
+      'summary-TOTAL',
+    ]);
+  });
 });
 
 describe('a live match', () => {

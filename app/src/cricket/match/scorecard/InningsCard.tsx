@@ -114,9 +114,11 @@ function BowlingRow({ bowler }: { bowler: ScoreBowler }) {
   );
 }
 
+/** The innings totals: a divider of its own under the table's, then extras and the total line. */
 function InningFooter({ team }: { team: InningTeam }) {
   return (
-    <div className="sc-footer">
+    <div className="sc-footer" data-testid="inning-footer">
+      <div className="sc-divider" data-testid="footer-divider" />
       <SummaryRow caption="EXTRA" value={team.extras} />
       <SummaryRow caption="TOTAL" value={totalLine(team)} isBold />
     </div>
