@@ -258,6 +258,18 @@ describe('LoginWithServerPage password reset', () => {
       dialog: 'Error',
       text: 'The reply\'s "message" is not text',
     },
+    {
+      email: 'a@b.co',
+      reply: () => jsonResponse(200, { status: 'sent' }),
+      dialog: 'Error',
+      text: 'The reply\'s "message" is not text',
+    },
+    {
+      email: 'a@b.co',
+      reply: () => jsonResponse(200, { message: null }),
+      dialog: 'Error',
+      text: 'The reply\'s "message" is not text',
+    },
   ])(
     'e-mail "$email" is sent as it stands; the answer shows in the $dialog dialog',
     async ({ email, reply, dialog, text }) => {

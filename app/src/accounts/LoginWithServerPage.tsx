@@ -25,7 +25,7 @@ import { SharedPred } from '../shell/sharedPref';
 import { useMounted } from '../shell/useMounted';
 import { isLoginEmail } from './emailPattern';
 import { PasswordEye } from './passwordEye';
-import { replyMessage } from './replyMessage';
+import { NOT_TEXT_MESSAGE, replyMessage } from './replyMessage';
 import './accounts.css';
 
 /** A button 40 design units high. */
@@ -126,7 +126,10 @@ export function LoginWithServerPage() {
     const loader = showLoaderDialog(context, 'Reset Password', 'Resetting Password...');
     try {
       const reply = await MyServices.forgotPassword(address);
-      const message = replyMessage(reply) ?? '';
+      // The message dialog needs the backend's text; a reply without one (absent
+      // or null) is as malformed as one whose "message" has another type.
+      const message = replyMessage(reply);
+      if (message === undefined) throw new TypeError(NOT_TEXT_MESSAGE);
       if (!isShown()) return;
       context.close(loader);
       showMsgLoaderDialog(context, message);
