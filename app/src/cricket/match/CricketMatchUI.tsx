@@ -76,7 +76,9 @@ function TabBar({ selected, onSelect }: TabBarProps) {
             className={`match-tab${on ? ' match-tab--selected' : ''}`}
             onClick={() => onSelect(tab)}
           >
-            <span className="match-tab-label">{tab}</span>
+            <span className="match-tab-label" data-label={tab}>
+              {tab}
+            </span>
             <span
               className={`match-tab-underline${on ? ' match-tab-underline--shown' : ''}`}
               style={underlineMotion}
