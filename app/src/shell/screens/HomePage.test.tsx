@@ -169,6 +169,29 @@ describe('HomePage', () => {
     expect(fake.links.opened).toEqual(['https://store.test/p']);
   });
 
+  /** The system back action: Ionic's event, run by its highest-priority handler only. */
+  function pressBack() {
+    const handlers: Array<[number, () => void]> = [];
+    const register = (priority: number, handler: () => void) => handlers.push([priority, handler]);
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    handlers.sort((a, b) => b[0] - a[0]);
+    handlers[0]?.[1]();
+  }
+
+  it.each([
+    [{ latest_version_code: 12, status: 'optional' }, false],
+    [{ latest_version_code: 12, status: 'force' }, true],
+    [{ latest_version_code: 12, min_version_code: 11, status: 'optional' }, true],
+  ])('the back action on the dialog for %j leaves it open: %s', async (update, stays) => {
+    replyWith(update);
+    await showHome();
+    await screen.findByRole('dialog', { name: 'Update Available' });
+    await act(async () => pressBack());
+    if (stays) expect(screen.getByRole('dialog', { name: 'Update Available' })).toBeInTheDocument();
+    else expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByPlaceholderText('Password')).toBeInTheDocument();
+  });
+
   it.each([
     ['', 'Could not launch store URL'],
     ['javascript:alert(1)', 'Could not launch store URL'],
