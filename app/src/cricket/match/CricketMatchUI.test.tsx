@@ -145,6 +145,16 @@ describe('CricketMatchUI opening', () => {
     await openTab('Info');
     expect(screen.getByText('Lineups not announced yet')).toBeInTheDocument();
   });
+
+  it('shows the lineups of an elevens reply whose "status" is false', async () => {
+    serveMatch(infoReply(), xiReply(players('India', 11), players('Aus', 10), false));
+    app();
+    await loaded();
+    await openTab('Info');
+    const card = screen.getByRole('region', { name: 'Playing XI' });
+    expect(card.querySelectorAll('.lineup-row')).toHaveLength(11);
+    expect(screen.queryByText('Lineups not announced yet')).toBeNull();
+  });
 });
 
 describe('CricketMatchUI title and tab bar', () => {
