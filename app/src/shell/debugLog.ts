@@ -36,7 +36,8 @@ export function redactLogLine(line: string): string {
   return out;
 }
 
-const echoToConsole = import.meta.env.DEV && import.meta.env.MODE !== 'test';
+// Outside a Vite build (plain Node) there is no environment and nothing is echoed.
+const echoToConsole = import.meta.env?.DEV === true && import.meta.env.MODE !== 'test';
 
 export function debugLog(line: string): void {
   const safe = redactLogLine(line);
