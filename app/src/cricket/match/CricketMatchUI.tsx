@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useParams, useSearchParams } from 'react-router-dom';
 import { MyServices } from '../../services';
 import { asset } from '../../shell/assets';
@@ -125,6 +125,12 @@ export function CricketMatchUI(props: CricketMatchUIProps) {
   useModelTheme();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [selectedTab, setSelectedTab] = useState<string>('Live');
+  const body = useRef<HTMLIonContentElement>(null);
+  // A newly selected tab starts at its top, not at the scroll position of the one left.
+  const selectTab = useCallback((tab: string) => {
+    setSelectedTab(tab);
+    void body.current?.scrollToTop?.(0);
+  }, []);
   // Both requests start together and are never repeated while the screen is open
   // (kept across React's development double effect as well).
   const requests = useRef<{ matchId: string; both: Promise<Loaded> }>(null);
@@ -188,9 +194,9 @@ export function CricketMatchUI(props: CricketMatchUIProps) {
           <BackButton />
           <IonTitle className="match-title">{`${info.teamAShort} vs ${info.teamBShort}`}</IonTitle>
         </IonToolbar>
-        <TabBar selected={selectedTab} onSelect={setSelectedTab} />
+        <TabBar selected={selectedTab} onSelect={selectTab} />
       </IonHeader>
-      <IonContent className="match-body">
+      <IonContent ref={body} className="match-body">
         {/* Keyed by tab: the previous tab's view, its requests and timers end with it. */}
         <div key={selectedTab} className="match-tab-content" role="tabpanel" aria-label={selectedTab}>
           {getTabContent(selectedTab, props, info, loaded.playingXi?.data)}
