@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 // @ts-expect-error plain ESM helper shared with the test command's chromium check
 import { findChromium } from '../scripts/chromium.mjs';
@@ -7,6 +10,16 @@ export const adminToken = process.env.E2E_ADMIN_TOKEN ?? 'e2e-admin-token';
 
 const executablePath: string | undefined = findChromium();
 if (!executablePath) throw new Error('chromium not found on PATH or in CHROMIUM_PATH');
+
+// Every run gets an empty backend database in a folder of its own, so accounts left by an earlier
+// run (or by a developer's server) never meet the tests. The runner makes the folder once and
+// hands it to its workers through the environment; the process that made it removes it at exit.
+if (!process.env.E2E_DATA_DIR) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'pitchora-e2e-'));
+  process.env.E2E_DATA_DIR = dataDir;
+  process.on('exit', () => rmSync(dataDir, { recursive: true, force: true }));
+}
+const dataDir = process.env.E2E_DATA_DIR;
 
 export default defineConfig({
   testDir: './tests',
@@ -48,6 +61,7 @@ export default defineConfig({
       PORT: String(port),
       HOST: '127.0.0.1',
       STANDIN_ADMIN_TOKEN: adminToken,
+      DATA_DIR: dataDir,
     },
   },
 });

@@ -103,7 +103,7 @@ export async function openLogin(page: Page): Promise<void> {
 
 /** Types into the visible login form and presses "Login". */
 export async function submitLogin(page: Page, email: string, password: string): Promise<void> {
-  const form = page.locator('.ion-page:not(.ion-page-hidden) .account-form');
+  const form = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) .account-form');
   await form.getByLabel('Email', { exact: true }).fill(email);
   await form.getByLabel('Password', { exact: true }).fill(password);
   await form.getByRole('button', { name: 'Login', exact: true }).click();
