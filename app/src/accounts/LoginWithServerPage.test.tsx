@@ -39,6 +39,16 @@ function answer(routes: Record<string, () => HttpResponse | Promise<HttpResponse
   };
 }
 
+/** The system back action: Ionic's event, run by its highest-priority handler only. */
+function pressBack() {
+  const handlers: Array<[number, (processNext: () => void) => void]> = [];
+  const register = (priority: number, handler: (processNext: () => void) => void) =>
+    handlers.push([priority, handler]);
+  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+  handlers.sort((a, b) => b[0] - a[0]);
+  handlers[0]?.[1](() => {});
+}
+
 const GOOD_LOGIN = { token: 'tok-1', user: { id: 7, email: 'a@b.co' }, session: { id: 31 } };
 
 describe('the e-mail check', () => {
@@ -211,6 +221,19 @@ describe('LoginWithServerPage login', () => {
     await act(async () => reply.resolve(jsonResponse(200, GOOD_LOGIN)));
     await waitFor(() => expect(fake.keyValueStore.data.get('SessionId')).toBe('31'));
     expect(fake.keyValueStore.data.has('loginType')).toBe(false);
+  });
+
+  it('a login page left by the back action opens with empty fields next time', async () => {
+    renderAt('/login', <LoginWithServerScreen />, '/register');
+    await screen.findByText('register page');
+    await tap('Open');
+    type('Email', 'a@b.co');
+    type('Password', 'pw');
+    await act(async () => pressBack());
+    await waitFor(() => expect(screen.getByPlaceholderText('Email')).toHaveValue(''));
+    await tap('Open');
+    expect(screen.getByPlaceholderText('Password')).toHaveValue('');
+    expect(fake.http.requests).toHaveLength(0);
   });
 
   it('the eye shows and hides the password', async () => {

@@ -24,6 +24,7 @@ import { openSettingsStore, SettingsKeys } from '../shell/settingsStore';
 import { SharedPred } from '../shell/sharedPref';
 import { useMounted } from '../shell/useMounted';
 import { isLoginEmail } from './emailPattern';
+import { FreshAfterBack } from './freshAfterBack';
 import { PasswordEye } from './passwordEye';
 import { NOT_TEXT_MESSAGE, replyMessage } from './replyMessage';
 import './accounts.css';
@@ -209,7 +210,9 @@ export default function LoginWithServerScreen() {
   return (
     <IonPage className="account-page">
       <IonContent className="account-page">
-        <LoginWithServerPage />
+        <FreshAfterBack>
+          <LoginWithServerPage />
+        </FreshAfterBack>
       </IonContent>
     </IonPage>
   );

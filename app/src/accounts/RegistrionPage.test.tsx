@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setConfigForTests } from '../config';
 import { type HttpRequest, type HttpResponse, HttpTransportError } from '../platform';
@@ -138,6 +138,25 @@ describe('RegistrionPage', () => {
     await tap('Hide confirm password');
     expect(confirmation).toHaveAttribute('type', 'password');
     expect(password).toHaveAttribute('type', 'text');
+  });
+
+  it('going back with the header arrow ends the page: a late reply is dropped, the next visit starts empty', async () => {
+    const reply = deferred<HttpResponse>();
+    fake.http.handler = () => reply.promise;
+    renderAt('/register', <RegistrionScreen />, '/login');
+    await screen.findByText('login page');
+    await tap('Open');
+    await screen.findByPlaceholderText('Confirm Password');
+    fill({ 'Enter Email': 'a@b.co', Password: 'pw', 'Confirm Password': 'pw' });
+    await tap('Register');
+    await tap('Back');
+    await waitFor(() => expect(screen.getByPlaceholderText('Enter Email')).toHaveValue(''));
+    await act(async () => reply.resolve(jsonResponse(201, { message: 'Registered.' })));
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // Opened again, it is a new page with empty fields.
+    await tap('Open');
+    expect(await screen.findByPlaceholderText('Password')).toHaveValue('');
   });
 
   it('"Login" pushes a login page', async () => {

@@ -171,11 +171,12 @@ describe('HomePage', () => {
 
   /** The system back action: Ionic's event, run by its highest-priority handler only. */
   function pressBack() {
-    const handlers: Array<[number, () => void]> = [];
-    const register = (priority: number, handler: () => void) => handlers.push([priority, handler]);
+    const handlers: Array<[number, (processNext: () => void) => void]> = [];
+    const register = (priority: number, handler: (processNext: () => void) => void) =>
+      handlers.push([priority, handler]);
     document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
     handlers.sort((a, b) => b[0] - a[0]);
-    handlers[0]?.[1]();
+    handlers[0]?.[1](() => {});
   }
 
   it.each([
