@@ -263,4 +263,27 @@ test.describe('match screen', () => {
       expect(seen.started(endpoint), endpoint).toBe(at[endpoint] ?? 0);
     }
   });
+  test('a second match opened after going back gets a screen of its own', async ({ page, request }) => {
+    const { live } = await liveMatches(request);
+    expect(live.length).toBeGreaterThan(1);
+    const matches = await openCricketPage(page);
+    const [first, second] = matches;
+    if (!first || !second) throw new Error('two live matches expected');
+    const screen = page.locator('.match-screen:not(.ion-page-hidden)');
+
+    await card(page, first).click();
+    await expect(screen.locator('.match-title')).toHaveText(`${first.team_a_short} vs ${first.team_b_short}`);
+    await screen.getByRole('tab', { name: 'Info' }).click();
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL(/\/cricket$/);
+    await settled(page);
+
+    await card(page, second).click();
+    await page.waitForURL(new RegExp(`/cricket/match/${second.match_id}\\?`));
+    await expect(screen.locator('.match-title')).toHaveText(
+      `${second.team_a_short} vs ${second.team_b_short}`,
+    );
+    // A fresh screen opens on the Live tab, not on the tab left on the first match.
+    await expect(screen.getByTestId('live-view')).toBeVisible();
+  });
 });
