@@ -5,6 +5,7 @@ import {
   backendCounts,
   control,
   dialogNamed,
+  hardwareBack,
   type LoginReply,
   openLogin,
   operatorGet,
@@ -48,19 +49,6 @@ const titled = (title: string) => (screen: Locator) =>
   screen
     .locator('ion-title')
     .filter({ hasText: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) });
-
-/**
- * The Android back button as Ionic hands it to the app in the native shell: every listener
- * registers a handler with a priority, and only the highest one runs.
- */
-async function hardwareBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const handlers: { priority: number; run: () => void }[] = [];
-    const register = (priority: number, run: () => void) => handlers.push({ priority, run });
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-    handlers.sort((a, b) => b.priority - a.priority)[0]?.run();
-  });
-}
 
 /** Waits until the browser has drawn two more frames, so the app has reacted to what came before. */
 async function nextFrames(page: Page): Promise<void> {

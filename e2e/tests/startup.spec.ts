@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { appSettings, control, resetStandins, settled } from './support';
+import { appSettings, control, hardwareBack, resetStandins, settled } from './support';
 
 const DEFAULT_MAINTENANCE = 'We are currently performing scheduled maintenance. Please check back later.';
 
@@ -117,7 +117,7 @@ test('the kill switch shows "App Unavailable" even in maintenance, and back is r
   await expect(page.getByRole('button', { name: 'Exit App' })).toBeVisible();
 
   const url = page.url();
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await hardwareBack(page);
   await page.goBack().catch(() => undefined);
   await page.waitForTimeout(300);
   expect(page.url()).toBe(url);

@@ -240,3 +240,16 @@ export async function recordSpeech(page: Page) {
     spoken: async () => (await all()).map((u) => u.text),
   };
 }
+
+/**
+ * The Android back button as Ionic hands it to the app in the native shell: every listener
+ * registers a handler with a priority, and only the highest one runs.
+ */
+export async function hardwareBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; run: () => void }[] = [];
+    const register = (priority: number, run: () => void) => handlers.push({ priority, run });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    handlers.sort((a, b) => b.priority - a.priority)[0]?.run();
+  });
+}
