@@ -24,7 +24,7 @@ import { openSettingsStore, SettingsKeys } from '../shell/settingsStore';
 import { SharedPred } from '../shell/sharedPref';
 import { useMounted } from '../shell/useMounted';
 import { isLoginEmail } from './emailPattern';
-import { FreshAfterBack } from './freshAfterBack';
+import { FreshScreen } from './freshScreen';
 import { PasswordEye } from './passwordEye';
 import { NOT_TEXT_MESSAGE, replyMessage } from './replyMessage';
 import './accounts.css';
@@ -210,9 +210,9 @@ export default function LoginWithServerScreen() {
   return (
     <IonPage className="account-page">
       <IonContent className="account-page">
-        <FreshAfterBack>
+        <FreshScreen>
           <LoginWithServerPage />
-        </FreshAfterBack>
+        </FreshScreen>
       </IonContent>
     </IonPage>
   );

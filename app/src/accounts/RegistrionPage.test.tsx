@@ -159,6 +159,18 @@ describe('RegistrionPage', () => {
     expect(await screen.findByPlaceholderText('Password')).toHaveValue('');
   });
 
+  it('pushed again through the login page, it is a new page with empty fields', async () => {
+    renderAt('/register', <RegistrionScreen />, '/login');
+    await screen.findByText('login page');
+    await tap('Open');
+    fill({ 'Enter Username': 'ann', 'Enter Email': 'a@b.co' });
+    await tap('Login');
+    await waitFor(() => expect(screen.getByText('login page')).toBeVisible());
+    await tap('Open');
+    await waitFor(() => expect(screen.getByPlaceholderText('Enter Username')).toHaveValue(''));
+    expect(screen.getByPlaceholderText('Enter Email')).toHaveValue('');
+  });
+
   it('"Login" pushes a login page', async () => {
     await show();
     await tap('Login');

@@ -13,7 +13,7 @@ import { showErrorLoaderDialog, showLoaderDialog, showSnackBar, useDialogs } fro
 import { useNavigation } from '../shell/navigation';
 import { useMounted } from '../shell/useMounted';
 import { isLoginEmail } from './emailPattern';
-import { FreshAfterBack } from './freshAfterBack';
+import { FreshScreen } from './freshScreen';
 import { PasswordEye } from './passwordEye';
 import { replyMessage } from './replyMessage';
 import './accounts.css';
@@ -150,9 +150,9 @@ export default function RegistrionScreen() {
   return (
     <IonPage className="account-page">
       <IonContent className="account-page">
-        <FreshAfterBack>
+        <FreshScreen>
           <RegistrionPage />
-        </FreshAfterBack>
+        </FreshScreen>
       </IonContent>
     </IonPage>
   );

@@ -1,19 +1,26 @@
-import { useIonRouter, useIonViewDidLeave } from '@ionic/react';
+import { useIonRouter, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { Fragment, type ReactNode, useRef, useState } from 'react';
 
 /**
- * Ionic keeps a page that was left by a back step alive (hidden) and shows that
- * same page again on the next push to its address. For the login and
- * registration pages going back ends the screen: once the page has been left
- * by a back step its content is mounted afresh, so a reply still pending is
- * dropped (the old content is gone) and the next visit starts with empty
- * fields, as a newly opened screen does. Use inside the page's `IonPage`.
+ * Ionic keeps one live view per address: a page left by a back step stays
+ * alive (hidden), and a later push to the same address shows that same view
+ * again. The login and registration pages are meant to be new screens each
+ * time they are pushed, so this remounts their content
+ * - once the page has been left by a back step: the screen has ended, and a
+ *   reply still pending is dropped with the old content;
+ * - when a push shows a view that was shown before: the fields start empty.
+ * Use inside the page's `IonPage`.
  */
-export function FreshAfterBack({ children }: { children: ReactNode }) {
+export function FreshScreen({ children }: { children: ReactNode }) {
   const router = useIonRouter();
   const routerRef = useRef(router);
   routerRef.current = router;
+  const entered = useRef(false);
   const [generation, setGeneration] = useState(0);
+  useIonViewWillEnter(() => {
+    if (entered.current && routerRef.current.routeInfo.routeAction === 'push') setGeneration((g) => g + 1);
+    entered.current = true;
+  });
   useIonViewDidLeave(() => {
     if (routerRef.current.routeInfo.routeAction === 'pop') setGeneration((g) => g + 1);
   });
