@@ -7,8 +7,8 @@ import { type CMSPage, failureText } from '../backend';
 import { MyServices } from '../services';
 import { useModelTheme } from '../shell/holders';
 import { useNavigation } from '../shell/navigation';
-import { useMounted } from '../shell/useMounted';
 import { CmsTopBar } from './cms/CmsTopBar';
+import { ScreenOpening, useShown } from './cms/opening';
 import './cms/cms.css';
 
 type PagesState =
@@ -52,14 +52,15 @@ function PagesBody({ state, onOpen }: { state: PagesState; onOpen: (page: CMSPag
   }
 }
 
-export default function CMSListScreen() {
+export function CMSListScreen() {
   useModelTheme();
   const nav = useNavigation();
-  const isShown = useMounted();
+  const isShown = useShown();
   const [state, setState] = useState<PagesState>({ kind: 'pending' });
 
-  // `_futurePages`: started once, when the screen is first shown.
+  // `_futurePages`: started once per opening of the screen.
   useEffect(() => {
+    setState({ kind: 'pending' });
     MyServices.getCMSPages().then(
       (pages) => {
         if (isShown()) setState({ kind: 'done', pages });
@@ -84,5 +85,14 @@ export default function CMSListScreen() {
         </div>
       </IonContent>
     </IonPage>
+  );
+}
+
+/** The list at /pages: each opening asks for the pages again. */
+export default function CMSListRoute() {
+  return (
+    <ScreenOpening>
+      <CMSListScreen />
+    </ScreenOpening>
   );
 }

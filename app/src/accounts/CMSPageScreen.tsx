@@ -2,12 +2,12 @@
 // formatted text, sanitised, with links shown but not followed.
 
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router-dom';
 import { useModelTheme } from '../shell/holders';
-import { useMounted } from '../shell/useMounted';
 import { CmsTopBar } from './cms/CmsTopBar';
 import { HtmlText } from './cms/HtmlText';
+import { ScreenOpening, useOpening, useShown } from './cms/opening';
 import { fetchHtmlContent } from './fetchHtmlContent';
 import './cms/cms.css';
 
@@ -18,12 +18,13 @@ type HtmlState =
 
 export function CMSPageScreen({ url, title }: { url: string; title: string }) {
   useModelTheme();
-  const isShown = useMounted();
+  const isShown = useShown();
   const [state, setState] = useState<HtmlState>({ kind: 'pending' });
 
-  // `_futureHtml`: started once, when the screen is first shown.
+  // `_futureHtml`: started once per opening; the address is the one this opening was given.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the address is read once per opening
   useEffect(() => {
+    setState({ kind: 'pending' });
     fetchHtmlContent(url).then(
       (html) => {
         if (isShown()) setState({ kind: 'done', html });
@@ -32,7 +33,7 @@ export function CMSPageScreen({ url, title }: { url: string; title: string }) {
         if (isShown()) setState({ kind: 'failed' });
       },
     );
-  }, []);
+  }, [isShown]);
 
   return (
     <IonPage className="cms-screen">
@@ -56,9 +57,22 @@ export function CMSPageScreen({ url, title }: { url: string; title: string }) {
   );
 }
 
-/** The page at /page?url=<address>&title=<title>; both are read once, when it opens. */
-export default function CMSPageRoute() {
+/** The address and title from the query, read once per opening. */
+function PageOpening() {
   const [query] = useSearchParams();
-  const [args] = useState(() => ({ url: query.get('url') ?? '', title: query.get('title') ?? 'Page' }));
-  return <CMSPageScreen url={args.url} title={args.title} />;
+  const opening = useOpening();
+  const args = useRef<{ opening: number; url: string; title: string }>(undefined);
+  if (args.current?.opening !== opening) {
+    args.current = { opening, url: query.get('url') ?? '', title: query.get('title') ?? 'Page' };
+  }
+  return <CMSPageScreen url={args.current.url} title={args.current.title} />;
+}
+
+/** The page at /page?url=<address>&title=<title>. */
+export default function CMSPageRoute() {
+  return (
+    <ScreenOpening>
+      <PageOpening />
+    </ScreenOpening>
+  );
 }

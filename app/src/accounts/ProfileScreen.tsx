@@ -31,7 +31,7 @@ import { showErrorLoaderDialog, showLoaderDialog, showSnackBar, useDialogs } fro
 import { useModelTheme } from '../shell/holders';
 import { useNavigation } from '../shell/navigation';
 import { SharedPred } from '../shell/sharedPref';
-import { useMounted } from '../shell/useMounted';
+import { ScreenOpening, useShown } from './cms/opening';
 import { openDeleteConfirmDialog, openLogoutDialog, openRequestSentDialog } from './profile/ProfileDialogs';
 import { type ProfileFields, refillFields } from './profile/refill';
 import { ControlledTextField, TextController } from './profile/textController';
@@ -155,7 +155,7 @@ export function ProfileScreen(_props: ProfileScreenProps) {
   const dialogs = useDialogs();
   const nav = useNavigation();
   const signOut = useSignOut();
-  const isShown = useMounted();
+  const isShown = useShown();
   const [state, setState] = useState<ProfileState>({ kind: 'pending' });
   const [fields] = useState<ProfileFields>(() => ({
     userName: new TextController(),
@@ -165,8 +165,12 @@ export function ProfileScreen(_props: ProfileScreenProps) {
   const contentRef = useRef<HTMLDivElement>(null);
   const redirected = useRef(false);
 
-  // `_onboardingFuture`: requested once per opening of the screen.
+  // `_onboardingFuture`: requested once per opening of the screen. A new opening of a
+  // kept instance starts from the initial state.
   useEffect(() => {
+    setState({ kind: 'pending' });
+    for (const field of [fields.userName, fields.email, fields.phone]) field.text = '';
+    redirected.current = false;
     getOnBoardingList().then(
       (profile) => {
         if (!isShown()) return;
@@ -181,7 +185,7 @@ export function ProfileScreen(_props: ProfileScreenProps) {
         if (isShown()) setState({ kind: 'failed', error: failureText(error) });
       },
     );
-  }, [isShown]);
+  }, [isShown, fields]);
 
   // An ended session: once "Redirecting to login..." is on screen, sign out without revoking.
   const sessionEnded = state.kind === 'failed' && state.error === UNAUTHORIZED;
@@ -288,7 +292,11 @@ export function ProfileScreen(_props: ProfileScreenProps) {
   );
 }
 
-/** The page at /profile, for a user signed in with e-mail. */
+/** The page at /profile, for a user signed in with e-mail; each opening loads the profile again. */
 export default function ProfileRoute() {
-  return <ProfileScreen loginType="server" />;
+  return (
+    <ScreenOpening>
+      <ProfileScreen loginType="server" />
+    </ScreenOpening>
+  );
 }

@@ -1,0 +1,121 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setConfigForTests } from '../../config';
+import type { HttpRequest, HttpResponse } from '../../platform';
+import { type FakePlatform, installFakeCore, jsonResponse, textResponse } from '../../platform/fakes';
+import CMSListRoute from '../CMSListScreen';
+import CMSPageRoute from '../CMSPageScreen';
+import ProfileRoute from '../ProfileScreen';
+import { deferred, renderScreen, testRouter } from '../profile/fixtures/harness';
+
+// Ionic keeps a screen left by a back step mounted and shows the same instance
+// when its address is pushed again: each opening must still start afresh.
+
+const BASE = 'https://backend.test/api/v1/';
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = installFakeCore();
+  setConfigForTests({ backendBaseUrl: BASE });
+  fake.keyValueStore.data.set('loginType', 'server');
+  fake.secureStore.data.set('AuthToken', 'tok-1');
+});
+
+const profileReply = (username: string) =>
+  jsonResponse(200, { data: { id: 7, username, email: 'ann@b.co', mobile_no: '5550100' } });
+
+function sent(): string[] {
+  return fake.http.requests.map((r) => `${r.method} ${r.url.replace(BASE, '')}`);
+}
+
+/** The shown (not hidden) page. */
+function shownPage(): HTMLElement {
+  const pages = [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')].filter(
+    (p) => !p.classList.contains('ion-page-hidden'),
+  );
+  const top = pages[pages.length - 1];
+  if (!top) throw new Error('no page shown');
+  return top;
+}
+
+async function go(step: () => void, shownText: string) {
+  await act(async () => step());
+  await waitFor(() => expect(within(shownPage()).getByText(shownText)).toBeInTheDocument());
+}
+
+describe('a screen opened again after a back step', () => {
+  it('asks for the profile again and drops what was typed', async () => {
+    const names = ['ann', 'bea'];
+    fake.http.handler = () => profileReply(names.shift() ?? 'none');
+    renderScreen('/dashboard', <ProfileRoute />, '/profile');
+    await screen.findByText('dashboard page');
+
+    await go(() => testRouter().push('/profile'), 'Personal Information');
+    const userName = () => within(shownPage()).getByPlaceholderText('User Name') as HTMLInputElement;
+    expect(userName().value).toBe('ann');
+    fireEvent.change(userName(), { target: { value: 'typed' } });
+
+    await go(() => testRouter().goBack(), 'dashboard page');
+    await go(() => testRouter().push('/profile'), 'Personal Information');
+    await waitFor(() => expect(userName().value).toBe('bea'));
+    expect(sent()).toEqual(['GET me', 'GET me']);
+  });
+
+  it('keeps its opening when a page pushed over it goes back', async () => {
+    fake.http.handler = () => profileReply('ann');
+    renderScreen('/dashboard', <ProfileRoute />, '/profile');
+    await screen.findByText('dashboard page');
+    await go(() => testRouter().push('/profile'), 'Personal Information');
+    fireEvent.change(within(shownPage()).getByPlaceholderText('User Name'), { target: { value: 'typed' } });
+
+    await go(() => testRouter().push('/pages'), 'pages page');
+    await go(() => testRouter().goBack(), 'Personal Information');
+    expect((within(shownPage()).getByPlaceholderText('User Name') as HTMLInputElement).value).toBe('typed');
+    expect(sent()).toEqual(['GET me']);
+  });
+
+  it('drops a result that arrives after the screen was closed', async () => {
+    const update = deferred<HttpResponse>();
+    fake.http.handler = (req: HttpRequest) => (req.method === 'POST' ? update.promise : profileReply('ann'));
+    renderScreen('/dashboard', <ProfileRoute />, '/profile');
+    await screen.findByText('dashboard page');
+    await go(() => testRouter().push('/profile'), 'Personal Information');
+    await act(async () =>
+      fireEvent.click(within(shownPage()).getByRole('button', { name: 'Update Profile' })),
+    );
+    await waitFor(() => expect(sent()).toContain('POST me'));
+
+    await go(() => testRouter().goBack(), 'dashboard page');
+    await act(async () => update.resolve(jsonResponse(200, { message: 'Saved late' })));
+    expect(screen.queryByText('Saved late')).toBeNull();
+  });
+
+  it('asks for the page list again', async () => {
+    fake.http.handler = () => jsonResponse(200, { data: [{ id: 1, slug: 'https://l.test/a', title: 'A' }] });
+    renderScreen('/profile', <CMSListRoute />, '/pages');
+    await screen.findByText('profile page');
+    await go(() => testRouter().push('/pages'), 'A');
+    await go(() => testRouter().goBack(), 'profile page');
+    await go(() => testRouter().push('/pages'), 'A');
+    await waitFor(() => expect(sent()).toEqual(['GET pages', 'GET pages']));
+    expect(within(shownPage()).getByText('A')).toBeInTheDocument();
+  });
+
+  it('shows the page it was opened for this time', async () => {
+    fake.http.handler = (req) => textResponse(200, `<h1>${new URL(req.url).pathname}</h1>`);
+    renderScreen('/pages', <CMSPageRoute />, '/page');
+    await screen.findByText('pages page');
+    const open = (name: string) => () =>
+      testRouter().push(`/page?url=${encodeURIComponent(`https://l.test/${name}`)}&title=${name}`);
+
+    await go(open('cookies'), '/cookies');
+    expect(within(shownPage()).getByText('cookies')).toBeInTheDocument();
+    await go(() => testRouter().goBack(), 'pages page');
+    await go(open('contact'), '/contact');
+    expect(within(shownPage()).getByText('contact')).toBeInTheDocument();
+    expect(fake.http.requests.map((r) => r.url)).toEqual([
+      'https://l.test/cookies',
+      'https://l.test/contact',
+    ]);
+  });
+});
