@@ -5,10 +5,11 @@ import { chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { type CMSPage, failureText } from '../backend';
 import { MyServices } from '../services';
+import { FreshScreen } from '../shell/FreshScreen';
 import { useModelTheme } from '../shell/holders';
 import { useNavigation } from '../shell/navigation';
+import { useMounted } from '../shell/useMounted';
 import { CmsTopBar } from './cms/CmsTopBar';
-import { ScreenOpening, useShown } from './cms/opening';
 import './cms/cms.css';
 
 type PagesState =
@@ -52,15 +53,15 @@ function PagesBody({ state, onOpen }: { state: PagesState; onOpen: (page: CMSPag
   }
 }
 
-export function CMSListScreen() {
+/** The top bar and list of one opening of the screen; the list is asked for once, on mount. */
+function CMSListView() {
   useModelTheme();
   const nav = useNavigation();
-  const isShown = useShown();
+  const isShown = useMounted();
   const [state, setState] = useState<PagesState>({ kind: 'pending' });
 
   // `_futurePages`: started once per opening of the screen.
   useEffect(() => {
-    setState({ kind: 'pending' });
     MyServices.getCMSPages().then(
       (pages) => {
         if (isShown()) setState({ kind: 'done', pages });
@@ -77,22 +78,24 @@ export function CMSListScreen() {
   };
 
   return (
-    <IonPage className="cms-screen">
+    <>
       <CmsTopBar title="Pages" />
       <IonContent className="cms-content">
         <div className="cms-surface cms-surface--rounded">
           <PagesBody state={state} onOpen={open} />
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }
 
-/** The list at /pages: each opening asks for the pages again. */
-export default function CMSListRoute() {
+/** The list at /pages; each opening is a new screen that asks for the pages again. */
+export default function CMSListScreen() {
   return (
-    <ScreenOpening>
-      <CMSListScreen />
-    </ScreenOpening>
+    <IonPage className="cms-screen">
+      <FreshScreen>
+        <CMSListView />
+      </FreshScreen>
+    </IonPage>
   );
 }

@@ -2,12 +2,13 @@
 // formatted text, sanitised, with links shown but not followed.
 
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useSearchParams } from 'react-router-dom';
+import { FreshScreen } from '../shell/FreshScreen';
 import { useModelTheme } from '../shell/holders';
+import { useMounted } from '../shell/useMounted';
 import { CmsTopBar } from './cms/CmsTopBar';
 import { HtmlText } from './cms/HtmlText';
-import { ScreenOpening, useOpening, useShown } from './cms/opening';
 import { fetchHtmlContent } from './fetchHtmlContent';
 import './cms/cms.css';
 
@@ -16,15 +17,15 @@ type HtmlState =
   | { readonly kind: 'failed' }
   | { readonly kind: 'done'; readonly html: string };
 
-export function CMSPageScreen({ url, title }: { url: string; title: string }) {
+/** The top bar and text of one opening of the page; the address is fetched once, on mount. */
+function CMSPageView({ url, title }: { url: string; title: string }) {
   useModelTheme();
-  const isShown = useShown();
+  const isShown = useMounted();
   const [state, setState] = useState<HtmlState>({ kind: 'pending' });
 
-  // `_futureHtml`: started once per opening; the address is the one this opening was given.
+  // `_futureHtml`: started once per opening, for the address this opening was given.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the address is read once per opening
   useEffect(() => {
-    setState({ kind: 'pending' });
     fetchHtmlContent(url).then(
       (html) => {
         if (isShown()) setState({ kind: 'done', html });
@@ -33,10 +34,10 @@ export function CMSPageScreen({ url, title }: { url: string; title: string }) {
         if (isShown()) setState({ kind: 'failed' });
       },
     );
-  }, [isShown]);
+  }, []);
 
   return (
-    <IonPage className="cms-screen">
+    <>
       <CmsTopBar title={title} />
       <IonContent className="cms-content">
         <div className="cms-surface">
@@ -53,26 +54,23 @@ export function CMSPageScreen({ url, title }: { url: string; title: string }) {
           )}
         </div>
       </IonContent>
+    </>
+  );
+}
+
+/** A content page; each opening is a new screen that fetches its address again. */
+export function CMSPageScreen({ url, title }: { url: string; title: string }) {
+  return (
+    <IonPage className="cms-screen">
+      <FreshScreen>
+        <CMSPageView url={url} title={title} />
+      </FreshScreen>
     </IonPage>
   );
 }
 
-/** The address and title from the query, read once per opening. */
-function PageOpening() {
-  const [query] = useSearchParams();
-  const opening = useOpening();
-  const args = useRef<{ opening: number; url: string; title: string }>(undefined);
-  if (args.current?.opening !== opening) {
-    args.current = { opening, url: query.get('url') ?? '', title: query.get('title') ?? 'Page' };
-  }
-  return <CMSPageScreen url={args.current.url} title={args.current.title} />;
-}
-
 /** The page at /page?url=<address>&title=<title>. */
 export default function CMSPageRoute() {
-  return (
-    <ScreenOpening>
-      <PageOpening />
-    </ScreenOpening>
-  );
+  const [query] = useSearchParams();
+  return <CMSPageScreen url={query.get('url') ?? ''} title={query.get('title') ?? 'Page'} />;
 }

@@ -230,9 +230,11 @@ describe('LoginWithServerPage login', () => {
     type('Email', 'a@b.co');
     type('Password', 'pw');
     await act(async () => pressBack());
-    await waitFor(() => expect(screen.getByPlaceholderText('Email')).toHaveValue(''));
+    // The page left by the back step holds no form any more.
+    await waitFor(() => expect(screen.queryByPlaceholderText('Email')).toBeNull());
     await tap('Open');
-    expect(screen.getByPlaceholderText('Password')).toHaveValue('');
+    expect(await screen.findByPlaceholderText('Password')).toHaveValue('');
+    expect(screen.getByPlaceholderText('Email')).toHaveValue('');
     expect(fake.http.requests).toHaveLength(0);
   });
 

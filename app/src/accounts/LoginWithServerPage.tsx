@@ -19,12 +19,12 @@ import {
   showSnackBar,
   useDialogs,
 } from '../shell/dialogs';
+import { FreshScreen } from '../shell/FreshScreen';
 import { useNavigation } from '../shell/navigation';
 import { openSettingsStore, SettingsKeys } from '../shell/settingsStore';
 import { SharedPred } from '../shell/sharedPref';
 import { useMounted } from '../shell/useMounted';
 import { isLoginEmail } from './emailPattern';
-import { FreshScreen } from './freshScreen';
 import { PasswordEye } from './passwordEye';
 import { NOT_TEXT_MESSAGE, replyMessage } from './replyMessage';
 import './accounts.css';

@@ -28,10 +28,11 @@ import { CustomButton } from '../shell/controls/CustomButton';
 import { debugLog, errorText } from '../shell/debugLog';
 import { h } from '../shell/designUnits';
 import { showErrorLoaderDialog, showLoaderDialog, showSnackBar, useDialogs } from '../shell/dialogs';
+import { FreshScreen } from '../shell/FreshScreen';
 import { useModelTheme } from '../shell/holders';
 import { useNavigation } from '../shell/navigation';
 import { SharedPred } from '../shell/sharedPref';
-import { ScreenOpening, useShown } from './cms/opening';
+import { useMounted } from '../shell/useMounted';
 import { openDeleteConfirmDialog, openLogoutDialog, openRequestSentDialog } from './profile/ProfileDialogs';
 import { type ProfileFields, refillFields } from './profile/refill';
 import { ControlledTextField, TextController } from './profile/textController';
@@ -150,12 +151,13 @@ interface ProfileScreenProps {
   readonly loginType: string;
 }
 
-export function ProfileScreen(_props: ProfileScreenProps) {
+/** The top bar and body of one opening of the profile; the profile is loaded once, on mount. */
+function ProfileView(_props: ProfileScreenProps) {
   useModelTheme();
   const dialogs = useDialogs();
   const nav = useNavigation();
   const signOut = useSignOut();
-  const isShown = useShown();
+  const isShown = useMounted();
   const [state, setState] = useState<ProfileState>({ kind: 'pending' });
   const [fields] = useState<ProfileFields>(() => ({
     userName: new TextController(),
@@ -165,12 +167,8 @@ export function ProfileScreen(_props: ProfileScreenProps) {
   const contentRef = useRef<HTMLDivElement>(null);
   const redirected = useRef(false);
 
-  // `_onboardingFuture`: requested once per opening of the screen. A new opening of a
-  // kept instance starts from the initial state.
+  // `_onboardingFuture`: requested once per opening of the screen.
   useEffect(() => {
-    setState({ kind: 'pending' });
-    for (const field of [fields.userName, fields.email, fields.phone]) field.text = '';
-    redirected.current = false;
     getOnBoardingList().then(
       (profile) => {
         if (!isShown()) return;
@@ -185,7 +183,7 @@ export function ProfileScreen(_props: ProfileScreenProps) {
         if (isShown()) setState({ kind: 'failed', error: failureText(error) });
       },
     );
-  }, [isShown, fields]);
+  }, [isShown]);
 
   // An ended session: once "Redirecting to login..." is on screen, sign out without revoking.
   const sessionEnded = state.kind === 'failed' && state.error === UNAUTHORIZED;
@@ -269,7 +267,7 @@ export function ProfileScreen(_props: ProfileScreenProps) {
   }
 
   return (
-    <IonPage className="profile-screen">
+    <>
       <IonHeader className="profile-header ion-no-border">
         <IonToolbar className="profile-toolbar">
           <IonButtons slot="start">
@@ -288,15 +286,22 @@ export function ProfileScreen(_props: ProfileScreenProps) {
           {body}
         </div>
       </IonContent>
+    </>
+  );
+}
+
+/** The profile page; each opening is a new screen that loads the profile again. */
+export function ProfileScreen(props: ProfileScreenProps) {
+  return (
+    <IonPage className="profile-screen">
+      <FreshScreen>
+        <ProfileView {...props} />
+      </FreshScreen>
     </IonPage>
   );
 }
 
-/** The page at /profile, for a user signed in with e-mail; each opening loads the profile again. */
+/** The page at /profile, for a user signed in with e-mail. */
 export default function ProfileRoute() {
-  return (
-    <ScreenOpening>
-      <ProfileScreen loginType="server" />
-    </ScreenOpening>
-  );
+  return <ProfileScreen loginType="server" />;
 }

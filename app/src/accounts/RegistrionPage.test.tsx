@@ -150,13 +150,15 @@ describe('RegistrionPage', () => {
     fill({ 'Enter Email': 'a@b.co', Password: 'pw', 'Confirm Password': 'pw' });
     await tap('Register');
     await tap('Back');
-    await waitFor(() => expect(screen.getByPlaceholderText('Enter Email')).toHaveValue(''));
+    // The page left by the back step holds no form any more.
+    await waitFor(() => expect(screen.queryByPlaceholderText('Enter Email')).toBeNull());
     await act(async () => reply.resolve(jsonResponse(201, { message: 'Registered.' })));
     expect(screen.queryByTestId('snackbar')).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
     // Opened again, it is a new page with empty fields.
     await tap('Open');
     expect(await screen.findByPlaceholderText('Password')).toHaveValue('');
+    expect(screen.getByPlaceholderText('Enter Email')).toHaveValue('');
   });
 
   it('pushed again through the login page, it is a new page with empty fields', async () => {

@@ -1,12 +1,15 @@
+import { IonPage } from '@ionic/react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setConfigForTests } from '../../config';
-import type { HttpRequest, HttpResponse } from '../../platform';
-import { type FakePlatform, installFakeCore, jsonResponse, textResponse } from '../../platform/fakes';
-import CMSListRoute from '../CMSListScreen';
-import CMSPageRoute from '../CMSPageScreen';
-import ProfileRoute from '../ProfileScreen';
-import { deferred, renderScreen, testRouter } from '../profile/fixtures/harness';
+import CMSListRoute from '../accounts/CMSListScreen';
+import CMSPageRoute from '../accounts/CMSPageScreen';
+import ProfileRoute from '../accounts/ProfileScreen';
+import { deferred, renderScreen, testRouter } from '../accounts/profile/fixtures/harness';
+import { setConfigForTests } from '../config';
+import type { HttpRequest, HttpResponse } from '../platform';
+import { type FakePlatform, installFakeCore, jsonResponse, textResponse } from '../platform/fakes';
+import { FreshScreen } from './FreshScreen';
 
 // Ionic keeps a screen left by a back step mounted and shows the same instance
 // when its address is pushed again: each opening must still start afresh.
@@ -38,10 +41,100 @@ function shownPage(): HTMLElement {
   return top;
 }
 
+/** Takes a step and waits until Ionic's transition has ended on the page showing `shownText`. */
 async function go(step: () => void, shownText: string) {
   await act(async () => step());
-  await waitFor(() => expect(within(shownPage()).getByText(shownText)).toBeInTheDocument());
+  await waitFor(() => {
+    const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page')];
+    expect(pages.filter((p) => !p.classList.contains('ion-page-hidden'))).toHaveLength(1);
+    expect(document.querySelector('.ion-page-invisible')).toBeNull();
+    expect(within(shownPage()).getByText(shownText)).toBeInTheDocument();
+  });
 }
+
+let mounts = 0;
+
+/** Content that names the mount it belongs to. */
+function Probe() {
+  const [mount] = useState(() => ++mounts);
+  return <p data-testid="probe">mount {mount}</p>;
+}
+
+function ProbePage() {
+  return (
+    <IonPage>
+      <FreshScreen>
+        <Probe />
+      </FreshScreen>
+    </IonPage>
+  );
+}
+
+describe('FreshScreen', () => {
+  const push = (path: string) => () => testRouter().push(path);
+  const back = () => testRouter().goBack();
+  const cases: {
+    name: string;
+    steps: [() => void, string][];
+    shown: string;
+  }[] = [
+    {
+      name: 'a push after a back step shows new content',
+      steps: [
+        [push('/profile'), 'mount 1'],
+        [back, 'dashboard page'],
+        [push('/profile'), 'mount 2'],
+      ],
+      shown: 'mount 2',
+    },
+    {
+      name: 'a page pushed over it and closed again leaves the content as it was',
+      steps: [
+        [push('/profile'), 'mount 1'],
+        [push('/pages'), 'pages page'],
+        [back, 'mount 1'],
+      ],
+      shown: 'mount 1',
+    },
+    {
+      name: 'a push that shows it again while it is below another page shows new content',
+      steps: [
+        [push('/profile'), 'mount 1'],
+        [push('/pages'), 'pages page'],
+        [push('/profile'), 'mount 2'],
+      ],
+      shown: 'mount 2',
+    },
+    {
+      name: 'after a root step it is opened anew',
+      steps: [
+        [push('/profile'), 'mount 1'],
+        [() => testRouter().push('/dashboard', 'root'), 'dashboard page'],
+        [push('/profile'), 'mount 2'],
+      ],
+      shown: 'mount 2',
+    },
+  ];
+
+  it.each(cases)('$name', async ({ steps, shown }) => {
+    mounts = 0;
+    renderScreen('/dashboard', <ProbePage />, '/profile');
+    await screen.findByText('dashboard page');
+    for (const [step, text] of steps) await go(step, text);
+    expect(within(shownPage()).getByTestId('probe')).toHaveTextContent(shown);
+    // Hidden pages keep no content of an ended opening.
+    expect(screen.getAllByTestId('probe')).toHaveLength(1);
+  });
+
+  it('holds no content once left by a back step', async () => {
+    mounts = 0;
+    renderScreen('/dashboard', <ProbePage />, '/profile');
+    await screen.findByText('dashboard page');
+    await go(push('/profile'), 'mount 1');
+    await go(back, 'dashboard page');
+    expect(screen.queryByTestId('probe')).toBeNull();
+  });
+});
 
 describe('a screen opened again after a back step', () => {
   it('asks for the profile again and drops what was typed', async () => {
