@@ -17,9 +17,14 @@ type HtmlState =
   | { readonly kind: 'failed' }
   | { readonly kind: 'done'; readonly html: string };
 
-/** The top bar and text of one opening of the page; the address is fetched once, on mount. */
-function CMSPageView({ url, title }: { url: string; title: string }) {
+/**
+ * The top bar and text of one opening of the page; the address is fetched once, on mount.
+ * The title is kept from the opening too: while the page slides away after a back step the
+ * address already is the next screen's, which carries no title.
+ */
+function CMSPageView({ url, title: openedTitle }: { url: string; title: string }) {
   useModelTheme();
+  const [title] = useState(openedTitle);
   const isShown = useMounted();
   const [state, setState] = useState<HtmlState>({ kind: 'pending' });
 
