@@ -3,11 +3,13 @@
 // the maintenance settings and theme colours in the settings store for the
 // root to read.
 
+// The backend functions themselves, not `MyServices`: that holder also carries every data-service
+// client, which the first screens do not need and which load with the screens that use them.
+import { getAppSettings as fetchAppSettings, updateFCM as registerPushToken } from './backend';
 import { config } from './config';
 import type { JsonObject } from './json';
 import { isJsonObject, optionalBoolean, optionalText, ROOT } from './json';
 import { getPlatform } from './platform';
-import { MyServices } from './services';
 import { debugLog, errorText } from './shell/debugLog';
 import {
   DEFAULT_THEME_COLOR,
@@ -76,8 +78,8 @@ function startDetached(task: () => unknown, failurePrefix: string): void {
 export async function runStartup(deps: StartupDeps = {}): Promise<void> {
   const platform = getPlatform();
   const setUpNotificationService = deps.setUpNotificationService ?? (() => Promise.resolve());
-  const getAppSettings = deps.getAppSettings ?? (() => MyServices.getAppSettings());
-  const updateFCM = deps.updateFCM ?? ((token: string) => MyServices.updateFCM(token));
+  const getAppSettings = deps.getAppSettings ?? (() => fetchAppSettings());
+  const updateFCM = deps.updateFCM ?? ((token: string) => registerPushToken(token));
 
   // Firebase with the project options.
   try {

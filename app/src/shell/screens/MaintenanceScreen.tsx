@@ -1,7 +1,8 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { build } from 'ionicons/icons';
+// Straight from the backend client: `MyServices` carries every data-service client too.
+import { getAppSettings } from '../../backend';
 import { isJsonObject, type JsonObject, optionalBoolean, optionalText, ROOT } from '../../json';
-import { MyServices } from '../../services';
 import { closeTopDialog, showNotice, showSpinnerDialog, useDialogs } from '../dialogs';
 import { restartApp, useRestartContext } from '../RestartWidget';
 import { openSettingsStore, SettingsKeys } from '../settingsStore';
@@ -27,7 +28,7 @@ export function MaintenanceScreen({ message }: { message: string }) {
   const tryAgain = async () => {
     const spinner = showSpinnerDialog(dialogs);
     try {
-      const reply = await MyServices.getAppSettings();
+      const reply = await getAppSettings();
       if (!isShown()) return;
       closeTopDialog(dialogs);
       const data = reply.get('data') ?? null;
