@@ -11,6 +11,7 @@ import {
   useState,
 } from 'react';
 import { useInRouterContext, useLocation } from 'react-router-dom';
+import { onSystemBack } from './navigation';
 
 /** One open dialog. `render` gets a close function for its own buttons. */
 export interface DialogSpec {
@@ -128,14 +129,9 @@ export function DialogHost({ children }: { children: ReactNode }) {
   const top = dialogs[dialogs.length - 1];
   useEffect(() => {
     if (!top) return;
-    const onBack = (ev: Event) => {
-      const detail = (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail;
-      detail?.register(300, () => {
-        if (top.dismissible) close(top.id);
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
+    return onSystemBack(300, () => {
+      if (top.dismissible) close(top.id);
+    });
   }, [top, close]);
 
   return (

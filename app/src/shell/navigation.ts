@@ -1,4 +1,4 @@
-import { useIonRouter } from '@ionic/react';
+import { type BackButtonEvent, useIonRouter } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
 
 /** Push a screen, replace all screens with one, or go back one. */
@@ -29,18 +29,25 @@ export function useNavigation(): Navigation {
  */
 export function useRefuseBack(): void {
   useEffect(() => {
-    const onBackButton = (ev: Event) => {
-      const detail = (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail;
-      detail?.register(1000, () => {});
-    };
+    const stopBackButton = onSystemBack(1000, () => {});
     const guard = { refuseBack: true };
     const onPopState = () => window.history.pushState(guard, '', window.location.href);
-    document.addEventListener('ionBackButton', onBackButton);
     window.history.pushState(guard, '', window.location.href);
     window.addEventListener('popstate', onPopState);
     return () => {
-      document.removeEventListener('ionBackButton', onBackButton);
+      stopBackButton();
       window.removeEventListener('popstate', onPopState);
     };
   }, []);
+}
+
+/**
+ * Offers `handler` for the system back action (Ionic's hardware back event):
+ * of all handlers offered, only the one with the highest priority runs.
+ * Returns the function that withdraws it.
+ */
+export function onSystemBack(priority: number, handler: () => void): () => void {
+  const listener = (ev: Event) => (ev as BackButtonEvent).detail?.register(priority, handler);
+  document.addEventListener('ionBackButton', listener);
+  return () => document.removeEventListener('ionBackButton', listener);
 }
