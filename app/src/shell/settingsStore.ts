@@ -54,7 +54,7 @@ function refuseCredential(key: string): void {
 }
 
 class MemorySettingsStore implements SettingsStore {
-  private persisted: Promise<unknown> = Promise.resolve();
+  private persisted: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly values: Map<string, string | boolean>,
@@ -92,10 +92,8 @@ class MemorySettingsStore implements SettingsStore {
       return Promise.reject(error);
     }
     this.values.set(key, value);
-    const write = this.persisted.then(
-      () => this.port.write(key, value),
-      () => this.port.write(key, value),
-    );
+    // The chain never rejects: a failed write is reported to its caller only.
+    const write = this.persisted.then(() => this.port.write(key, value));
     this.persisted = write.catch(() => undefined);
     return write;
   }
