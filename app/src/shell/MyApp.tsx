@@ -19,8 +19,8 @@ import { HoldersProvider } from './holders';
 import { AppDisabledScreen } from './screens/AppDisabledScreen';
 import { MaintenanceScreen } from './screens/MaintenanceScreen';
 import { VideoSplashScreen } from './screens/VideoSplashScreen';
-import { openSettingsStore, SettingsKeys, type SettingsStore } from './settingsStore';
-import { type AppTheme, buildTheme, DEFAULT_THEME_COLOR, themeCssVariables } from './theme';
+import { DEFAULT_THEME_COLOR, openSettingsStore, SettingsKeys, type SettingsStore } from './settingsStore';
+import { type AppTheme, buildTheme, themeCssVariables } from './theme';
 import './shell.css';
 
 // Every screen after the first one is its own chunk, loaded when first opened.

@@ -80,8 +80,6 @@ export const AppColors = {
   },
 } as const;
 
-export { DEFAULT_THEME_COLOR };
-
 /** The theme state holder: one dark flag, read from the settings store once. */
 export class ModelTheme extends ChangeNotifier {
   isDark = false;
