@@ -11,9 +11,9 @@ export const LIVE_POLL_PERIOD_MS = 1500;
 
 export function MatchLiveTab({ matchId }: { matchId: string }) {
   const [liveData, setLiveData] = useState<LiveMatchData | undefined>(undefined);
-  const [isLoading, setLoading] = useState(true);
   // One step per completed fetch, failed ones included: the voice switch
   // compares the event at every update, not only when the record changes.
+  // Still 0 means no fetch has completed yet (the tab is loading).
   const [revision, setRevision] = useState(0);
 
   useEffect(() => {
@@ -30,7 +30,6 @@ export function MatchLiveTab({ matchId }: { matchId: string }) {
       if (!shown) return;
       const data = reply?.data;
       if (data !== undefined) setLiveData(data);
-      setLoading(false);
       setRevision(nextRevision);
     };
 
@@ -48,7 +47,7 @@ export function MatchLiveTab({ matchId }: { matchId: string }) {
     };
   }, [matchId]);
 
-  if (liveData === undefined) return isLoading ? <LiveTabLoading /> : <LiveTabEmpty />;
+  if (liveData === undefined) return revision === 0 ? <LiveTabLoading /> : <LiveTabEmpty />;
   return <LiveMatchView data={liveData} revision={revision} />;
 }
 
