@@ -1,22 +1,18 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StandinContext } from './context';
 import { parseFaultRules } from './faults';
 import { isOverrideName } from './overrides';
 import { isControlPath, urlPath } from './paths';
+import { sameText } from './sameText';
 
 /** Larger than the server's general body limit: operators paste whole recorded replies. */
 const REPLY_BODY_LIMIT = 4 * 1024 * 1024;
 
-function digest(text: string): Buffer {
-  return createHash('sha256').update(text, 'utf8').digest();
-}
-
-/** Compares the bearer token with the configured one in constant time (over equal-length digests). */
+/** Compares the bearer token with the configured one in constant time. */
 export function hasAdminToken(authorization: string | undefined, adminToken: string): boolean {
   const match = /^Bearer (.+)$/i.exec(authorization ?? '');
   // Compare even when no token was sent, so the timing says nothing.
-  return timingSafeEqual(digest(match?.[1] ?? ''), digest(adminToken));
+  return sameText(match?.[1] ?? '', adminToken);
 }
 
 /**

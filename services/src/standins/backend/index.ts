@@ -4,6 +4,7 @@ import type { StandinContext } from '../context';
 import { CONTENT_FOLDER, legalSite } from '../legal';
 import { CONTENT_PAGES } from '../legal/pages';
 import { sendOverride } from '../overrides';
+import { sameText } from '../sameText';
 import { clearDatabase, countRows, openDatabase } from './db';
 import {
   addError,
@@ -19,7 +20,7 @@ import {
 import { Outbox } from './outbox';
 import { FailureLimiter } from './rateLimit';
 import { fullUser, loginUser, profileData, sessionRecord } from './records';
-import { decoyHash, hashPassword, newSecret, SECRET_FORM, sameText, verifyPassword } from './secrets';
+import { decoyHash, hashPassword, newSecret, SECRET_FORM, verifyPassword } from './secrets';
 import { type BackendSettings, backendSettingsFromEnv, DEFAULT_BACKEND_SETTINGS } from './settings';
 import { BackendStore, type SessionRow, type UserRow } from './store';
 

@@ -57,11 +57,3 @@ export const SECRET_FORM = /^[A-Za-z0-9_-]{43}$/;
 export function secretHash(secret: string): string {
   return createHash('sha256').update(secret, 'utf8').digest('hex');
 }
-
-/** Constant-time text comparison (over equal-length digests). */
-export function sameText(a: string, b: string): boolean {
-  return timingSafeEqual(
-    createHash('sha256').update(a, 'utf8').digest(),
-    createHash('sha256').update(b, 'utf8').digest(),
-  );
-}

@@ -1,8 +1,8 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { StandinContext } from '../context';
 import { sendOverride } from '../overrides';
+import { sameText } from '../sameText';
 import { playerSvg, teamLogoSvg, weatherSvg } from './images';
 import {
   commentaryData,
@@ -52,15 +52,6 @@ const MATCH_ENDPOINTS = [
 type MatchEndpoint = (typeof MATCH_ENDPOINTS)[number];
 
 const KNOWN_ENDPOINTS = new Set<string>([...Object.keys(LISTS), ...MATCH_ENDPOINTS]);
-
-function digest(text: string): Buffer {
-  return createHash('sha256').update(text, 'utf8').digest();
-}
-
-/** Compares in constant time (over equal-length digests), so the timing says nothing about the key. */
-export function isAccessKey(given: string, expected: string): boolean {
-  return timingSafeEqual(digest(given), digest(expected));
-}
 
 function numberSetting(name: string, fallback: number, valid: (n: number) => boolean, hint: string): number {
   const text = process.env[name];
@@ -192,7 +183,7 @@ export async function cricketStandin(app: FastifyInstance, options: CricketStand
   /** Refuses a request whose path does not carry the access key; the key is never logged or echoed. */
   const checkKey = async (request: FastifyRequest, reply: FastifyReply) => {
     const key = (request.params as { key?: string }).key ?? '';
-    if (!isAccessKey(key, accessKey)) {
+    if (!sameText(key, accessKey)) {
       reply.code(401).send(refusal('Invalid access key'));
       return reply;
     }
@@ -252,7 +243,7 @@ export async function cricketStandin(app: FastifyInstance, options: CricketStand
   app.all(`${API_ROOT}/*`, async (request, reply) => {
     const [endpoint = '', key = ''] = (request.params as { '*': string })['*'].split('/');
     if (KNOWN_ENDPOINTS.has(endpoint)) {
-      if (!isAccessKey(key, accessKey)) return reply.code(401).send(refusal('Invalid access key'));
+      if (!sameText(key, accessKey)) return reply.code(401).send(refusal('Invalid access key'));
       return reply.code(405).send(refusal(`${endpoint} does not answer ${request.method}`));
     }
     return reply.code(404).send(refusal('Unknown endpoint'));
