@@ -2,7 +2,7 @@
 //
 // Every operation yields its record or `undefined`; none ever throws. A failure
 // writes one debug-log line with the operation's prefix. The access key travels in
-// the URL path, so no line written here ever contains the URL or the key.
+// the URL path; the debug log blanks it wherever an error's text quotes the URL.
 
 import { post } from '../backend';
 import { config } from '../config';
@@ -48,13 +48,6 @@ export function cricketEndpointUrl(endpoint: string): string {
   return `${config.cricketApiRoot}/${endpoint}/${config.cricketAccessKey}`;
 }
 
-/** An error's text with the access key cut out (a transport message may quote the URL). */
-function failureText(error: unknown): string {
-  const text = errorText(error);
-  const key = config.cricketAccessKey;
-  return key ? text.split(key).join('[redacted]') : text;
-}
-
 // ---------------------------------------------------------------------------------
 // Match lists
 
@@ -68,7 +61,7 @@ export async function _fetchMatches(endpointName: string): Promise<CricketRespon
     }
     return readReply(response.text, readCricketResponse);
   } catch (error) {
-    debugLog(`Exception fetching ${endpointName}: ${failureText(error)}`);
+    debugLog(`Exception fetching ${endpointName}: ${errorText(error)}`);
     return undefined;
   }
 }
@@ -103,7 +96,7 @@ async function fetchPerMatch<R>(id: string, req: PerMatchRequest<R>): Promise<R 
     if (req.requireStatusTrue && reply.get('status') !== true) return undefined;
     return req.read(reply);
   } catch (error) {
-    debugLog(`${req.logPrefix}${failureText(error)}`);
+    debugLog(`${req.logPrefix}${errorText(error)}`);
     return undefined;
   }
 }
@@ -195,7 +188,7 @@ export async function fetchLiveMatchDetail(id: string): Promise<LiveMatchDetailR
     }
     return response;
   } catch (error) {
-    debugLog(`❌ ERROR: ${failureText(error)}`);
+    debugLog(`❌ ERROR: ${errorText(error)}`);
     return undefined;
   }
 }
