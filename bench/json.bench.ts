@@ -1,9 +1,9 @@
 // parseJson against JSON.parse (and jsonc-parser's parseTree) on realistic cricket
 // replies, and parse + read as a poll does. Prints figures; asserts nothing.
 
+import { readCommentaryResponse, readLiveMatchDetailResponse } from '../app/src/cricket/models';
 import { JsonSyntaxError, parseJson, readReply } from '../app/src/json/index';
 import { commentaryReply, liveMatchReply } from './fixtures/cricket-replies';
-import { readCommentaryResponse, readLiveMatchDetailResponse } from './lib/cricket-readers';
 import { parseWithJsonc } from './lib/jsonc-tree';
 import { compare, kb, ms } from './lib/timing';
 

@@ -2,8 +2,8 @@
 // the benchmarks use to measure a live-tab tick.
 
 import { renderToStaticMarkup } from 'react-dom/server';
-import { isJsonObject, parseJson } from '../../../json';
-import { type LiveMatchData, liveMatchDataFromJson, liveMatchDetailResponseFromJson } from '../../models';
+import { readReply } from '../../../json';
+import { type LiveMatchData, readLiveMatchData, readLiveMatchDetailResponse } from '../../models';
 import { LiveMatchView } from './LiveMatchView';
 
 /**
@@ -14,9 +14,9 @@ import { LiveMatchView } from './LiveMatchView';
  */
 export function readLiveReply(text: string): LiveMatchData | undefined {
   try {
-    const json = parseJson(text);
-    if (!isJsonObject(json)) return undefined;
-    return json.has('status') ? liveMatchDetailResponseFromJson(json).data : liveMatchDataFromJson(json);
+    return readReply(text, (r) =>
+      r.has('status') ? readLiveMatchDetailResponse(r).data : readLiveMatchData(r),
+    );
   } catch {
     return undefined;
   }
