@@ -149,7 +149,7 @@ export function fetchOddHistory(id: string): Promise<OddHistoryResponse | undefi
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
 /** The id trimmed and read as a decimal integer; throws for anything else. */
-export function parseMatchId(id: string): number {
+function parseMatchId(id: string): number {
   const text = id.trim();
   const value = Number(text);
   if (!DECIMAL_INTEGER.test(text) || !Number.isSafeInteger(value))

@@ -22,7 +22,7 @@ function logoLetters(shortName: string, fullName: string): string {
 }
 
 /** A team logo in a circle; an empty or broken address shows the team's letters instead. */
-export function TeamLogo({ src, shortName, fullName }: { src: string; shortName: string; fullName: string }) {
+function TeamLogo({ src, shortName, fullName }: { src: string; shortName: string; fullName: string }) {
   // Remembers which address failed, so that a new address from a refresh is tried again.
   const [failed, setFailed] = useState<string | undefined>(undefined);
   if (src.trim() === '' || failed === src) {
