@@ -26,7 +26,7 @@ import {
 import { samePlain } from './samePlain';
 
 /** The current ball event: an animation for the named events, the text itself otherwise. */
-export const BallEvent = memo(function BallEvent({ firstCircle }: { firstCircle: string }) {
+const BallEvent = memo(function BallEvent({ firstCircle }: { firstCircle: string }) {
   const animation = ballEventAnimation(firstCircle);
   if (animation !== undefined) {
     return (
@@ -48,7 +48,7 @@ export const BallEvent = memo(function BallEvent({ firstCircle }: { firstCircle:
   );
 });
 
-export interface TeamScoreBoxProps {
+interface TeamScoreBoxProps {
   short: string;
   scores: string;
   overs: string;
@@ -56,7 +56,7 @@ export interface TeamScoreBoxProps {
 }
 
 /** One team in the banner: short name, score ("Yet to bat" before it bats), overs when known. */
-export const TeamScoreBox = memo(function TeamScoreBox({ short, scores, overs, isRight }: TeamScoreBoxProps) {
+const TeamScoreBox = memo(function TeamScoreBox({ short, scores, overs, isRight }: TeamScoreBoxProps) {
   const oversText = bannerOvers(overs);
   return (
     <div
@@ -100,7 +100,7 @@ export const ScoreBanner = memo(function ScoreBanner(p: ScoreBannerProps) {
 });
 
 /** One ball of an over, coloured by its code. */
-export const BallCircle = memo(function BallCircle({ code }: { code: string }) {
+const BallCircle = memo(function BallCircle({ code }: { code: string }) {
   const c = ballCircleColours(code);
   return (
     <span className="live-ball" style={{ backgroundColor: c.fill, color: c.text }}>
@@ -145,7 +145,7 @@ export const LastOvers = memo(
 );
 
 /** A value in the colour of its side of a line, on a faint tint of it. */
-export const OddBox = memo(function OddBox({ text, colour }: { text: string; colour: string }) {
+const OddBox = memo(function OddBox({ text, colour }: { text: string; colour: string }) {
   return (
     <span
       className="live-odd"
