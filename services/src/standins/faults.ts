@@ -1,6 +1,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance } from 'fastify';
 import { isControlPath, urlPath } from './paths';
+import { isPlainObject } from './plainObject';
 
 /**
  * One injected fault. It applies to every request whose URL path starts with `path`.
@@ -23,10 +24,6 @@ export const FAULT_REPLY = '{"errors":{"fault":["Injected fault."]}}';
 const RULE_KEYS = new Set(['path', 'latencyMs', 'status', 'body', 'drop']);
 
 export type ParsedRules = { ok: true; rules: FaultRule[] } | { ok: false; error: string };
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function parseRule(value: unknown, at: string): FaultRule | string {
   if (!isPlainObject(value)) return `${at} must be an object`;

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from './context';
 import { sendOverride } from './overrides';
+import { isPlainObject } from './plainObject';
 
 export interface RemoteConfigValues {
   appWorking: boolean;
@@ -10,10 +11,6 @@ export interface RemoteConfigValues {
 export const DEFAULT_REMOTE_CONFIG: Readonly<RemoteConfigValues> = Object.freeze({ appWorking: true });
 
 const INSTALLATION_ID = /^[A-Za-z0-9_-]{8,128}$/;
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Accepts exactly `{"appWorking": true|false}`. */
 export function parseRemoteConfig(input: unknown): RemoteConfigValues | undefined {

@@ -1,3 +1,5 @@
+import { isPlainObject } from '../plainObject';
+
 /** Form fields of a request: multipart (as the app sends) or a JSON object (handy with curl). */
 export type Fields = ReadonlyMap<string, string>;
 
@@ -7,8 +9,8 @@ export type Fields = ReadonlyMap<string, string>;
  */
 export function readFields(body: unknown): Fields {
   const fields = new Map<string, string>();
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return fields;
-  for (const [name, value] of Object.entries(body as Record<string, unknown>)) {
+  if (!isPlainObject(body)) return fields;
+  for (const [name, value] of Object.entries(body)) {
     if (typeof value === 'string') fields.set(name, value);
     else if (typeof value === 'number' && Number.isFinite(value)) fields.set(name, String(value));
   }

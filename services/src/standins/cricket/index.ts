@@ -2,6 +2,7 @@ import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { StandinContext } from '../context';
 import { sendOverride } from '../overrides';
+import { isPlainObject } from '../plainObject';
 import { sameText } from '../sameText';
 import { playerSvg, teamLogoSvg, weatherSvg } from './images';
 import {
@@ -139,12 +140,11 @@ async function formBody(request: FastifyRequest): Promise<unknown> {
 export type AdvanceRequest = { ok: true; matchId: number; balls: number } | { ok: false; error: string };
 
 export function parseAdvance(body: unknown): AdvanceRequest {
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    return { ok: false, error: 'body must be a JSON object' };
+  if (!isPlainObject(body)) return { ok: false, error: 'body must be a JSON object' };
   for (const key of Object.keys(body)) {
     if (key !== 'matchId' && key !== 'balls') return { ok: false, error: `unknown field "${key}"` };
   }
-  const { matchId, balls } = body as { matchId?: unknown; balls?: unknown };
+  const { matchId, balls } = body;
   if (typeof matchId !== 'number' || !Number.isInteger(matchId) || matchId <= 0) {
     return { ok: false, error: 'matchId must be a positive whole number' };
   }
