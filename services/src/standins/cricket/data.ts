@@ -399,10 +399,6 @@ function makeTeam(seed: TeamSeed): TeamDef {
 
 export const TEAMS: readonly TeamDef[] = TEAM_SEEDS.map(makeTeam);
 
-export function teamById(id: number): TeamDef | undefined {
-  return TEAMS.find((team) => team.id === id);
-}
-
 export const VENUES: readonly VenueDef[] = [
   { id: 301, name: 'Wankhede Stadium, Mumbai', par: { T20: 185, ODI: 300 }, climate: 'hot' },
   { id: 302, name: 'Melbourne Cricket Ground, Melbourne', par: { T20: 165, ODI: 275 }, climate: 'mild' },

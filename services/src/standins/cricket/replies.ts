@@ -16,7 +16,7 @@ import {
   tossText,
 } from './engine';
 import { mixSeed, Rng } from './rng';
-import type { ListName } from './simulator';
+import { type ListName, ordinal } from './simulator';
 
 /** Builds image addresses; the app loads them from wherever it reached the service. */
 export interface ImageRoot {
@@ -499,7 +499,7 @@ export function matchInfoData(root: ImageRoot, match: MatchSim, seed: number): J
       result: `${aWon ? a.name : b.name} won by ${aWon ? aRuns - bRuns : rng.int(1, 8)} ${aWon ? 'runs' : 'wickets'}`,
       team_a_score: `${aRuns}/${rng.int(3, 10)}`,
       team_b_score: `${bRuns}/${rng.int(3, 10)}`,
-      matchs: `${ordinalShort(i + 1)} ${def.format === 'T20' ? 'T20I' : 'ODI'}`,
+      matchs: `${ordinal(i + 1)} ${def.format === 'T20' ? 'T20I' : 'ODI'}`,
     };
   });
   return {
@@ -539,10 +539,6 @@ export function matchInfoData(root: ImageRoot, match: MatchSim, seed: number): J
     forms: { [a.short]: form(), [b.short]: form() },
     toss_comparison: { [a.short]: tossForm(), [b.short]: tossForm() },
   };
-}
-
-function ordinalShort(n: number): string {
-  return `${n}${{ 1: 'st', 2: 'nd', 3: 'rd' }[n] ?? 'th'}`;
 }
 
 function teamXi(root: ImageRoot, team: TeamDef): JsonObject {

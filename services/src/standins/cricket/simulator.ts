@@ -57,7 +57,8 @@ const FIRST_MATCH_ID = 74_101;
 /** Teams of this many latest fixtures are not picked again (three fixtures, two teams each). */
 const RESTING_TEAMS = 6;
 
-function ordinal(n: number): string {
+/** "1st", "2nd", "11th", "23rd". */
+export function ordinal(n: number): string {
   const tens = n % 100;
   if (tens >= 11 && tens <= 13) return `${n}th`;
   return `${n}${{ 1: 'st', 2: 'nd', 3: 'rd' }[n % 10] ?? 'th'}`;
