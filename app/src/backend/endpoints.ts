@@ -62,13 +62,9 @@ export async function currentVersionCode(): Promise<number> {
   return versionCodeOf((await getPlatform().device.packageInfo()).buildNumber);
 }
 
-/** `post` to base URL + path; every failure becomes an `ApiException` with the failure's text. */
-async function postTo(path: string, fields: PostFields): Promise<JsonObject> {
-  try {
-    return await post(fields, backendUrl(path));
-  } catch (error) {
-    throw new ApiException(failureText(error));
-  }
+/** `post` to base URL + path (every failure of `post` is already an `ApiException`). */
+function postTo(path: string, fields: PostFields): Promise<JsonObject> {
+  return post(fields, backendUrl(path));
 }
 
 /** POST "app-update/check" with "platform" = "android" and "version_code". */
