@@ -134,7 +134,7 @@ export async function post(fields: PostFields, url: string): Promise<JsonObject>
     if (!isSuccessStatus(response.status)) throw new ApiException(refusalMessage(response) ?? UNKNOWN_ERROR);
     return requireObject(decodeBody(response));
   } catch (error) {
-    if (error instanceof ApiException) throw new ApiException(error.message);
+    if (error instanceof ApiException) throw error;
     throw new ApiException(errorText(error));
   }
 }

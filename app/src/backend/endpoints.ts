@@ -149,7 +149,7 @@ async function sharedAuthorized(
     }
     return requireObject(decodeBody(response));
   } catch (error) {
-    if (error instanceof ApiException) throw new ApiException(error.message);
+    if (error instanceof ApiException) throw error;
     throw new ApiException(failureText(error));
   }
 }
