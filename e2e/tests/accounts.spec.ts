@@ -5,6 +5,8 @@ import {
   backendCounts,
   control,
   dialogNamed,
+  formField,
+  front,
   hardwareBack,
   type LoginReply,
   openLogin,
@@ -29,9 +31,6 @@ const STORE_URL = 'https://play.google.com/store/apps/details?id=com.pitchora.ap
 test.beforeEach(async ({ request }) => {
   await resetStandins(request);
 });
-
-/** The page in front (Ionic keeps the pages below it in the DOM, hidden). */
-const front = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 
 /**
  * Waits for the screen at `url` to be the only one in front: its `marker` shown and the page it
@@ -77,12 +76,6 @@ function recordRequests(page: Page, suffix: string, method = 'POST'): Request[] 
     if (req.method() === method && new URL(req.url()).pathname.endsWith(suffix)) seen.push(req);
   });
   return seen;
-}
-
-/** One text field of a multipart form body. */
-function formField(body: string, name: string): string | undefined {
-  const match = new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(body);
-  return match?.[1];
 }
 
 /** Opens the profile of the stored session and waits for its content. */

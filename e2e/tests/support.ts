@@ -37,6 +37,15 @@ export async function settled(page: Page): Promise<void> {
   });
 }
 
+/** The page in front (Ionic keeps the pages below it in the DOM, hidden). */
+export const front = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+
+/** One text field of a multipart form body. */
+export function formField(body: string, name: string): string | undefined {
+  const match = new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(body);
+  return match?.[1];
+}
+
 // ---- Accounts: the own backend, the login and the stored session ----
 
 /** Reads one of the operator's JSON reports (`state`, `outbox`). */
@@ -103,7 +112,7 @@ export async function openLogin(page: Page): Promise<void> {
 
 /** Types into the visible login form and presses "Login". */
 export async function submitLogin(page: Page, email: string, password: string): Promise<void> {
-  const form = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) .account-form');
+  const form = front(page).locator('.account-form');
   await form.getByLabel('Email', { exact: true }).fill(email);
   await form.getByLabel('Password', { exact: true }).fill(password);
   await form.getByRole('button', { name: 'Login', exact: true }).click();
@@ -137,10 +146,8 @@ export const snackBar = (page: Page) => page.getByTestId('snackbar');
 export const dialogNamed = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 
 /** Reads the stand-ins' current state (`GET /standin/state`). */
-export async function standinState(request: APIRequestContext): Promise<StandinState> {
-  const res = await request.get('/standin/state', { headers: { Authorization: `Bearer ${adminToken}` } });
-  expect(res.ok(), `GET /standin/state -> ${res.status()}`).toBeTruthy();
-  return (await res.json()) as StandinState;
+export function standinState(request: APIRequestContext): Promise<StandinState> {
+  return operatorGet<StandinState>(request, 'state');
 }
 
 /** One simulated cricket match as `/standin/state` and the advance control report it. */
@@ -196,7 +203,7 @@ export function watchCricketRequests(page: Page) {
     const endpoint = cricketEndpoint(r.url());
     if (endpoint === undefined) return;
     bump(started, endpoint);
-    const id = /name="match_id"\r?\n\r?\n([^\r\n]*)/.exec(r.postData() ?? '')?.[1];
+    const id = formField(r.postData() ?? '', 'match_id');
     if (id !== undefined) matchIds.set(endpoint, [...(matchIds.get(endpoint) ?? []), id]);
   });
   const done = (r: { url(): string }) => {
