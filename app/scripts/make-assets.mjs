@@ -6,6 +6,7 @@
 import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { findChromium } from '../../scripts/chromium.mjs';
 import { animations } from './assets/animations.mjs';
 import { checkLottie, checkPicture, LIMITS } from './assets/check.mjs';
 import { pictures } from './assets/pictures.mjs';
@@ -26,7 +27,7 @@ export const BROWSER_ARGS = [
 export async function launchBrowser() {
   const { chromium } = await import('@playwright/test');
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    executablePath: findChromium() ?? '/usr/bin/chromium',
     args: BROWSER_ARGS,
   });
 }
