@@ -8,7 +8,6 @@ import { MyServices } from '../services';
 import { CustomButton } from '../shell/controls/CustomButton';
 import { HomeCommonPage } from '../shell/controls/HomeCommonPage';
 import { TextFieldCustom } from '../shell/controls/TextFieldCustom';
-import { debugLog, errorText } from '../shell/debugLog';
 import { h } from '../shell/designUnits';
 import { getDeviceDetails } from '../shell/device';
 import {
@@ -26,16 +25,15 @@ import { SharedPred } from '../shell/sharedPref';
 import { useMounted } from '../shell/useMounted';
 import { isLoginEmail } from './emailPattern';
 import { PasswordEye } from './passwordEye';
+import { quietStarter } from './quietStarter';
 import { NOT_TEXT_MESSAGE, replyMessage } from './replyMessage';
 import './accounts.css';
 
+/** Starts a settings write or request without waiting; a failure only reaches the debug log. */
+const startQuietly = quietStarter('Login');
+
 /** A button 40 design units high. */
 export const BUTTON_40 = { height: h(40), padding: 0 } as const;
-
-/** Starts a settings write or request without waiting; a failure only reaches the debug log. */
-function startQuietly(step: Promise<unknown>, what: string): void {
-  step.catch((error: unknown) => debugLog(`Login: ${what} failed: ${errorText(error)}`));
-}
 
 /** The input check of `loginUser`: the first problem's message-bar text, or undefined. */
 export function loginInputProblem(email: string, password: string): string | undefined {

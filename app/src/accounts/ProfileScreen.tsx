@@ -25,7 +25,6 @@ import { failureText, ProfileModel } from '../backend';
 import { reader } from '../json';
 import { MyServices } from '../services';
 import { CustomButton } from '../shell/controls/CustomButton';
-import { debugLog, errorText } from '../shell/debugLog';
 import { h } from '../shell/designUnits';
 import { showErrorLoaderDialog, showLoaderDialog, showSnackBar, useDialogs } from '../shell/dialogs';
 import { FreshScreen } from '../shell/FreshScreen';
@@ -36,8 +35,12 @@ import { useMounted } from '../shell/useMounted';
 import { openDeleteConfirmDialog, openLogoutDialog, openRequestSentDialog } from './profile/ProfileDialogs';
 import { type ProfileFields, refillFields } from './profile/refill';
 import { ControlledTextField, TextController } from './profile/textController';
+import { quietStarter } from './quietStarter';
 import { useSignOut } from './signOut';
 import './profile/profile.css';
+
+/** Profile writes that are not waited for; a failure only reaches the debug log. */
+const startQuietly = quietStarter('Profile');
 
 /** The profile request's failure text that means the session has ended. */
 export const UNAUTHORIZED = 'Unauthorized.';
@@ -173,9 +176,7 @@ function ProfileView(_props: ProfileScreenProps) {
       (profile) => {
         if (!isShown()) return;
         if (profile.data) {
-          SharedPred.setUserId(String(profile.data.id ?? 'null')).catch((error: unknown) =>
-            debugLog(`Profile: storing the user id failed: ${errorText(error)}`),
-          );
+          startQuietly(SharedPred.setUserId(String(profile.data.id ?? 'null')), 'storing the user id');
         }
         setState({ kind: 'done', profile });
       },

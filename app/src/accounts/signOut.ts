@@ -15,13 +15,12 @@ import { debugLog, errorText } from '../shell/debugLog';
 import { type Navigation, useNavigation } from '../shell/navigation';
 import { SharedPred } from '../shell/sharedPref';
 import { FirebaseServices } from './FirebaseServices';
+import { quietStarter } from './quietStarter';
 
 export type SignOutForm = 'full' | 'short';
 
 /** Runs a started step without waiting; a failure is logged, never raised. */
-function startQuietly(step: Promise<unknown>, what: string): void {
-  step.catch((error: unknown) => debugLog(`Sign-out: ${what} failed: ${errorText(error)}`));
-}
+const startQuietly = quietStarter('Sign-out');
 
 /**
  * Signs the user out. Resolves to true once the home page replaced all
