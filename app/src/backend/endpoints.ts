@@ -4,7 +4,7 @@
 // and the content-page list (a plain GET carrying the app key).
 
 import { config } from '../config';
-import { describeValue, isJsonArray, type JsonObject, parseJson, ReadError, reader } from '../json';
+import { isJsonArray, type JsonObject, parseJson, reader } from '../json';
 import { getPlatform, type HttpBody, HttpTransportError, isSuccessStatus } from '../platform';
 import { errorText } from '../shell/debugLog';
 import { ApiException } from './apiException';
@@ -208,7 +208,6 @@ export async function getCMSPages(): Promise<CMSPage[]> {
   });
   if (response.status !== 200) throw new CMSPagesException();
   const r = reader(requireObject(parseJson(response.text)));
-  const data = r.value('data');
-  if (!isJsonArray(data)) throw new ReadError('data', 'a JSON array', describeValue(data));
+  if (!isJsonArray(r.value('data'))) r.fail('data', 'a JSON array');
   return r.strictList('data', CMSPage.read);
 }
