@@ -8,7 +8,7 @@
 import { getAppSettings as fetchAppSettings, updateFCM as registerPushToken } from './backend';
 import { config } from './config';
 import type { JsonObject } from './json';
-import { isJsonObject, optionalBoolean, optionalText, ROOT } from './json';
+import { isJsonObject, reader } from './json';
 import { getPlatform } from './platform';
 import { debugLog, errorText } from './shell/debugLog';
 import {
@@ -45,17 +45,17 @@ async function storeAppSettings(reply: JsonObject, store: SettingsStore): Promis
   const data = reply.get('data');
   if (data === undefined || data === null) return;
   if (!isJsonObject(data)) throw new Error('The app settings "data" is not a JSON object');
-  const at = ROOT.child('data');
+  const r = reader(data, 'data');
 
-  const mode = optionalBoolean(data.get('maintenance_mode'), at, 'maintenance_mode') ?? false;
+  const mode = r.optionalBoolean('maintenance_mode') ?? false;
   await store.setBool(SettingsKeys.maintenanceMode, mode);
 
-  const message = optionalText(data.get('maintenance_message'), at, 'maintenance_message') ?? '';
+  const message = r.optionalText('maintenance_message') ?? '';
   await store.setString(SettingsKeys.maintenanceMessage, message);
 
   // Both colours are read before either is stored; they are stored exactly as sent.
-  const primary = optionalText(data.get('primary_color'), at, 'primary_color') ?? DEFAULT_THEME_COLOR;
-  const secondary = optionalText(data.get('secondary_color'), at, 'secondary_color') ?? DEFAULT_THEME_COLOR;
+  const primary = r.optionalText('primary_color') ?? DEFAULT_THEME_COLOR;
+  const secondary = r.optionalText('secondary_color') ?? DEFAULT_THEME_COLOR;
   await store.setString(SettingsKeys.primaryColor, primary);
   await store.setString(SettingsKeys.secondaryColor, secondary);
 }
