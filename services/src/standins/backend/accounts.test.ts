@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../server';
+import { formPart } from '../testForms';
 import { MESSAGES } from './index';
 import {
   ADMIN_TOKEN,
@@ -101,8 +102,7 @@ describe('registration', () => {
     expect(res.json().message).toBe(message);
   });
 
-  const part = (name: string, value: string, extra = '') =>
-    `--B\r\nContent-Disposition: form-data; name="${name}"${extra}\r\n\r\n${value}\r\n`;
+  const part = (name: string, value: string, extra = '') => formPart('B', name, value, extra);
   it.each([
     [
       'a form without its boundary',

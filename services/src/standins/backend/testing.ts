@@ -1,23 +1,9 @@
 // Helpers for the backend tests: requests as the app sends them (multipart forms, bearer tokens).
 import type { FastifyInstance, InjectOptions } from 'fastify';
+import { multipart } from '../testForms';
 
 export const ADMIN_TOKEN = 'test-admin-token-5678';
 export const admin = { authorization: `Bearer ${ADMIN_TOKEN}` };
-
-const BOUNDARY = '----pitchora-test-boundary';
-
-/** A multipart/form-data body with one text field per entry, as the app's `post` sends it. */
-export function multipart(fields: Record<string, string>): {
-  payload: string;
-  headers: Record<string, string>;
-} {
-  let payload = '';
-  for (const [name, value] of Object.entries(fields)) {
-    payload += `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
-  }
-  payload += `--${BOUNDARY}--\r\n`;
-  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` } };
-}
 
 export function bearer(token: string): Record<string, string> {
   return { authorization: `Bearer ${token}` };

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../../server';
+import { formPart } from '../testForms';
 import { AUTH, advance, cricketServer, getList, KEY, postMatch, TOKEN } from './testing/harness';
 import { check, REPLY_SHAPES } from './testing/shapes';
 
@@ -232,8 +233,7 @@ describe('match_id', () => {
 
 describe('broken forms', () => {
   const B = 'x-boundary';
-  const part = (name: string, value: string, extra = '') =>
-    `--${B}\r\nContent-Disposition: form-data; name="${name}"${extra}\r\n\r\n${value}\r\n`;
+  const part = (name: string, value: string, extra = '') => formPart(B, name, value, extra);
 
   it.each([
     ['a form cut off mid-part', `${part('match_id', '74101').slice(0, -2)}`, 400, 'Malformed form'],

@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type LightMyRequestResponse } from 'fastify';
 import { createStandinContext } from '../../context';
 import { controlStandin, installControlGuard } from '../../control';
+import { multipart } from '../../testForms';
 import { cricketStandin, DEFAULT_CRICKET_ACCESS_KEY } from '../index';
 
 export const TOKEN = 'cricket-test-token';
@@ -56,16 +57,8 @@ export function postMatch(
       payload: new URLSearchParams(fields).toString(),
     });
   }
-  const boundary = '----pitchora-test-boundary';
-  const parts = fields.map(
-    ([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-  );
-  return app.inject({
-    method: 'POST',
-    url,
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-    payload: `${parts.join('')}--${boundary}--\r\n`,
-  });
+  const body = multipart(Object.fromEntries(fields));
+  return app.inject({ method: 'POST', url, headers: body.headers, payload: body.payload });
 }
 
 export function advance(app: FastifyInstance, payload: unknown): Promise<LightMyRequestResponse> {
