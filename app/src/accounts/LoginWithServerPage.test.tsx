@@ -4,7 +4,7 @@ import { setConfigForTests } from '../config';
 import { findHeader, type HttpRequest, type HttpResponse, HttpTransportError } from '../platform';
 import { FakeHttp, type FakePlatform, installFakeCore, jsonResponse } from '../platform/fakes';
 import { isLoginEmail } from './emailPattern';
-import { deferred, dialogNamed, queryDialog, renderAt, requestsTo } from './fixtures/harness';
+import { deferred, dialogNamed, pressBack, queryDialog, renderAt, requestsTo } from './fixtures/harness';
 import LoginWithServerScreen, { loginInputProblem } from './LoginWithServerPage';
 
 const BASE = 'https://backend.test/api/v1/';
@@ -37,16 +37,6 @@ function answer(routes: Record<string, () => HttpResponse | Promise<HttpResponse
     if (!route) throw new HttpTransportError('network', `no route for ${path}`);
     return route();
   };
-}
-
-/** The system back action: Ionic's event, run by its highest-priority handler only. */
-function pressBack() {
-  const handlers: Array<[number, (processNext: () => void) => void]> = [];
-  const register = (priority: number, handler: (processNext: () => void) => void) =>
-    handlers.push([priority, handler]);
-  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-  handlers.sort((a, b) => b[0] - a[0]);
-  handlers[0]?.[1](() => {});
 }
 
 const GOOD_LOGIN = { token: 'tok-1', user: { id: 7, email: 'a@b.co' }, session: { id: 31 } };
