@@ -1,20 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { JsonObject, parseJson, ReadError, writeJson } from '../json';
+import { ReadError, writeJson } from '../json';
+import { jsonObject } from '../test/json';
 import { CMSPage } from './cmsPage';
 import { FirebaseUserModel } from './firebaseUserModel';
 import { ForceUpdateModel } from './forceUpdateModel';
 import { ProfileModel } from './profileModel';
 
-function obj(text: string): JsonObject {
-  const v = parseJson(text);
-  if (!(v instanceof JsonObject)) throw new Error('fixture is not an object');
-  return v;
-}
-
 describe('FirebaseUserModel', () => {
   it('reads the token, user and session', () => {
     const m = FirebaseUserModel.fromJson(
-      obj(
+      jsonObject(
         '{"token":"t1","user":{"id":7,"username":"ann","email":"a@b.co","profile_image":null},' +
           '"session":{"id":31,"device_name":"Pixel","device_os":"Android 14","ip_address":"1.2.3.4","last_active":"now"}}',
       ),
@@ -41,7 +36,7 @@ describe('FirebaseUserModel', () => {
     ],
     ['nothing', '{}', { token: undefined, user: undefined, session: undefined }],
   ])('%s', (_name, text, expected) => {
-    expect(FirebaseUserModel.fromJson(obj(text))).toMatchObject(expected);
+    expect(FirebaseUserModel.fromJson(jsonObject(text))).toMatchObject(expected);
   });
 
   it.each([
@@ -50,8 +45,10 @@ describe('FirebaseUserModel', () => {
     ['a numeric token', '{"token":5}', 'token'],
     ['a user that is a list', '{"user":[]}', 'user'],
   ])('fails on %s', (_name, text, path) => {
-    expect(() => FirebaseUserModel.fromJson(obj(text))).toThrow(ReadError);
-    expect(() => FirebaseUserModel.fromJson(obj(text))).toThrow(new RegExp(`^${path.replace('.', '\\.')}:`));
+    expect(() => FirebaseUserModel.fromJson(jsonObject(text))).toThrow(ReadError);
+    expect(() => FirebaseUserModel.fromJson(jsonObject(text))).toThrow(
+      new RegExp(`^${path.replace('.', '\\.')}:`),
+    );
   });
 
   it('writes nested parts only when present', () => {
@@ -73,19 +70,19 @@ describe('ProfileModel', () => {
     ['number', '{"data":{"id":1,"profile_image":12}}', '12'],
     ['boolean', '{"data":{"id":1,"profile_image":false}}', 'false'],
   ])('profile image %s gives %j', (_name, text, expected) => {
-    expect(ProfileModel.fromJson(obj(text)).data?.profileImage).toBe(expected);
+    expect(ProfileModel.fromJson(jsonObject(text)).data?.profileImage).toBe(expected);
   });
 
   it('reads message and data fields', () => {
     expect(
       ProfileModel.fromJson(
-        obj('{"message":"ok","data":{"id":5,"username":"ann","email":"a@b.co","mobile_no":"555"}}'),
+        jsonObject('{"message":"ok","data":{"id":5,"username":"ann","email":"a@b.co","mobile_no":"555"}}'),
       ),
     ).toEqual({
       message: 'ok',
       data: { id: 5, username: 'ann', email: 'a@b.co', mobileNo: '555', profileImage: 'null' },
     });
-    expect(ProfileModel.fromJson(obj('{"data":null}')).data).toBeUndefined();
+    expect(ProfileModel.fromJson(jsonObject('{"data":null}')).data).toBeUndefined();
   });
 
   it.each([
@@ -93,12 +90,12 @@ describe('ProfileModel', () => {
     ['"id" a digit text', '{"data":{"id":"5"}}'],
     ['"message" an object', '{"message":{}}'],
   ])('fails when %s', (_name, text) => {
-    expect(() => ProfileModel.fromJson(obj(text))).toThrow(ReadError);
+    expect(() => ProfileModel.fromJson(jsonObject(text))).toThrow(ReadError);
   });
 
   it('round-trips through toJson', () => {
     const m = ProfileModel.fromJson(
-      obj('{"message":"m","data":{"id":2,"username":"u","profile_image":"p"}}'),
+      jsonObject('{"message":"m","data":{"id":2,"username":"u","profile_image":"p"}}'),
     );
     expect(ProfileModel.fromJson(ProfileModel.toJson(m))).toEqual(m);
     expect(writeJson(ProfileModel.toJson({ message: 'm' }))).toBe('{"message":"m"}');
@@ -108,7 +105,7 @@ describe('ProfileModel', () => {
 describe('ForceUpdateModel', () => {
   it('reads every field of the update', () => {
     const m = ForceUpdateModel.fromJson(
-      obj(
+      jsonObject(
         '{"update":{"status":"force","latest_version_code":12,"min_version_code":5,' +
           '"store_url":"market://details?id=x","title":"T","message":"M"}}',
       ),
@@ -128,7 +125,7 @@ describe('ForceUpdateModel', () => {
     ['no update', '{}'],
     ['a null update', '{"update":null}'],
   ])('%s reads as absent', (_name, text) => {
-    expect(ForceUpdateModel.fromJson(obj(text)).update).toBeUndefined();
+    expect(ForceUpdateModel.fromJson(jsonObject(text)).update).toBeUndefined();
   });
 
   it.each([
@@ -136,14 +133,14 @@ describe('ForceUpdateModel', () => {
     ['minimum with a fraction', '{"update":{"min_version_code":5.5}}'],
     ['a numeric status', '{"update":{"status":1}}'],
   ])('fails with %s', (_name, text) => {
-    expect(() => ForceUpdateModel.fromJson(obj(text))).toThrow(ReadError);
+    expect(() => ForceUpdateModel.fromJson(jsonObject(text))).toThrow(ReadError);
   });
 });
 
 describe('CMSPage', () => {
   it('keeps id, slug and title, and drops "updated_at"', () => {
     const p = CMSPage.fromJson(
-      obj('{"id":1,"slug":"https://x.test/p","title":"Privacy","updated_at":"2025"}'),
+      jsonObject('{"id":1,"slug":"https://x.test/p","title":"Privacy","updated_at":"2025"}'),
     );
     expect(p).toEqual({ id: 1, slug: 'https://x.test/p', title: 'Privacy' });
     expect(writeJson(CMSPage.toJson(p))).toBe('{"id":1,"slug":"https://x.test/p","title":"Privacy"}');
@@ -153,6 +150,6 @@ describe('CMSPage', () => {
     ['"updated_at" a number', '{"updated_at":20250101}'],
     ['"slug" a number', '{"slug":1}'],
   ])('fails when %s', (_name, text) => {
-    expect(() => CMSPage.fromJson(obj(text))).toThrow(ReadError);
+    expect(() => CMSPage.fromJson(jsonObject(text))).toThrow(ReadError);
   });
 });

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setConfigForTests } from '../config';
-import { JsonObject, parseJson } from '../json';
+import { JsonObject } from '../json';
 import { HttpTransportError } from '../platform';
 import { FakeHttp, type FakePlatform, installFakeCore, jsonResponse, textResponse } from '../platform/fakes';
 import { MyServices } from '../services';
 import { SharedPred } from '../shell/sharedPref';
+import { jsonObject } from '../test/json';
 import { ApiException } from './apiException';
 import { getAppSettings, post, sharedClient } from './client';
 import { handleErrorResponse } from './errors';
@@ -19,12 +20,6 @@ beforeEach(() => {
   fake = installFakeCore();
   setConfigForTests({ backendBaseUrl: BASE });
 });
-
-function objectOf(text: string): JsonObject {
-  const value = parseJson(text);
-  if (!(value instanceof JsonObject)) throw new Error('fixture is not an object');
-  return value;
-}
 
 describe('ApiException', () => {
   it('shows its message without any prefix', () => {
@@ -51,7 +46,7 @@ describe('handleErrorResponse', () => {
     ['first entry holding null', '{"email": null, "x": "y"}', ''],
     ['no entries', '{}', ''],
   ])('%s', (_name, errors, expected) => {
-    expect(handleErrorResponse(objectOf(errors))).toBe(expected);
+    expect(handleErrorResponse(jsonObject(errors))).toBe(expected);
   });
 });
 

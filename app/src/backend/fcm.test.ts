@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setConfigForTests } from '../config';
-import { JsonObject, parseJson, ReadError, writeJson } from '../json';
+import { ReadError, writeJson } from '../json';
 import { HttpTransportError } from '../platform';
 import { type FakePlatform, installFakeCore, jsonResponse, textResponse } from '../platform/fakes';
 import { SharedPred } from '../shell/sharedPref';
+import { jsonObject } from '../test/json';
 import { updateFCM } from './fcm';
 import { UpdateFcmTokenModel, User } from './records';
 
@@ -15,12 +16,6 @@ beforeEach(() => {
   fake = installFakeCore();
   setConfigForTests({ backendBaseUrl: BASE });
 });
-
-function obj(text: string): JsonObject {
-  const value = parseJson(text);
-  if (!(value instanceof JsonObject)) throw new Error('fixture is not an object');
-  return value;
-}
 
 const USER_JSON =
   '{"id": 7, "username": "ravi", "email": "r@x.in", "mobile_no": "98", "profile_image": null, "fcm_uid": null,' +
@@ -86,7 +81,7 @@ describe('updateFCM', () => {
 
 describe('UpdateFcmTokenModel and User', () => {
   it('read absent and null keys as absent fields', () => {
-    const model = UpdateFcmTokenModel.fromJson(obj('{"success": null, "user": null}'));
+    const model = UpdateFcmTokenModel.fromJson(jsonObject('{"success": null, "user": null}'));
     expect(model).toEqual({ success: undefined, message: undefined, user: undefined });
   });
 
@@ -96,19 +91,19 @@ describe('UpdateFcmTokenModel and User', () => {
     ['email as a number', '{"email": 5}', 'email'],
     ['created_at as an object', '{"created_at": {}}', 'created_at'],
   ])('a User with %s fails to read, naming the key', (_name, json, key) => {
-    expect(() => User.fromJson(obj(json))).toThrow(new RegExp(key));
+    expect(() => User.fromJson(jsonObject(json))).toThrow(new RegExp(key));
   });
 
   it('a wrong type inside the nested user fails the whole reply, with its path', () => {
-    expect(() => UpdateFcmTokenModel.fromJson(obj('{"user": {"login_type": false}}'))).toThrow(
+    expect(() => UpdateFcmTokenModel.fromJson(jsonObject('{"user": {"login_type": false}}'))).toThrow(
       /user\.login_type/,
     );
   });
 
   it('writes back under the same keys; the nested user only when present', () => {
     const text = `{"success": true, "message": "ok", "user": ${USER_JSON}}`;
-    const withUser = UpdateFcmTokenModel.fromJson(obj(text));
-    expect(writeJson(UpdateFcmTokenModel.toJson(withUser))).toBe(writeJson(obj(text)));
+    const withUser = UpdateFcmTokenModel.fromJson(jsonObject(text));
+    expect(writeJson(UpdateFcmTokenModel.toJson(withUser))).toBe(writeJson(jsonObject(text)));
     const without = UpdateFcmTokenModel.toJson({ success: false });
     expect(writeJson(without)).toBe('{"success":false,"message":null}');
   });
