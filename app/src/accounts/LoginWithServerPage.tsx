@@ -33,7 +33,7 @@ import './accounts.css';
 const startQuietly = quietStarter('Login');
 
 /** A button 40 design units high. */
-export const BUTTON_40 = { height: h(40), padding: 0 } as const;
+const BUTTON_40 = { height: h(40), padding: 0 } as const;
 
 /** The input check of `loginUser`: the first problem's message-bar text, or undefined. */
 export function loginInputProblem(email: string, password: string): string | undefined {

@@ -43,7 +43,7 @@ import './profile/profile.css';
 const startQuietly = quietStarter('Profile');
 
 /** The profile request's failure text that means the session has ended. */
-export const UNAUTHORIZED = 'Unauthorized.';
+const UNAUTHORIZED = 'Unauthorized.';
 
 type ProfileState =
   | { readonly kind: 'pending' }
@@ -51,7 +51,7 @@ type ProfileState =
   | { readonly kind: 'done'; readonly profile: ProfileModel };
 
 /** `getOnBoardingList`: the profile, read from the backend's reply; any failure rejects. */
-export async function getOnBoardingList(): Promise<ProfileModel> {
+async function getOnBoardingList(): Promise<ProfileModel> {
   return ProfileModel.fromJson(await MyServices.getProfile());
 }
 

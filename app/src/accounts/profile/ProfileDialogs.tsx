@@ -40,7 +40,7 @@ function ChoiceDialog({
   );
 }
 
-export const DELETE_CONFIRM_TEXT =
+const DELETE_CONFIRM_TEXT =
   'Are you sure you want to delete your account? This action cannot be undone. We will send you a confirmation link to your email.';
 
 /** "Cancel" only closes; "Delete" closes and then runs `onDelete`. */
