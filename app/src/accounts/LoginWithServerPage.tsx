@@ -11,7 +11,6 @@ import { TextFieldCustom } from '../shell/controls/TextFieldCustom';
 import { h } from '../shell/designUnits';
 import { getDeviceDetails } from '../shell/device';
 import {
-  type DialogContext,
   showErrorLoaderDialog,
   showLoaderDialog,
   showMsgLoaderDialog,
@@ -120,9 +119,9 @@ export function LoginWithServerPage() {
     }
   };
 
-  const resetPassword = async (context: DialogContext, resetDialog: number, address: string) => {
-    context.close(resetDialog);
-    const loader = showLoaderDialog(context, 'Reset Password', 'Resetting Password...');
+  const resetPassword = async (resetDialog: number, address: string) => {
+    dialogs.close(resetDialog);
+    const loader = showLoaderDialog(dialogs, 'Reset Password', 'Resetting Password...');
     try {
       const reply = await MyServices.forgotPassword(address);
       // The message dialog needs the backend's text; a reply without one (absent
@@ -130,12 +129,12 @@ export function LoginWithServerPage() {
       const message = replyMessage(reply);
       if (message === undefined) throw new TypeError(NOT_TEXT_MESSAGE);
       if (!isShown()) return;
-      context.close(loader);
-      showMsgLoaderDialog(context, message);
+      dialogs.close(loader);
+      showMsgLoaderDialog(dialogs, message);
     } catch (error) {
       if (!isShown()) return;
-      context.close(loader);
-      showErrorLoaderDialog(context, failureText(error));
+      dialogs.close(loader);
+      showErrorLoaderDialog(dialogs, failureText(error));
     }
   };
 
@@ -150,7 +149,7 @@ export function LoginWithServerPage() {
           onChange={(text) => {
             resetEmail.current = text;
           }}
-          onReset={(address) => void resetPassword(dialogs, id, address)}
+          onReset={(address) => void resetPassword(id, address)}
         />
       ),
     });
