@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { renderAt } from '../../accounts/fixtures/harness';
+import { pressBack, renderAt } from '../../accounts/fixtures/harness';
 import { ForceUpdateModel } from '../../backend';
 import { setConfigForTests } from '../../config';
-import { JsonObject, parseJson } from '../../json';
 import { HttpTransportError } from '../../platform';
 import { FakeHttp, type FakePlatform, installFakeCore, jsonResponse } from '../../platform/fakes';
+import { jsonObject } from '../../test/json';
 import HomePage, { updatePrompt } from './HomePage';
 
 const BASE = 'https://backend.test/api/v1/';
@@ -18,9 +18,7 @@ beforeEach(() => {
 });
 
 function model(json: string): ForceUpdateModel {
-  const v = parseJson(json);
-  if (!(v instanceof JsonObject)) throw new Error('fixture is not an object');
-  return ForceUpdateModel.fromJson(v);
+  return ForceUpdateModel.fromJson(jsonObject(json));
 }
 
 describe('updatePrompt for installed build 10', () => {
@@ -168,16 +166,6 @@ describe('HomePage', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Update' })));
     expect(fake.links.opened).toEqual(['https://store.test/p']);
   });
-
-  /** The system back action: Ionic's event, run by its highest-priority handler only. */
-  function pressBack() {
-    const handlers: Array<[number, (processNext: () => void) => void]> = [];
-    const register = (priority: number, handler: (processNext: () => void) => void) =>
-      handlers.push([priority, handler]);
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-    handlers.sort((a, b) => b[0] - a[0]);
-    handlers[0]?.[1](() => {});
-  }
 
   it.each([
     [{ latest_version_code: 12, status: 'optional' }, false],

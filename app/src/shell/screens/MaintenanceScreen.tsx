@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { build } from 'ionicons/icons';
 // Straight from the backend client: `MyServices` carries every data-service client too.
 import { getAppSettings } from '../../backend';
-import { isJsonObject, type JsonObject, optionalBoolean, optionalText, ROOT } from '../../json';
+import { isJsonObject, type JsonObject, reader } from '../../json';
 import { closeTopDialog, showNotice, showSpinnerDialog, useDialogs } from '../dialogs';
 import { restartApp, useRestartContext } from '../RestartWidget';
 import { openSettingsStore, SettingsKeys } from '../settingsStore';
@@ -13,10 +13,10 @@ export const DEFAULT_MAINTENANCE_MESSAGE =
 
 /** The maintenance switch and text of an app-settings "data" object; throws on a wrong type. */
 export function readMaintenance(data: JsonObject): { mode: boolean; message: string } {
-  const at = ROOT.child('data');
+  const r = reader(data, 'data');
   return {
-    mode: optionalBoolean(data.get('maintenance_mode'), at, 'maintenance_mode') ?? false,
-    message: optionalText(data.get('maintenance_message'), at, 'maintenance_message') ?? '',
+    mode: r.optionalBoolean('maintenance_mode') ?? false,
+    message: r.optionalText('maintenance_message') ?? '',
   };
 }
 
