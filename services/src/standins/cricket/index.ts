@@ -104,9 +104,6 @@ export function readMatchId(body: unknown): number | 'missing' | 'invalid' {
   if (typeof body !== 'object' || body === null) return 'missing';
   let value: unknown = (body as Record<string, unknown>).match_id;
   if (Array.isArray(value)) value = value[0];
-  // Multipart bodies parsed without key-value mode carry the field as { value }.
-  if (typeof value === 'object' && value !== null && 'value' in value)
-    value = (value as { value: unknown }).value;
   if (value === undefined || value === null || value === '') return 'missing';
   const text = typeof value === 'number' ? String(value) : value;
   if (typeof text !== 'string' || !/^\s*\d{1,9}\s*$/.test(text)) return 'invalid';
