@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useRef, useState } from 'react';
 import { useParams, useSearchParams } from 'react-router-dom';
 import { MyServices } from '../../services';
 import { asset } from '../../shell/assets';
@@ -9,6 +9,7 @@ import { LottieView } from '../../shell/Lottie';
 import { useNavigation } from '../../shell/navigation';
 import type { MatchInfoData, MatchInfoResponse, PlayingXiData, PlayingXiResponse } from '../models';
 import { CommentaryTab } from './CommentaryTab';
+import { useMatchRequest } from './commentary/useMatchRequest';
 import { MatchInfoContent } from './info/MatchInfoContent';
 import { MatchLiveTab } from './MatchLiveTab';
 import { MatchOddHistoryTab } from './MatchOddHistoryTab';
@@ -116,6 +117,18 @@ function getTabContent(
 }
 
 /**
+ * Both requests of the screen, started together and never repeated while it is
+ * open; a failed one reads as absent.
+ */
+async function loadMatch(matchId: string): Promise<Loaded> {
+  const [info, playingXi] = await Promise.all([
+    MyServices.fetchMatchInfo(matchId).catch(() => undefined),
+    MyServices.fetchPlayingXi(matchId).catch(() => undefined),
+  ]);
+  return { info, playingXi };
+}
+
+/**
  * The screen of one cricket match: the match information and the playing elevens
  * are fetched once when it opens; the title names the two teams and five tabs show
  * the information, the live view, the scorecard, the commentary and the odds history.
@@ -123,7 +136,7 @@ function getTabContent(
 export function CricketMatchUI(props: CricketMatchUIProps) {
   const { matchId } = props;
   useModelTheme();
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const loaded = useMatchRequest(matchId, loadMatch)?.value;
   const [selectedTab, setSelectedTab] = useState<string>('Live');
   const body = useRef<HTMLIonContentElement>(null);
   // A newly selected tab starts at its top, not at the scroll position of the one left.
@@ -131,28 +144,6 @@ export function CricketMatchUI(props: CricketMatchUIProps) {
     setSelectedTab(tab);
     void body.current?.scrollToTop?.(0);
   }, []);
-  // Both requests start together and are never repeated while the screen is open
-  // (kept across React's development double effect as well).
-  const requests = useRef<{ matchId: string; both: Promise<Loaded> }>(null);
-
-  useEffect(() => {
-    let shown = true;
-    if (requests.current?.matchId !== matchId) {
-      const infoFuture = MyServices.fetchMatchInfo(matchId).catch(() => undefined);
-      const playingXiFuture = MyServices.fetchPlayingXi(matchId).catch(() => undefined);
-      const both = Promise.all([infoFuture, playingXiFuture]).then(([info, playingXi]) => ({
-        info,
-        playingXi,
-      }));
-      requests.current = { matchId, both };
-    }
-    void requests.current.both.then((result) => {
-      if (shown) setLoaded(result);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [matchId]);
 
   if (!loaded) {
     return (

@@ -1,12 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { MyServices } from '../../services';
 import { LottieView } from '../../shell/Lottie';
 import type { OddHistoryResponse } from '../models';
+import { useMatchRequest } from './commentary/useMatchRequest';
 import { InningToggle, OverPanel } from './history/OddHistoryParts';
 import './history/history.css';
-
-type HistoryState =
-  { readonly pending: true } | { readonly pending: false; readonly reply?: OddHistoryResponse };
 
 /** The empty state of the view: the looping cat, centred. */
 function NothingYet() {
@@ -17,40 +15,26 @@ function NothingYet() {
   );
 }
 
+const loadHistory = (matchId: string): Promise<OddHistoryResponse | undefined> =>
+  MyServices.fetchOddHistory(matchId).catch(() => undefined);
+
 /**
  * How the favourite's rates and the session line moved, over by over, for one
  * innings at a time. The history is asked for once per creation of the view; the
  * innings switch only changes which list is shown.
  */
 export function MatchOddHistoryTab({ matchId }: { matchId: string }) {
-  const [state, setState] = useState<HistoryState>({ pending: true });
+  const history = useMatchRequest(matchId, loadHistory);
   const [selectedInning, setSelectedInning] = useState<1 | 2>(1);
-  // Kept across React's development double effect so the request goes out once.
-  const historyFuture = useRef<{ matchId: string; reply: Promise<OddHistoryResponse | undefined> }>(null);
 
-  useEffect(() => {
-    let shown = true;
-    if (historyFuture.current?.matchId !== matchId) {
-      const reply = MyServices.fetchOddHistory(matchId).catch(() => undefined);
-      historyFuture.current = { matchId, reply };
-    }
-    void historyFuture.current.reply.then((reply) => {
-      // A view that was discarded meanwhile drops the late result.
-      if (shown) setState({ pending: false, reply });
-    });
-    return () => {
-      shown = false;
-    };
-  }, [matchId]);
-
-  if (state.pending) {
+  if (history === undefined) {
     return (
       <div className="odd-history-center">
         <LottieView name="cricket_bat.json" className="odd-history-anim" label="Loading" />
       </div>
     );
   }
-  const data = state.reply?.data;
+  const data = history.value?.data;
   if (!data) return <NothingYet />;
 
   const overs = selectedInning === 1 ? data.firstInnings : data.secondInnings;
