@@ -133,7 +133,7 @@ async function loadMatch(matchId: string): Promise<Loaded> {
  * are fetched once when it opens; the title names the two teams and five tabs show
  * the information, the live view, the scorecard, the commentary and the odds history.
  */
-export function CricketMatchUI(props: CricketMatchUIProps) {
+function CricketMatchUI(props: CricketMatchUIProps) {
   const { matchId } = props;
   useModelTheme();
   const loaded = useMatchRequest(matchId, loadMatch)?.value;

@@ -1,7 +1,7 @@
 import type { BallData } from '../../models';
 import { ballBadge, overSummaryText } from './order';
 
-export interface CommentaryTileProps {
+interface CommentaryTileProps {
   over: string;
   title: string;
   description: string;
@@ -12,7 +12,7 @@ export interface CommentaryTileProps {
 }
 
 /** One ball: its number, the heading, a run badge beside the text, and the dismissal for a wicket. */
-export function CommentaryTile({
+function CommentaryTile({
   over,
   title,
   description,

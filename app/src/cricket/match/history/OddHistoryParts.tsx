@@ -4,12 +4,12 @@ import { useId, useState } from 'react';
 import type { InningHistory, OddOverDetail } from '../../models';
 
 /** The innings a chip stands for, as its label reads: "1st Inn", "2nd Inn". */
-export function inningLabel(inning: 1 | 2): string {
+function inningLabel(inning: 1 | 2): string {
   return `${inning}${inning === 1 ? 'st' : 'nd'} Inn`;
 }
 
 /** Caption of a ball's session box: the over number (the part before the first full stop) and " Over". */
-export function sessionCaption(overs: string): string {
+function sessionCaption(overs: string): string {
   const dot = overs.indexOf('.');
   return `${dot < 0 ? overs : overs.slice(0, dot)} Over`;
 }
@@ -39,7 +39,7 @@ export function InningToggle({ selected, onSelect }: InningToggleProps) {
 }
 
 /** Cell colours of a rate box: pink for the lower value, teal for the upper one. */
-export const RATE_TONES = {
+const RATE_TONES = {
   pink: { background: '#FFE0E9', foreground: '#E91E63' },
   teal: { background: '#E0F2F1', foreground: '#009688' },
 } as const;
@@ -50,7 +50,7 @@ interface RateCellProps {
 }
 
 /** One value of a rate box, bold and centred on its tone's pale background. */
-export function RateCell({ text, tone }: RateCellProps) {
+function RateCell({ text, tone }: RateCellProps) {
   const { background, foreground } = RATE_TONES[tone];
   return (
     <span className={`odd-rate-cell odd-rate-cell--${tone}`} style={{ background, color: foreground }}>
@@ -66,7 +66,7 @@ interface OddRateBoxProps {
 }
 
 /** A one-line caption over the lower (pink) and upper (teal) value. */
-export function OddRateBox({ caption, first, second }: OddRateBoxProps) {
+function OddRateBox({ caption, first, second }: OddRateBoxProps) {
   return (
     <div className="odd-rate-box">
       <span className="odd-rate-caption" title={caption}>
@@ -81,7 +81,7 @@ export function OddRateBox({ caption, first, second }: OddRateBoxProps) {
 }
 
 /** One ball: runs and time, the score after it, the favourite's rates and the session values. */
-export function BallRow({ detail }: { detail: OddOverDetail }) {
+function BallRow({ detail }: { detail: OddOverDetail }) {
   return (
     <li className="odd-ball-row">
       <div className="odd-ball-runs">

@@ -11,7 +11,7 @@ export function avatarSource(image: string): string {
 }
 
 /** Caption and value lines of the match details card; "Umpires" only when there is one. */
-export function matchDetailRows(info: MatchInfoData): ReadonlyArray<readonly [string, string]> {
+function matchDetailRows(info: MatchInfoData): ReadonlyArray<readonly [string, string]> {
   const rows: Array<readonly [string, string]> = [
     ['Match', info.matchs],
     ['Series', info.series],
@@ -71,7 +71,7 @@ function InfoRow({ caption, value }: { caption: string; value: string }) {
   );
 }
 
-export function MatchDetailsCard({ info, seriesName }: { info: MatchInfoData; seriesName: string }) {
+function MatchDetailsCard({ info, seriesName }: { info: MatchInfoData; seriesName: string }) {
   return (
     <section className="info-card" aria-label="Match details">
       <CardTitle icon={<CricketIcon />}>{seriesName}</CardTitle>
@@ -102,7 +102,7 @@ function WeatherSmallRow({ icon, caption, value }: { icon: ReactNode; caption: s
   );
 }
 
-export function WeatherCard({ weather }: { weather: VenueWeather }) {
+function WeatherCard({ weather }: { weather: VenueWeather }) {
   return (
     <section className="info-card" aria-label="Venue Weather">
       <CardTitle>Venue Weather</CardTitle>
@@ -154,7 +154,7 @@ function PlayerTile({ player, side }: { player: Player | undefined; side: 'left'
   );
 }
 
-export function LineupsCard({ xi }: { xi: PlayingXiData }) {
+function LineupsCard({ xi }: { xi: PlayingXiData }) {
   const left = xi.teamA.player;
   const right = xi.teamB.player;
   const rows = Math.max(left.length, right.length);
