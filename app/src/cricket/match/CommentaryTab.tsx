@@ -3,7 +3,7 @@ import { MyServices } from '../../services';
 import { BallTile, OverSummaryBand } from './commentary/CommentaryTile';
 import { hasInnings, OVER_SUMMARY_TYPE, orderedCommentary } from './commentary/order';
 import { TabEmpty, TabLoading } from './commentary/TabStates';
-import { useMatchPolling } from './commentary/useMatchPolling';
+import { useMatchPolling } from './useMatchPolling';
 import './commentary/commentary.css';
 
 /** How often a live match's commentary is asked for again. */

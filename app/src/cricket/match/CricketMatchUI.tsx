@@ -9,11 +9,11 @@ import { LottieView } from '../../shell/Lottie';
 import { useNavigation } from '../../shell/navigation';
 import type { MatchInfoData, MatchInfoResponse, PlayingXiData, PlayingXiResponse } from '../models';
 import { CommentaryTab } from './CommentaryTab';
-import { useMatchRequest } from './commentary/useMatchRequest';
 import { MatchInfoContent } from './info/MatchInfoContent';
 import { MatchLiveTab } from './MatchLiveTab';
 import { MatchOddHistoryTab } from './MatchOddHistoryTab';
 import { ScorecardUI } from './ScorecardUI';
+import { useMatchRequest } from './useMatchRequest';
 import './matchScreen.css';
 
 /** The tab labels, in display order. */

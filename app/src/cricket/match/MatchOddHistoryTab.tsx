@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { MyServices } from '../../services';
 import { LottieView } from '../../shell/Lottie';
 import type { OddHistoryResponse } from '../models';
-import { useMatchRequest } from './commentary/useMatchRequest';
 import { InningToggle, OverPanel } from './history/OddHistoryParts';
+import { useMatchRequest } from './useMatchRequest';
 import './history/history.css';
 
 /** The empty state of the view: the looping cat, centred. */

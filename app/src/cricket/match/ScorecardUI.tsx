@@ -1,8 +1,8 @@
 import { MyServices } from '../../services';
 import type { ScorecardData } from '../models';
 import { TabEmpty, TabLoading } from './commentary/TabStates';
-import { useMatchPolling } from './commentary/useMatchPolling';
 import { InningsCard } from './scorecard/InningsCard';
+import { useMatchPolling } from './useMatchPolling';
 import './scorecard/scorecard.css';
 
 /** How often a live match's scorecard is asked for again. */
