@@ -7,9 +7,9 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createWebPlatform, setPlatform } from './platform';
-import { MyApp } from './shell/MyApp';
-import { RestartWidget } from './shell/RestartWidget';
-import { runStartup } from './startup';
+import { MyApp } from './root/MyApp';
+import { RestartWidget } from './root/RestartWidget';
+import { runStartup } from './root/startup';
 
 /** The entry point: runs the start-up sequence once, then starts the root. */
 async function main(): Promise<void> {

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setConfigForTests } from '../config';
 import type { HttpResponse } from '../platform';
-import { type FakePlatform, installFakeCore, jsonResponse } from '../platform/fakes';
+import { type FakePlatform, jsonResponse } from '../platform/fakes';
+import { installFakeCore } from '../test/core';
 import CMSListScreen, { cmsPagePath } from './CMSListScreen';
 import { deferred, renderScreen } from './profile/fixtures/harness';
 

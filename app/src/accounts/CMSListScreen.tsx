@@ -3,12 +3,11 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { type CMSPage, failureText } from '../backend';
-import { MyServices } from '../services';
-import { FreshScreen } from '../shell/FreshScreen';
-import { useModelTheme } from '../shell/holders';
-import { useNavigation } from '../shell/navigation';
-import { useMounted } from '../shell/useMounted';
+import { type CMSPage, failureText, getCMSPages } from '../backend';
+import { FreshScreen } from '../core/FreshScreen';
+import { useModelTheme } from '../core/holders';
+import { useNavigation } from '../core/navigation';
+import { useMounted } from '../core/useMounted';
 import { CmsTopBar } from './cms/CmsTopBar';
 import './cms/cms.css';
 
@@ -62,7 +61,7 @@ function CMSListView() {
 
   // `_futurePages`: started once per opening of the screen.
   useEffect(() => {
-    MyServices.getCMSPages().then(
+    getCMSPages().then(
       (pages) => {
         if (isShown()) setState({ kind: 'done', pages });
       },

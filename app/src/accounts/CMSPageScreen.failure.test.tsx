@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { installFakeCore } from '../platform/fakes';
+import { installFakeCore } from '../test/core';
 import { CMSPageScreen } from './CMSPageScreen';
 import { renderScreen } from './profile/fixtures/harness';
 

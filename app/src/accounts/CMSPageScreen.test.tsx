@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../platform';
-import { type FakePlatform, installFakeCore, textResponse } from '../platform/fakes';
+import { type FakePlatform, textResponse } from '../platform/fakes';
+import { installFakeCore } from '../test/core';
 import CMSPageRoute from './CMSPageScreen';
 import { deferred, renderScreen } from './profile/fixtures/harness';
 

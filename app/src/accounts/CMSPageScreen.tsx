@@ -4,9 +4,9 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useSearchParams } from 'react-router-dom';
-import { FreshScreen } from '../shell/FreshScreen';
-import { useModelTheme } from '../shell/holders';
-import { useMounted } from '../shell/useMounted';
+import { FreshScreen } from '../core/FreshScreen';
+import { useModelTheme } from '../core/holders';
+import { useMounted } from '../core/useMounted';
 import { CmsTopBar } from './cms/CmsTopBar';
 import { HtmlText } from './cms/HtmlText';
 import { fetchHtmlContent } from './fetchHtmlContent';

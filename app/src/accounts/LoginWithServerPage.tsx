@@ -3,25 +3,24 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { FirebaseUserModel, failureText } from '../backend';
-import { MyServices } from '../services';
-import { CustomButton } from '../shell/controls/CustomButton';
-import { HomeCommonPage } from '../shell/controls/HomeCommonPage';
-import { TextFieldCustom } from '../shell/controls/TextFieldCustom';
-import { h } from '../shell/designUnits';
-import { getDeviceDetails } from '../shell/device';
+import { FirebaseUserModel, failureText, forgotPassword, loginUserServer, updateFCM } from '../backend';
+import { h } from '../core/designUnits';
+import { getDeviceDetails } from '../core/device';
+import { FreshScreen } from '../core/FreshScreen';
+import { useNavigation } from '../core/navigation';
+import { openSettingsStore, SettingsKeys } from '../core/settingsStore';
+import { SharedPred } from '../core/sharedPref';
+import { useMounted } from '../core/useMounted';
+import { CustomButton } from '../ui/controls/CustomButton';
+import { HomeCommonPage } from '../ui/controls/HomeCommonPage';
+import { TextFieldCustom } from '../ui/controls/TextFieldCustom';
 import {
   showErrorLoaderDialog,
   showLoaderDialog,
   showMsgLoaderDialog,
   showSnackBar,
   useDialogs,
-} from '../shell/dialogs';
-import { FreshScreen } from '../shell/FreshScreen';
-import { useNavigation } from '../shell/navigation';
-import { openSettingsStore, SettingsKeys } from '../shell/settingsStore';
-import { SharedPred } from '../shell/sharedPref';
-import { useMounted } from '../shell/useMounted';
+} from '../ui/dialogs';
 import { isLoginEmail } from './emailPattern';
 import { PasswordEye } from './passwordEye';
 import { quietStarter } from './quietStarter';
@@ -92,7 +91,7 @@ export function LoginWithServerPage() {
     try {
       const pushToken = await SharedPred.getToken();
       const device = await getDeviceDetails();
-      const reply = await MyServices.loginUserServer(
+      const reply = await loginUserServer(
         String(device.deviceName),
         String(device.deviceOS),
         email,
@@ -104,7 +103,7 @@ export function LoginWithServerPage() {
       startQuietly(SharedPred.setUserId(String(model.user.id ?? 'null')), 'storing the user id');
       if (!model.session) throw new Error('The login reply has no session');
       startQuietly(SharedPred.setSessionId(String(model.session.id ?? 'null')), 'storing the session id');
-      startQuietly(MyServices.updateFCM(pushToken), 'registering the push token');
+      startQuietly(updateFCM(pushToken), 'registering the push token');
       // The store is open already; holding it here lets the login type be in
       // memory before the dashboard's session check reads it.
       const store = await openSettingsStore();
@@ -123,7 +122,7 @@ export function LoginWithServerPage() {
     dialogs.close(resetDialog);
     const loader = showLoaderDialog(dialogs, 'Reset Password', 'Resetting Password...');
     try {
-      const reply = await MyServices.forgotPassword(address);
+      const reply = await forgotPassword(address);
       // The message dialog needs the backend's text; a reply without one (absent
       // or null) is as malformed as one whose "message" has another type.
       const message = replyMessage(reply);

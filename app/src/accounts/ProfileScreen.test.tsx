@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { refusalDescription } from '../backend';
 import { setConfigForTests } from '../config';
 import { findHeader, type HttpRequest, type HttpResponse, HttpTransportError } from '../platform';
-import { FakeHttp, type FakePlatform, installFakeCore, jsonResponse } from '../platform/fakes';
+import { FakeHttp, type FakePlatform, jsonResponse } from '../platform/fakes';
+import { installFakeCore } from '../test/core';
 import ProfileRoute from './ProfileScreen';
 import { deferred, renderScreen, themeHolder } from './profile/fixtures/harness';
 

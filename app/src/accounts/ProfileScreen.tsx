@@ -21,17 +21,22 @@ import {
   personOutline,
 } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { failureText, ProfileModel } from '../backend';
+import {
+  deleteAccountRequest,
+  failureText,
+  getProfile,
+  ProfileModel,
+  updateUserWithoutImg,
+} from '../backend';
+import { h } from '../core/designUnits';
+import { FreshScreen } from '../core/FreshScreen';
+import { useModelTheme } from '../core/holders';
+import { useNavigation } from '../core/navigation';
+import { SharedPred } from '../core/sharedPref';
+import { useMounted } from '../core/useMounted';
 import { reader } from '../json';
-import { MyServices } from '../services';
-import { CustomButton } from '../shell/controls/CustomButton';
-import { h } from '../shell/designUnits';
-import { showErrorLoaderDialog, showLoaderDialog, showSnackBar, useDialogs } from '../shell/dialogs';
-import { FreshScreen } from '../shell/FreshScreen';
-import { useModelTheme } from '../shell/holders';
-import { useNavigation } from '../shell/navigation';
-import { SharedPred } from '../shell/sharedPref';
-import { useMounted } from '../shell/useMounted';
+import { CustomButton } from '../ui/controls/CustomButton';
+import { showErrorLoaderDialog, showLoaderDialog, showSnackBar, useDialogs } from '../ui/dialogs';
 import { openDeleteConfirmDialog, openLogoutDialog, openRequestSentDialog } from './profile/ProfileDialogs';
 import { type ProfileFields, refillFields } from './profile/refill';
 import { ControlledTextField, TextController } from './profile/textController';
@@ -52,13 +57,11 @@ type ProfileState =
 
 /** `getOnBoardingList`: the profile, read from the backend's reply; any failure rejects. */
 async function getOnBoardingList(): Promise<ProfileModel> {
-  return ProfileModel.fromJson(await MyServices.getProfile());
+  return ProfileModel.fromJson(await getProfile());
 }
 
 /** A reply's "message": text or absent; any other type fails like the call. */
-function replyMessage(
-  reply: Awaited<ReturnType<typeof MyServices.deleteAccountRequest>>,
-): string | undefined {
+function replyMessage(reply: Awaited<ReturnType<typeof deleteAccountRequest>>): string | undefined {
   return reader(reply).optionalText('message');
 }
 
@@ -198,7 +201,7 @@ function ProfileView(_props: ProfileScreenProps) {
     const loader = showLoaderDialog(dialogs, 'Update Data', 'Updating Data...');
     try {
       const pushToken = await SharedPred.getToken();
-      const reply = await MyServices.updateUserWithoutImg(fields.userName.text, fields.phone.text, pushToken);
+      const reply = await updateUserWithoutImg(fields.userName.text, fields.phone.text, pushToken);
       const message = replyMessage(reply);
       if (!isShown()) return;
       dialogs.close(loader);
@@ -216,7 +219,7 @@ function ProfileView(_props: ProfileScreenProps) {
   const _deleteAccount = async () => {
     const loader = showLoaderDialog(dialogs, 'Delete Account', 'Processing request...');
     try {
-      const reply = await MyServices.deleteAccountRequest();
+      const reply = await deleteAccountRequest();
       const message = replyMessage(reply);
       if (!isShown()) return;
       dialogs.close(loader);

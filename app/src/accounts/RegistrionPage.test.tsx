@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setConfigForTests } from '../config';
 import { type HttpRequest, type HttpResponse, HttpTransportError } from '../platform';
-import { FakeHttp, type FakePlatform, installFakeCore, jsonResponse } from '../platform/fakes';
+import { FakeHttp, type FakePlatform, jsonResponse } from '../platform/fakes';
+import { installFakeCore } from '../test/core';
 import { deferred, dialogNamed, queryDialog, renderAt } from './fixtures/harness';
 import RegistrionScreen, { registrationInputProblem } from './RegistrionPage';
 

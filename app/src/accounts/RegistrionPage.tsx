@@ -3,16 +3,15 @@
 
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { failureText } from '../backend';
-import { MyServices } from '../services';
-import { CustomButton } from '../shell/controls/CustomButton';
-import { HomeCommonPage } from '../shell/controls/HomeCommonPage';
-import { TextFieldCustom } from '../shell/controls/TextFieldCustom';
-import { h, w } from '../shell/designUnits';
-import { showErrorLoaderDialog, showLoaderDialog, showSnackBar, useDialogs } from '../shell/dialogs';
-import { FreshScreen } from '../shell/FreshScreen';
-import { useNavigation } from '../shell/navigation';
-import { useMounted } from '../shell/useMounted';
+import { failureText, serverRegisterUser } from '../backend';
+import { h, w } from '../core/designUnits';
+import { FreshScreen } from '../core/FreshScreen';
+import { useNavigation } from '../core/navigation';
+import { useMounted } from '../core/useMounted';
+import { CustomButton } from '../ui/controls/CustomButton';
+import { HomeCommonPage } from '../ui/controls/HomeCommonPage';
+import { TextFieldCustom } from '../ui/controls/TextFieldCustom';
+import { showErrorLoaderDialog, showLoaderDialog, showSnackBar, useDialogs } from '../ui/dialogs';
 import { isLoginEmail } from './emailPattern';
 import { PasswordEye } from './passwordEye';
 import { replyMessage } from './replyMessage';
@@ -59,7 +58,7 @@ export function RegistrionPage() {
     }
     const loader = showLoaderDialog(dialogs, 'Registration', 'Registration in Process...');
     try {
-      const reply = await MyServices.serverRegisterUser(email, username, password, mobile);
+      const reply = await serverRegisterUser(email, username, password, mobile);
       const message = replyMessage(reply) ?? 'Registration successful';
       if (!isShown()) return;
       dialogs.close(loader);

@@ -1,8 +1,8 @@
 // Fetches one content page's HTML. It never fails: every outcome is HTML that
 // the page screen shows like a page.
 
+import { errorText } from '../core/debugLog';
 import { getPlatform } from '../platform';
-import { errorText } from '../shell/debugLog';
 
 export const FAILED_TO_LOAD_HTML = '<h3>Failed to load content</h3>';
 

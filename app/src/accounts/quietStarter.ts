@@ -1,4 +1,4 @@
-import { debugLog, errorText } from '../shell/debugLog';
+import { debugLog, errorText } from '../core/debugLog';
 
 /**
  * A starter of steps that are not waited for, for one screen or sequence: a

@@ -1,9 +1,10 @@
 import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setConfigForTests } from '../config';
+import { debugLogLines } from '../core/debugLog';
 import { HttpTransportError } from '../platform';
-import { type FakePlatform, installFakeCore, jsonResponse } from '../platform/fakes';
-import { debugLogLines } from '../shell/debugLog';
+import { type FakePlatform, jsonResponse } from '../platform/fakes';
+import { installFakeCore } from '../test/core';
 import { FirebaseServices } from './FirebaseServices';
 import { signOutSequence } from './signOut';
 

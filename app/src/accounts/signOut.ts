@@ -10,10 +10,10 @@
 // "AuthToken", "UserId", "SessionId" and the push token stay stored.
 
 import { useMemo } from 'react';
-import { MyServices } from '../services';
-import { debugLog, errorText } from '../shell/debugLog';
-import { type Navigation, useNavigation } from '../shell/navigation';
-import { SharedPred } from '../shell/sharedPref';
+import { revokeSessionByMyId } from '../backend';
+import { debugLog, errorText } from '../core/debugLog';
+import { type Navigation, useNavigation } from '../core/navigation';
+import { SharedPred } from '../core/sharedPref';
 import { FirebaseServices } from './FirebaseServices';
 import { quietStarter } from './quietStarter';
 
@@ -32,7 +32,7 @@ export async function signOutSequence(
 ): Promise<boolean> {
   startQuietly(SharedPred.setloginType(''), 'clearing the login type');
   startQuietly(SharedPred.setProfileData(), 'clearing the profile data');
-  if (form === 'full') startQuietly(MyServices.revokeSessionByMyId(), 'revoking the session');
+  if (form === 'full') startQuietly(revokeSessionByMyId(), 'revoking the session');
   try {
     await FirebaseServices.signOut();
   } catch (error) {

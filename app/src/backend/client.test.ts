@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setConfigForTests } from '../config';
+import { SharedPred } from '../core/sharedPref';
 import { JsonObject } from '../json';
 import { HttpTransportError } from '../platform';
-import { FakeHttp, type FakePlatform, installFakeCore, jsonResponse, textResponse } from '../platform/fakes';
-import { MyServices } from '../services';
-import { SharedPred } from '../shell/sharedPref';
+import { FakeHttp, type FakePlatform, jsonResponse, textResponse } from '../platform/fakes';
+import { installFakeCore } from '../test/core';
 import { jsonObject } from '../test/json';
 import { ApiException } from './apiException';
 import { getAppSettings, post, sharedClient } from './client';
@@ -274,14 +274,5 @@ describe('getAppSettings', () => {
     const error = await getAppSettings().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).message).toBe(message);
-  });
-});
-
-describe('MyServices', () => {
-  it('holds the backend operations', () => {
-    expect(MyServices.post).toBe(post);
-    expect(MyServices.getAppSettings).toBe(getAppSettings);
-    expect(MyServices.updateFCM).toBe(updateFCM);
-    expect(MyServices.handleErrorResponse).toBe(handleErrorResponse);
   });
 });

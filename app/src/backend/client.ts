@@ -2,6 +2,9 @@
 // the form POST `post` with its error mapping, and the shared client.
 
 import { config } from '../config';
+import { errorText } from '../core/debugLog';
+import { openSettingsStore, SettingsKeys } from '../core/settingsStore';
+import { readAuthToken } from '../core/sharedPref';
 import {
   describeValue,
   isJsonArray,
@@ -18,9 +21,6 @@ import {
   HttpTransportError,
   isSuccessStatus,
 } from '../platform';
-import { errorText } from '../shell/debugLog';
-import { openSettingsStore, SettingsKeys } from '../shell/settingsStore';
-import { readAuthToken } from '../shell/sharedPref';
 import { ApiException, UNKNOWN_ERROR } from './apiException';
 import { handleErrorResponse } from './errors';
 

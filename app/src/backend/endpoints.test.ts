@@ -1,11 +1,23 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setConfigForTests } from '../config';
+import { openSettingsStore, SettingsKeys } from '../core/settingsStore';
+import { SharedPred } from '../core/sharedPref';
 import { JsonSyntaxError, ReadError } from '../json';
 import { findHeader, type HttpRequest, HttpTransportError } from '../platform';
-import { FakeHttp, type FakePlatform, installFakeCore, jsonResponse, textResponse } from '../platform/fakes';
-import { MyServices } from '../services';
-import { openSettingsStore, SettingsKeys } from '../shell/settingsStore';
-import { SharedPred } from '../shell/sharedPref';
+import { FakeHttp, type FakePlatform, jsonResponse, textResponse } from '../platform/fakes';
+import { installFakeCore } from '../test/core';
+import {
+  deleteAccountRequest,
+  forgotPassword,
+  getAppSettings,
+  getAppUpdateVersion,
+  getCMSPages,
+  getProfile,
+  loginUserServer,
+  revokeSessionByMyId,
+  serverRegisterUser,
+  updateUserWithoutImg,
+} from '.';
 import { ApiException } from './apiException';
 import { CMSPagesException, failureText, versionCodeOf } from './endpoints';
 
@@ -43,7 +55,7 @@ async function apiFailure(promise: Promise<unknown>): Promise<string> {
 const postOperations = [
   {
     name: 'loginUserServer',
-    call: () => MyServices.loginUserServer('Google Pixel 8', 'Android 14', 'a@b.co', 'pw'),
+    call: () => loginUserServer('Google Pixel 8', 'Android 14', 'a@b.co', 'pw'),
     path: 'auth/login',
     fields: [
       ['email', 'a@b.co'],
@@ -54,7 +66,7 @@ const postOperations = [
   },
   {
     name: 'serverRegisterUser',
-    call: () => MyServices.serverRegisterUser('a@b.co', 'ann', 'secret', '555'),
+    call: () => serverRegisterUser('a@b.co', 'ann', 'secret', '555'),
     path: 'auth/register',
     fields: [
       ['email', 'a@b.co'],
@@ -65,19 +77,19 @@ const postOperations = [
   },
   {
     name: 'forgotPassword',
-    call: () => MyServices.forgotPassword(''),
+    call: () => forgotPassword(''),
     path: 'auth/forgot-password',
     fields: [['email', '']],
   },
   {
     name: 'deleteAccountRequest',
-    call: () => MyServices.deleteAccountRequest(),
+    call: () => deleteAccountRequest(),
     path: 'account/delete/request',
     fields: [],
   },
   {
     name: 'getAppUpdateVersion',
-    call: () => MyServices.getAppUpdateVersion(),
+    call: () => getAppUpdateVersion(),
     path: 'app-update/check',
     fields: [
       ['platform', 'android'],
@@ -118,7 +130,7 @@ describe('form-POST operations', () => {
 
   it('sends "Bearer " alone before the first login', async () => {
     fake.http.handler = () => jsonResponse(200, {});
-    await MyServices.loginUserServer('', '', 'a@b.co', 'x');
+    await loginUserServer('', '', 'a@b.co', 'x');
     expect(findHeader(lastRequest().headers, 'Authorization')).toBe('Bearer ');
   });
 });
@@ -134,24 +146,24 @@ describe('getAppUpdateVersion version code', () => {
   ])('build number %j sends version_code %s', async (build, sent) => {
     fake.device.package = { buildNumber: build, version: '1.0' };
     fake.http.handler = () => jsonResponse(200, { update: null });
-    await MyServices.getAppUpdateVersion();
+    await getAppUpdateVersion();
     expect(FakeHttp.formFields(lastRequest()).version_code).toBe(sent);
     expect(versionCodeOf(build)).toBe(Number(sent));
   });
 
   it('fails with an ApiException when the package information cannot be read', async () => {
     fake.device.error = new Error('no package info');
-    expect(await apiFailure(MyServices.getAppUpdateVersion())).toBe('no package info');
+    expect(await apiFailure(getAppUpdateVersion())).toBe('no package info');
     expect(fake.http.requests).toHaveLength(0);
   });
 });
 
 describe('shared-client operations', () => {
   const operations = [
-    { name: 'getProfile', call: () => MyServices.getProfile(), method: 'GET', path: 'me', body: undefined },
+    { name: 'getProfile', call: () => getProfile(), method: 'GET', path: 'me', body: undefined },
     {
       name: 'updateUserWithoutImg',
-      call: () => MyServices.updateUserWithoutImg('ann', '555', 'push-1'),
+      call: () => updateUserWithoutImg('ann', '555', 'push-1'),
       method: 'POST',
       path: 'me',
       body: {
@@ -165,7 +177,7 @@ describe('shared-client operations', () => {
     },
     {
       name: 'revokeSessionByMyId',
-      call: () => MyServices.revokeSessionByMyId(),
+      call: () => revokeSessionByMyId(),
       method: 'DELETE',
       path: 'sessions/17',
       body: undefined,
@@ -219,7 +231,7 @@ describe('shared-client operations', () => {
 
   it('revokeSessionByMyId with no stored session id deletes base URL + "sessions/"', async () => {
     fake.http.handler = () => jsonResponse(200, {});
-    await MyServices.revokeSessionByMyId();
+    await revokeSessionByMyId();
     expect(lastRequest().url).toBe(`${BASE}sessions/`);
     expect(findHeader(lastRequest().headers, 'Authorization')).toBe('Bearer ');
   });
@@ -228,15 +240,15 @@ describe('shared-client operations', () => {
     const store = await openSettingsStore();
     await store.setString(SettingsKeys.sessionId, '../me?x=1');
     fake.http.handler = () => jsonResponse(200, {});
-    await MyServices.revokeSessionByMyId();
+    await revokeSessionByMyId();
     expect(lastRequest().url).toBe(`${BASE}sessions/..%2Fme%3Fx%3D1`);
   });
 
   it('the headers set by getProfile stay on the shared client for app-settings', async () => {
     await SharedPred.setAuthToken('tok-5');
     fake.http.handler = () => jsonResponse(200, {});
-    await MyServices.getProfile();
-    await MyServices.getAppSettings();
+    await getProfile();
+    await getAppSettings();
     expect(findHeader(lastRequest().headers, 'Authorization')).toBe('Bearer tok-5');
   });
 });
@@ -245,7 +257,7 @@ describe('getCMSPages', () => {
   it('sends exactly the three headers with the app key and no bearer token', async () => {
     await SharedPred.setAuthToken('tok-secret');
     fake.http.handler = () => jsonResponse(200, { data: [] });
-    expect(await MyServices.getCMSPages()).toEqual([]);
+    expect(await getCMSPages()).toEqual([]);
     const req = lastRequest();
     expect(req.method).toBe('GET');
     expect(req.url).toBe(`${BASE}pages`);
@@ -263,7 +275,7 @@ describe('getCMSPages', () => {
         '{"data": [{"id": 2, "slug": "https://x.test/b", "title": "B", "updated_at": null},' +
           ' {"id": 1, "title": "A", "updated_at": "2025-01-01"}, {}]}',
       );
-    expect(await MyServices.getCMSPages()).toEqual([
+    expect(await getCMSPages()).toEqual([
       { id: 2, slug: 'https://x.test/b', title: 'B' },
       { id: 1, slug: undefined, title: 'A' },
       { id: undefined, slug: undefined, title: undefined },
@@ -288,14 +300,14 @@ describe('getCMSPages', () => {
     ],
   ])('%s fails with its own error, never an ApiException', async (_name, handler, type) => {
     fake.http.handler = handler;
-    const error = await rejection(MyServices.getCMSPages());
+    const error = await rejection(getCMSPages());
     expect(error).toBeInstanceOf(type);
     expect(error).not.toBeInstanceOf(ApiException);
   });
 
   it('a refusal reads "Exception: Failed to load pages"', async () => {
     fake.http.handler = () => jsonResponse(404, {});
-    const error = await rejection(MyServices.getCMSPages());
+    const error = await rejection(getCMSPages());
     expect((error as Error).message).toBe('Failed to load pages');
     expect(failureText(error)).toBe('Exception: Failed to load pages');
   });

@@ -4,9 +4,9 @@
 // and the content-page list (a plain GET carrying the app key).
 
 import { config } from '../config';
+import { errorText } from '../core/debugLog';
 import { isJsonArray, type JsonObject, parseJson, reader } from '../json';
 import { getPlatform, type HttpBody, HttpTransportError, isSuccessStatus } from '../platform';
-import { errorText } from '../shell/debugLog';
 import { ApiException } from './apiException';
 import {
   backendUrl,

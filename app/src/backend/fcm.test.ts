@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setConfigForTests } from '../config';
+import { SharedPred } from '../core/sharedPref';
 import { ReadError, writeJson } from '../json';
 import { HttpTransportError } from '../platform';
-import { type FakePlatform, installFakeCore, jsonResponse, textResponse } from '../platform/fakes';
-import { SharedPred } from '../shell/sharedPref';
+import { type FakePlatform, jsonResponse, textResponse } from '../platform/fakes';
+import { installFakeCore } from '../test/core';
 import { jsonObject } from '../test/json';
 import { updateFCM } from './fcm';
 import { UpdateFcmTokenModel, User } from './records';

@@ -1,6 +1,6 @@
-import { MyServices } from '../services';
-import { ChangeNotifier } from '../shell/changeNotifier';
-import { defineHolder, useHolder } from '../shell/holders';
+import { ChangeNotifier } from '../core/changeNotifier';
+import { defineHolder, useHolder } from '../core/holders';
+import { getLiveMatches, getRecentMatches, getUpcomingMatches } from './client';
 import type { CricketResponse } from './models';
 
 /** Where the three match lists come from (the cricket client; a fake in tests). */
@@ -27,7 +27,9 @@ export class CricketProvider extends ChangeNotifier {
   private _recentResponse: CricketResponse | undefined;
   private _liveTimer: ReturnType<typeof setInterval> | undefined;
 
-  constructor(private readonly source: CricketListSource = MyServices) {
+  constructor(
+    private readonly source: CricketListSource = { getLiveMatches, getUpcomingMatches, getRecentMatches },
+  ) {
     super();
   }
 

@@ -5,9 +5,10 @@ import { useState } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConfigForTests } from '../config';
-import { type FakePlatform, installFakeCore, jsonResponse, textResponse } from '../platform/fakes';
+import { HoldersProvider } from '../core/holders';
+import { type FakePlatform, jsonResponse, textResponse } from '../platform/fakes';
 import type { HttpResponse } from '../platform/http';
-import { HoldersProvider } from '../shell/holders';
+import { installFakeCore } from '../test/core';
 import { type CricketProvider, LIVE_REFRESH_MS, useCricketProvider } from './CricketProvider';
 import { listReply, match } from './lists/fixtures/matches';
 import MatchPage from './MatchPage';
@@ -68,7 +69,7 @@ function app(initial = '/cricket') {
 }
 
 // The player cannot run under jsdom; the stand-in names the animation it was given.
-vi.mock('../shell/Lottie', () => ({
+vi.mock('../ui/Lottie', () => ({
   LottieView: ({ name, label }: { name: string; label?: string }) => (
     <div role="img" aria-label={label ?? name} data-animation={name} />
   ),

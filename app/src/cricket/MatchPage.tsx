@@ -1,9 +1,9 @@
 import { IonBackButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { type CSSProperties, useState } from 'react';
-import { asset } from '../shell/assets';
-import { useModelTheme } from '../shell/holders';
-import { LottieView } from '../shell/Lottie';
-import { useNavigation } from '../shell/navigation';
+import { useModelTheme } from '../core/holders';
+import { useNavigation } from '../core/navigation';
+import { asset } from '../ui/assets';
+import { LottieView } from '../ui/Lottie';
 import { MATCH_TABS, MatchTabList, type MatchTabName } from './lists/MatchTabList';
 import './lists/lists.css';
 

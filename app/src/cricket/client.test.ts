@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConfigForTests } from '../config';
+import { debugLogLines } from '../core/debugLog';
+import { log } from '../core/logger';
 import { parseJson, textForm } from '../json';
 import { HttpTransportError } from '../platform';
-import { FakeHttp, type FakePlatform, installFakeCore, jsonResponse, textResponse } from '../platform/fakes';
+import { FakeHttp, type FakePlatform, jsonResponse, textResponse } from '../platform/fakes';
 import type { HttpRequest } from '../platform/http';
-import { MyServices } from '../services';
-import { debugLogLines } from '../shell/debugLog';
-import { log } from '../shell/logger';
+import { installFakeCore } from '../test/core';
 import {
   cricketEndpointUrl,
   fetchCommentary,
@@ -27,7 +27,7 @@ import oddHistoryReply from './models/fixtures/odd-history.json?raw';
 import playingXiReply from './models/fixtures/playing-xi.json?raw';
 import scorecardReply from './models/fixtures/scorecard.json?raw';
 
-vi.mock('../shell/logger', () => ({ log: vi.fn() }));
+vi.mock('../core/logger', () => ({ log: vi.fn() }));
 
 const ROOT = 'https://cricket.test/apiv4';
 const KEY = '0123456789abcdef0123456789abcdef';
@@ -61,22 +61,6 @@ const only = (): HttpRequest => {
 describe('cricketEndpointUrl', () => {
   it('joins root, endpoint and access key with slashes and no query', () => {
     expect(cricketEndpointUrl('liveMatch')).toBe(`${ROOT}/liveMatch/${KEY}`);
-  });
-});
-
-describe('MyServices carries the nine cricket operations', () => {
-  it.each([
-    ['getLiveMatches', MyServices.getLiveMatches, getLiveMatches],
-    ['getUpcomingMatches', MyServices.getUpcomingMatches, getUpcomingMatches],
-    ['getRecentMatches', MyServices.getRecentMatches, getRecentMatches],
-    ['fetchLiveMatchDetail', MyServices.fetchLiveMatchDetail, fetchLiveMatchDetail],
-    ['fetchCommentary', MyServices.fetchCommentary, fetchCommentary],
-    ['fetchScorecard', MyServices.fetchScorecard, fetchScorecard],
-    ['fetchMatchInfo', MyServices.fetchMatchInfo, fetchMatchInfo],
-    ['fetchPlayingXi', MyServices.fetchPlayingXi, fetchPlayingXi],
-    ['fetchOddHistory', MyServices.fetchOddHistory, fetchOddHistory],
-  ] as const)('%s', (_name, member, operation) => {
-    expect(member).toBe(operation);
   });
 });
 

@@ -6,10 +6,10 @@
 
 import { post } from '../backend';
 import { config } from '../config';
+import { debugLog, errorText, redactLogLine } from '../core/debugLog';
+import { log } from '../core/logger';
 import { type JsonObject, readReply, textForm } from '../json';
 import { getPlatform } from '../platform';
-import { debugLog, errorText, redactLogLine } from '../shell/debugLog';
-import { log } from '../shell/logger';
 import {
   type CommentaryResponse,
   type CricketResponse,

@@ -1,10 +1,6 @@
 // In-memory fakes of every port, for tests.
 
-import { resetSharedClientForTests } from '../backend/client';
-import { type FirebaseOptions, resetConfig } from '../config';
-import { clearDebugLog } from '../shell/debugLog';
-import { resetSettingsStoreForTests } from '../shell/settingsStore';
-import { resetAuthTokenCacheForTests } from '../shell/sharedPref';
+import type { FirebaseOptions } from '../config';
 import type { AuthPort } from './auth';
 import type { AndroidInfo, DeviceInfoPort, PackageInfo } from './device';
 import type { FirebaseCorePort } from './firebaseCore';
@@ -297,18 +293,4 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
   const fake = createFakePlatform(overrides);
   setPlatform(fake.platform);
   return fake;
-}
-
-/**
- * A fresh fake platform with every process-wide cache of the core dropped:
- * the settings store, the auth token copy, the shared backend client, the
- * debug log and the build settings.
- */
-export function installFakeCore(overrides: Partial<Platform> = {}): FakePlatform {
-  resetSettingsStoreForTests();
-  resetAuthTokenCacheForTests();
-  resetSharedClientForTests();
-  clearDebugLog();
-  resetConfig();
-  return installFakePlatform(overrides);
 }

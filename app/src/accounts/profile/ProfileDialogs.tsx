@@ -1,7 +1,7 @@
 // The profile screen's own dialogs: the delete confirmation, the logout
 // question and the "Request Sent" notice. All of them close on a tap outside.
 
-import type { DialogContext } from '../../shell/dialogs';
+import type { DialogContext } from '../../ui/dialogs';
 
 interface ChoiceAction {
   readonly label: string;

@@ -3,8 +3,8 @@
 // the screen decides on its own redraws what to put into empty fields.
 
 import type { ComponentProps } from 'react';
-import { ChangeNotifier, useNotifier } from '../../shell/changeNotifier';
-import { TextFieldCustom } from '../../shell/controls/TextFieldCustom';
+import { ChangeNotifier, useNotifier } from '../../core/changeNotifier';
+import { TextFieldCustom } from '../../ui/controls/TextFieldCustom';
 
 export class TextController extends ChangeNotifier {
   private value: string;

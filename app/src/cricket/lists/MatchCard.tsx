@@ -1,5 +1,5 @@
 import { type KeyboardEvent, useState } from 'react';
-import { LottieView } from '../../shell/Lottie';
+import { LottieView } from '../../ui/Lottie';
 import type { MatchData } from '../models';
 
 /** Address of the match screen for a card of a list; `live` when opened from the live list. */

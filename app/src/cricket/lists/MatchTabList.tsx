@@ -1,7 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { LottieView } from '../../shell/Lottie';
-import { useNavigation } from '../../shell/navigation';
+import { useNavigation } from '../../core/navigation';
+import { LottieView } from '../../ui/Lottie';
 import { type CricketProvider, useCricketProvider } from '../CricketProvider';
 import type { CricketResponse, MatchData } from '../models';
 import { MatchCard, matchAddress } from './MatchCard';

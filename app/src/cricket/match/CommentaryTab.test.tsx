@@ -1,9 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react';
 import lottie from 'lottie-web/build/player/lottie_light';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeCore } from '../../platform/fakes';
+import { installFakeCore } from '../../test/core';
+import { FAILED_REPLIES, ordered, ScriptedHttp } from '../../test/scriptedHttp';
 import { COMMENTARY_POLL_MS, CommentaryTab } from './CommentaryTab';
-import { FAILED_REPLIES, ordered, ScriptedHttp } from './commentary/fixtures/scriptedHttp';
 import { BadgeColours } from './commentary/order';
 
 let http: ScriptedHttp;

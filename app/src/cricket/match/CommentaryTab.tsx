@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { MyServices } from '../../services';
+import { fetchCommentary } from '../client';
 import { BallTile, OverSummaryBand } from './commentary/CommentaryTile';
 import { hasInnings, OVER_SUMMARY_TYPE, orderedCommentary } from './commentary/order';
 import { TabEmpty, TabLoading } from './commentary/TabStates';
@@ -9,7 +9,7 @@ import './commentary/commentary.css';
 /** How often a live match's commentary is asked for again. */
 export const COMMENTARY_POLL_MS = 1500;
 
-const loadCommentary = (matchId: string) => MyServices.fetchCommentary(matchId);
+const loadCommentary = (matchId: string) => fetchCommentary(matchId);
 
 /**
  * Ball-by-ball commentary of one match: latest innings and latest over first.

@@ -4,18 +4,18 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { StrictMode } from 'react';
 import { Route } from 'react-router-dom';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { HoldersProvider } from '../../core/holders';
+import { useNavigation } from '../../core/navigation';
 import {
   FakeHttp,
   type FakeHttpHandler,
   type FakePlatform,
-  installFakeCore,
   jsonResponse,
   textResponse,
 } from '../../platform/fakes';
 import { type HttpRequest, type HttpResponse, HttpTransportError } from '../../platform/http';
-import { CustomButton } from '../../shell/controls/CustomButton';
-import { HoldersProvider } from '../../shell/holders';
-import { useNavigation } from '../../shell/navigation';
+import { installFakeCore } from '../../test/core';
+import { CustomButton } from '../../ui/controls/CustomButton';
 import CricketMatchPage, { TAB_UNDERLINE_MS, tabs } from './CricketMatchUI';
 import { historyReply, over } from './history/fixtures/oddHistoryReplies';
 import { infoReply, players, xiReply } from './info/fixtures/matchReplies';

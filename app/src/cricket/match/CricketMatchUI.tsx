@@ -2,11 +2,11 @@ import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonRo
 import { arrowBack } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useCallback, useRef, useState } from 'react';
 import { useParams, useSearchParams } from 'react-router-dom';
-import { MyServices } from '../../services';
-import { asset } from '../../shell/assets';
-import { useModelTheme } from '../../shell/holders';
-import { LottieView } from '../../shell/Lottie';
-import { useNavigation } from '../../shell/navigation';
+import { useModelTheme } from '../../core/holders';
+import { useNavigation } from '../../core/navigation';
+import { asset } from '../../ui/assets';
+import { LottieView } from '../../ui/Lottie';
+import { fetchMatchInfo, fetchPlayingXi } from '../client';
 import type { MatchInfoData, MatchInfoResponse, PlayingXiData, PlayingXiResponse } from '../models';
 import { CommentaryTab } from './CommentaryTab';
 import { MatchInfoContent } from './info/MatchInfoContent';
@@ -122,8 +122,8 @@ function getTabContent(
  */
 async function loadMatch(matchId: string): Promise<Loaded> {
   const [info, playingXi] = await Promise.all([
-    MyServices.fetchMatchInfo(matchId).catch(() => undefined),
-    MyServices.fetchPlayingXi(matchId).catch(() => undefined),
+    fetchMatchInfo(matchId).catch(() => undefined),
+    fetchPlayingXi(matchId).catch(() => undefined),
   ]);
   return { info, playingXi };
 }

@@ -1,7 +1,7 @@
 // The match screen's "Live" tab: polls the live record every 1.5 s and shows it.
 
 import { useEffect, useState } from 'react';
-import { MyServices } from '../../services';
+import { fetchLiveMatchDetail } from '../client';
 import type { LiveMatchData, LiveMatchDetailResponse } from '../models';
 import { LiveMatchView, LiveTabEmpty, LiveTabLoading } from './live/LiveMatchView';
 import './live/liveTab.css';
@@ -22,7 +22,7 @@ export function MatchLiveTab({ matchId }: { matchId: string }) {
     const _fetchData = async () => {
       let reply: LiveMatchDetailResponse | undefined;
       try {
-        reply = await MyServices.fetchLiveMatchDetail(matchId);
+        reply = await fetchLiveMatchDetail(matchId);
       } catch {
         // The client yields nothing on failure; anything it throws counts the same.
         reply = undefined;

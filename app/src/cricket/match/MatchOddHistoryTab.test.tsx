@@ -1,14 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  type FakeHttpHandler,
-  type FakePlatform,
-  installFakeCore,
-  jsonResponse,
-  textResponse,
-} from '../../platform/fakes';
+import { type FakeHttpHandler, type FakePlatform, jsonResponse, textResponse } from '../../platform/fakes';
 import type { HttpResponse } from '../../platform/http';
+import { installFakeCore } from '../../test/core';
 import { ball, historyReply, over } from './history/fixtures/oddHistoryReplies';
 import { MatchOddHistoryTab } from './MatchOddHistoryTab';
 

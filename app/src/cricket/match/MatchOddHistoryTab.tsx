@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { MyServices } from '../../services';
-import { LottieView } from '../../shell/Lottie';
+import { LottieView } from '../../ui/Lottie';
+import { fetchOddHistory } from '../client';
 import type { OddHistoryResponse } from '../models';
 import { InningToggle, OverPanel } from './history/OddHistoryParts';
 import { useMatchRequest } from './useMatchRequest';
@@ -16,7 +16,7 @@ function NothingYet() {
 }
 
 const loadHistory = (matchId: string): Promise<OddHistoryResponse | undefined> =>
-  MyServices.fetchOddHistory(matchId).catch(() => undefined);
+  fetchOddHistory(matchId).catch(() => undefined);
 
 /**
  * How the favourite's rates and the session line moved, over by over, for one

@@ -1,8 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import lottie from 'lottie-web/build/player/lottie_light';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeCore } from '../../platform/fakes';
-import { FAILED_REPLIES, ordered, rawNumber, ScriptedHttp } from './commentary/fixtures/scriptedHttp';
+import { installFakeCore } from '../../test/core';
+import { FAILED_REPLIES, ordered, rawNumber, ScriptedHttp } from '../../test/scriptedHttp';
 import { SCORECARD_POLL_MS, ScorecardUI } from './ScorecardUI';
 
 let http: ScriptedHttp;

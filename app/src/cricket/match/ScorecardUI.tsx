@@ -1,4 +1,4 @@
-import { MyServices } from '../../services';
+import { fetchScorecard } from '../client';
 import type { ScorecardData } from '../models';
 import { TabEmpty, TabLoading } from './commentary/TabStates';
 import { InningsCard } from './scorecard/InningsCard';
@@ -13,7 +13,7 @@ export const SCORECARD_POLL_MS = 1500;
  * fetch failed, "status" is not true, or there is no "data").
  */
 const loadScorecard = async (matchId: string): Promise<ScorecardData | null> => {
-  const result = await MyServices.fetchScorecard(matchId);
+  const result = await fetchScorecard(matchId);
   return (result?.status ? result.data : undefined) ?? null;
 };
 

@@ -4,9 +4,9 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeCore } from '../../platform/fakes';
+import { installFakeCore } from '../../test/core';
+import { ScriptedHttp } from '../../test/scriptedHttp';
 import { COMMENTARY_POLL_MS, CommentaryTab } from './CommentaryTab';
-import { ScriptedHttp } from './commentary/fixtures/scriptedHttp';
 import { SCORECARD_POLL_MS, ScorecardUI } from './ScorecardUI';
 
 type Tab = ComponentType<{ matchId: string; isLive: boolean }>;

@@ -1,4 +1,4 @@
-import { LottieView } from '../../../shell/Lottie';
+import { LottieView } from '../../../ui/Lottie';
 import './commentary.css';
 
 /** The looping bat shown until a tab's first data arrives. */

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type FakePlatform, FakeTextToSpeech, installFakeCore } from '../../../platform/fakes';
+import { type FakePlatform, FakeTextToSpeech } from '../../../platform/fakes';
+import { installFakeCore } from '../../../test/core';
 import { CricketVoiceController, phraseFor } from './CricketVoiceController';
 
 let fake: FakePlatform;

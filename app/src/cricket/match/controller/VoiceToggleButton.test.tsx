@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type FakePlatform, installFakeCore } from '../../../platform/fakes';
+import type { FakePlatform } from '../../../platform/fakes';
+import { installFakeCore } from '../../../test/core';
 import { CricketVoiceController } from './CricketVoiceController';
 import { VoiceToggleButton } from './VoiceToggleButton';
 

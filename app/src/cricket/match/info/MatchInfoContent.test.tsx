@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { isJsonObject, parseJson } from '../../../json';
-import { asset } from '../../../shell/assets';
+import { asset } from '../../../ui/assets';
 import { matchInfoResponseFromJson, playingXiResponseFromJson } from '../../models';
 import { infoReply, players, weather, xiReply } from './fixtures/matchReplies';
 import { avatarSource, MatchInfoContent } from './MatchInfoContent';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { cloudOutline, water } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
-import { asset } from '../../../shell/assets';
+import { asset } from '../../../ui/assets';
 import type { MatchInfoData, Player, PlayingXiData, VenueWeather } from '../../models';
 import './info.css';
 

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { installFakeCore } from '../../../platform/fakes';
+import { installFakeCore } from '../../../test/core';
 import type { LiveMatchData } from '../../models';
 import { liveRecord } from './fixtures/liveRecord';
 import { LiveMatchView } from './LiveMatchView';

@@ -1,7 +1,7 @@
 // The live tab's content for one live record, without any network: the match
 // screen's tab feeds it from its poll, a benchmark or preview from a fixture.
 
-import { LottieView } from '../../../shell/Lottie';
+import { LottieView } from '../../../ui/Lottie';
 import type { LiveMatchData } from '../../models';
 import { VoiceToggleButton } from '../controller/VoiceToggleButton';
 import { isDecided } from './displayRules';

@@ -3,7 +3,7 @@
 // tick that changes only the score redraws only the boxes that show it.
 
 import { memo } from 'react';
-import { LottieView } from '../../../shell/Lottie';
+import { LottieView } from '../../../ui/Lottie';
 import type { Batsman, Bowler, Last4Overs } from '../../models';
 import {
   ballCircleColours,

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { warning } from 'ionicons/icons';
+import { useRefuseBack } from '../../core/navigation';
 import { getPlatform } from '../../platform';
-import { useRefuseBack } from '../navigation';
 
 /** Shown while the app is switched off remotely; it only lets the user leave. */
 export function AppDisabledScreen() {

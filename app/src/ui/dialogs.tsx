@@ -11,7 +11,8 @@ import {
   useState,
 } from 'react';
 import { useInRouterContext, useLocation } from 'react-router-dom';
-import { onSystemBack } from './navigation';
+import { onSystemBack } from '../core/navigation';
+import './dialogs.css';
 
 /** One open dialog. `render` gets a close function for its own buttons. */
 export interface DialogSpec {

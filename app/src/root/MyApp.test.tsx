@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { openSettingsStore, resetSettingsStoreForTests } from '../core/settingsStore';
 import { installFakePlatform } from '../platform/fakes';
 import { readRootSettings } from './MyApp';
-import { openSettingsStore, resetSettingsStoreForTests } from './settingsStore';
 
 beforeEach(() => resetSettingsStoreForTests());
 

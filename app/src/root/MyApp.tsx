@@ -10,18 +10,23 @@ import {
   useState,
 } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+import { installDesignUnits } from '../core/designUnits';
+import { HoldersProvider } from '../core/holders';
+import {
+  DEFAULT_THEME_COLOR,
+  openSettingsStore,
+  SettingsKeys,
+  type SettingsStore,
+} from '../core/settingsStore';
+import { type AppTheme, buildTheme, themeCssVariables } from '../core/theme';
 import { getPlatform } from '../platform';
-import { appState } from '../startup';
+import { DialogHost } from '../ui/dialogs';
 import { MyBindings } from './bindings';
-import { installDesignUnits } from './designUnits';
-import { DialogHost } from './dialogs';
-import { HoldersProvider } from './holders';
 import { AppDisabledScreen } from './screens/AppDisabledScreen';
 import { MaintenanceScreen } from './screens/MaintenanceScreen';
 import { VideoSplashScreen } from './screens/VideoSplashScreen';
-import { DEFAULT_THEME_COLOR, openSettingsStore, SettingsKeys, type SettingsStore } from './settingsStore';
-import { type AppTheme, buildTheme, themeCssVariables } from './theme';
-import './shell.css';
+import { appState } from './startup';
+import './root.css';
 
 // Every screen after the first one is its own chunk, loaded when first opened.
 const HomePage = lazy(() => import('./screens/HomePage'));

@@ -3,8 +3,8 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Route } from 'react-router-dom';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { resetSettingsStoreForTests } from '../../core/settingsStore';
 import { installFakePlatform } from '../../platform/fakes';
-import { resetSettingsStoreForTests } from '../settingsStore';
 import { SPLASH_DELAY_MS, VideoSplashScreen } from './VideoSplashScreen';
 
 function Named({ name }: { name: string }) {

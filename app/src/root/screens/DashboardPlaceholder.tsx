@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { CustomButton } from '../controls/CustomButton';
-import { useNavigation } from '../navigation';
+import { useNavigation } from '../../core/navigation';
+import { CustomButton } from '../../ui/controls/CustomButton';
 
 /** Stands in for the dashboard until it is built: the ways on to the screens that exist. */
 export default function DashboardPlaceholder() {

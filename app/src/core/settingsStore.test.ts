@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeKeyValueStore, type FakePlatform, installFakeCore } from '../platform/fakes';
+import { FakeKeyValueStore, type FakePlatform } from '../platform/fakes';
+import { installFakeCore } from '../test/core';
 import {
   getOpenSettingsStore,
   openSettingsStore,

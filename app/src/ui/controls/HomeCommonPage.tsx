@@ -1,9 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { useNavigation } from '../../core/navigation';
+import { AppColors } from '../../core/theme';
 import { asset } from '../assets';
 import { LottieView } from '../Lottie';
-import { useNavigation } from '../navigation';
-import { AppColors } from '../theme';
+import './controls.css';
 
 interface HomeCommonPageProps {
   /** Accepted for the callers' sake; not shown. */

@@ -5,19 +5,19 @@
 
 // The backend functions themselves, not `MyServices`: that holder also carries every data-service
 // client, which the first screens do not need and which load with the screens that use them.
-import { getAppSettings as fetchAppSettings, updateFCM as registerPushToken } from './backend';
-import { config } from './config';
-import type { JsonObject } from './json';
-import { isJsonObject, reader } from './json';
-import { getPlatform } from './platform';
-import { debugLog, errorText } from './shell/debugLog';
+import { getAppSettings as fetchAppSettings, updateFCM as registerPushToken } from '../backend';
+import { config } from '../config';
+import { debugLog, errorText } from '../core/debugLog';
 import {
   DEFAULT_THEME_COLOR,
   openSettingsStore,
   SettingsKeys,
   type SettingsStore,
-} from './shell/settingsStore';
-import { SharedPred } from './shell/sharedPref';
+} from '../core/settingsStore';
+import { SharedPred } from '../core/sharedPref';
+import type { JsonObject } from '../json';
+import { isJsonObject, reader } from '../json';
+import { getPlatform } from '../platform';
 
 export const appState = {
   /**

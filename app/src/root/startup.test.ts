@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setConfigForTests } from './config';
-import type { JsonObject } from './json';
-import { HttpTransportError } from './platform';
-import { type FakePlatform, installFakeCore, jsonResponse } from './platform/fakes';
-import { debugLogLines } from './shell/debugLog';
-import { SharedPred } from './shell/sharedPref';
+import { setConfigForTests } from '../config';
+import { debugLogLines } from '../core/debugLog';
+import { SharedPred } from '../core/sharedPref';
+import type { JsonObject } from '../json';
+import { HttpTransportError } from '../platform';
+import { type FakePlatform, jsonResponse } from '../platform/fakes';
+import { installFakeCore } from '../test/core';
 import { appState, runStartup } from './startup';
 
 const BASE = 'https://backend.test/api/v1/';

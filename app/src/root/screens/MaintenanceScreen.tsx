@@ -2,11 +2,11 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { build } from 'ionicons/icons';
 // Straight from the backend client: `MyServices` carries every data-service client too.
 import { getAppSettings } from '../../backend';
+import { openSettingsStore, SettingsKeys } from '../../core/settingsStore';
+import { useMounted } from '../../core/useMounted';
 import { isJsonObject, type JsonObject, reader } from '../../json';
-import { closeTopDialog, showNotice, showSpinnerDialog, useDialogs } from '../dialogs';
+import { closeTopDialog, showNotice, showSpinnerDialog, useDialogs } from '../../ui/dialogs';
 import { restartApp, useRestartContext } from '../RestartWidget';
-import { openSettingsStore, SettingsKeys } from '../settingsStore';
-import { useMounted } from '../useMounted';
 
 export const DEFAULT_MAINTENANCE_MESSAGE =
   'We are currently performing scheduled maintenance. Please check back later.';

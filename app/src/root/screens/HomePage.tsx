@@ -5,14 +5,13 @@ import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { rocket } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { LoginWithServerPage } from '../../accounts/LoginWithServerPage';
-import { currentVersionCode, ForceUpdateModel, failureText } from '../../backend';
+import { currentVersionCode, ForceUpdateModel, failureText, getAppUpdateVersion } from '../../backend';
+import { useModelTheme } from '../../core/holders';
+import { DEFAULT_THEME_COLOR, openSettingsStore, SettingsKeys } from '../../core/settingsStore';
+import { storedColor } from '../../core/theme';
+import { useMounted } from '../../core/useMounted';
 import { getPlatform } from '../../platform';
-import { MyServices } from '../../services';
-import { type DialogContext, showSnackBar, useDialogs } from '../dialogs';
-import { useModelTheme } from '../holders';
-import { DEFAULT_THEME_COLOR, openSettingsStore, SettingsKeys } from '../settingsStore';
-import { storedColor } from '../theme';
-import { useMounted } from '../useMounted';
+import { type DialogContext, showSnackBar, useDialogs } from '../../ui/dialogs';
 import './HomePage.css';
 
 export type UpdateKind = 'force' | 'optional';
@@ -140,7 +139,7 @@ export default function HomePage() {
     let gone = false;
     const check = async () => {
       try {
-        const reply = await MyServices.getAppUpdateVersion();
+        const reply = await getAppUpdateVersion();
         const current = await currentVersionCode();
         const next = updatePrompt(ForceUpdateModel.fromJson(reply), current);
         if (!gone) setPrompt(next);

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import './controls.css';
 
 interface CustomButtonProps {
   label: string;

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getAuthToken, getSessionId } from '../backend';
-import { type FakePlatform, installFakeCore } from '../platform/fakes';
-import { debugLog, debugLogLines } from './debugLog';
-import { openSettingsStore, resetSettingsStoreForTests } from './settingsStore';
-import { resetAuthTokenCacheForTests, SharedPred } from './sharedPref';
+import { debugLog, debugLogLines } from '../core/debugLog';
+import { openSettingsStore, resetSettingsStoreForTests } from '../core/settingsStore';
+import { resetAuthTokenCacheForTests, SharedPred } from '../core/sharedPref';
+import type { FakePlatform } from '../platform/fakes';
+import { installFakeCore } from '../test/core';
+import { getAuthToken, getSessionId } from '.';
 
 let fake: FakePlatform;
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { openSettingsStore, resetSettingsStoreForTests } from '../../core/settingsStore';
 import { type FakePlatform, installFakePlatform, jsonResponse } from '../../platform/fakes';
 import { HttpTransportError } from '../../platform/http';
-import { DialogHost } from '../dialogs';
+import { DialogHost } from '../../ui/dialogs';
 import { RestartWidget } from '../RestartWidget';
-import { openSettingsStore, resetSettingsStoreForTests } from '../settingsStore';
 import { DEFAULT_MAINTENANCE_MESSAGE, MaintenanceScreen } from './MaintenanceScreen';
 
 let fake: FakePlatform;

@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { asset } from '../assets';
-import { useNavigation } from '../navigation';
-import { openSettingsStore, SettingsKeys } from '../settingsStore';
+import { useNavigation } from '../../core/navigation';
+import { openSettingsStore, SettingsKeys } from '../../core/settingsStore';
+import { asset } from '../../ui/assets';
 
 export const SPLASH_DELAY_MS = 3000;
 

@@ -17,7 +17,7 @@ import {
   serverRegisterUser,
   updateFCM,
   updateUserWithoutImg,
-} from './backend';
+} from '../backend';
 import {
   fetchCommentary,
   fetchLiveMatchDetail,
@@ -28,7 +28,7 @@ import {
   getLiveMatches,
   getRecentMatches,
   getUpcomingMatches,
-} from './cricket/client';
+} from '../cricket/client';
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the app calls its operations as MyServices.x(...)
 export class MyServices {

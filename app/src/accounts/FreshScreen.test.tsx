@@ -2,14 +2,15 @@ import { IonPage } from '@ionic/react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import CMSListRoute from '../accounts/CMSListScreen';
-import CMSPageRoute from '../accounts/CMSPageScreen';
-import ProfileRoute from '../accounts/ProfileScreen';
-import { deferred, renderScreen, testRouter } from '../accounts/profile/fixtures/harness';
 import { setConfigForTests } from '../config';
+import { FreshScreen } from '../core/FreshScreen';
 import type { HttpRequest, HttpResponse } from '../platform';
-import { type FakePlatform, installFakeCore, jsonResponse, textResponse } from '../platform/fakes';
-import { FreshScreen } from './FreshScreen';
+import { type FakePlatform, jsonResponse, textResponse } from '../platform/fakes';
+import { installFakeCore } from '../test/core';
+import CMSListRoute from './CMSListScreen';
+import CMSPageRoute from './CMSPageScreen';
+import ProfileRoute from './ProfileScreen';
+import { deferred, renderScreen, testRouter } from './profile/fixtures/harness';
 
 // Ionic keeps a screen left by a back step mounted and shows the same instance
 // when its address is pushed again: each opening must still start afresh.

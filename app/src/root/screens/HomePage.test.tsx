@@ -4,7 +4,8 @@ import { pressBack, renderAt } from '../../accounts/fixtures/harness';
 import { ForceUpdateModel } from '../../backend';
 import { setConfigForTests } from '../../config';
 import { HttpTransportError } from '../../platform';
-import { FakeHttp, type FakePlatform, installFakeCore, jsonResponse } from '../../platform/fakes';
+import { FakeHttp, type FakePlatform, jsonResponse } from '../../platform/fakes';
+import { installFakeCore } from '../../test/core';
 import { jsonObject } from '../../test/json';
 import HomePage, { updatePrompt } from './HomePage';
 

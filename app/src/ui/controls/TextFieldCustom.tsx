@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppColors, hexToColor, withOpacity } from '../theme';
+import { AppColors, hexToColor, withOpacity } from '../../core/theme';
+import './controls.css';
 
 export type KeyboardKind = 'text' | 'email' | 'phone' | 'name';
 

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import * as backend from '../backend';
+import * as cricket from '../cricket/client';
+import { MyServices } from './MyServices';
+
+describe('MyServices holds every network operation of the subsystems', () => {
+  it.each([
+    ['post', backend.post],
+    ['getAppSettings', backend.getAppSettings],
+    ['updateFCM', backend.updateFCM],
+    ['handleErrorResponse', backend.handleErrorResponse],
+    ['getLiveMatches', cricket.getLiveMatches],
+    ['getUpcomingMatches', cricket.getUpcomingMatches],
+    ['getRecentMatches', cricket.getRecentMatches],
+    ['fetchLiveMatchDetail', cricket.fetchLiveMatchDetail],
+    ['fetchCommentary', cricket.fetchCommentary],
+    ['fetchScorecard', cricket.fetchScorecard],
+    ['fetchMatchInfo', cricket.fetchMatchInfo],
+    ['fetchPlayingXi', cricket.fetchPlayingXi],
+    ['fetchOddHistory', cricket.fetchOddHistory],
+  ] as const)('%s', (name, operation) => {
+    expect(MyServices[name]).toBe(operation);
+  });
+});
