@@ -1,14 +1,6 @@
 import { IonApp, IonRouterOutlet, IonSpinner } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import {
-  type ComponentType,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useState,
-} from 'react';
+import { type ComponentType, type ReactNode, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { installDesignUnits } from '../core/designUnits';
 import { HoldersProvider } from '../core/holders';
@@ -22,22 +14,11 @@ import { type AppTheme, buildTheme, themeCssVariables } from '../core/theme';
 import { getPlatform } from '../platform';
 import { DialogHost } from '../ui/dialogs';
 import { MyBindings } from './bindings';
+import { screenRoutes } from './routes';
 import { AppDisabledScreen } from './screens/AppDisabledScreen';
 import { MaintenanceScreen } from './screens/MaintenanceScreen';
-import { VideoSplashScreen } from './screens/VideoSplashScreen';
 import { appState } from './startup';
 import './root.css';
-
-// Every screen after the first one is its own chunk, loaded when first opened.
-const HomePage = lazy(() => import('./screens/HomePage'));
-const DashboardPage = lazy(() => import('./screens/DashboardPlaceholder'));
-const LoginWithServerPage = lazy(() => import('../accounts/LoginWithServerPage'));
-const RegistrionPage = lazy(() => import('../accounts/RegistrionPage'));
-const ProfileScreen = lazy(() => import('../accounts/ProfileScreen'));
-const CMSListScreen = lazy(() => import('../accounts/CMSListScreen'));
-const CMSPageScreen = lazy(() => import('../accounts/CMSPageScreen'));
-const MatchPage = lazy(() => import('../cricket/MatchPage'));
-const CricketMatchUI = lazy(() => import('../cricket/match/CricketMatchUI'));
 
 export type FirstScreen = 'disabled' | 'maintenance' | 'splash';
 
@@ -94,32 +75,21 @@ function routes(settings: RootSettings, store: SettingsStore): ReactNode[] {
     ];
   }
   return [
-    <Route key="splash" path="/" element={<VideoSplashScreen />} />,
-    <Route key="home" path="/home" element={<Lazy page={HomePage} />} />,
-    <Route
-      key="dashboard"
-      path="/dashboard"
-      element={
-        <RequireSession store={store}>
-          <Lazy page={DashboardPage} />
-        </RequireSession>
-      }
-    />,
-    <Route key="login" path="/login" element={<Lazy page={LoginWithServerPage} />} />,
-    <Route key="register" path="/register" element={<Lazy page={RegistrionPage} />} />,
-    <Route
-      key="profile"
-      path="/profile"
-      element={
-        <RequireSession store={store}>
-          <Lazy page={ProfileScreen} />
-        </RequireSession>
-      }
-    />,
-    <Route key="pages" path="/pages" element={<Lazy page={CMSListScreen} />} />,
-    <Route key="page" path="/page" element={<Lazy page={CMSPageScreen} />} />,
-    <Route key="cricket" path="/cricket" element={<Lazy page={MatchPage} />} />,
-    <Route key="cricket-match" path="/cricket/match/:matchId" element={<Lazy page={CricketMatchUI} />} />,
+    ...screenRoutes.map(({ path, page, needsSession }) => (
+      <Route
+        key={path}
+        path={path}
+        element={
+          needsSession ? (
+            <RequireSession store={store}>
+              <Lazy page={page} />
+            </RequireSession>
+          ) : (
+            <Lazy page={page} />
+          )
+        }
+      />
+    )),
     <Route key="other" path="*" element={<Navigate to="/" replace />} />,
   ];
 }

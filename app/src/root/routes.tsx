@@ -1,0 +1,16 @@
+// The one table of every screen's address: the root's own screens and each
+// subsystem's route list. A new subsystem is one line here.
+
+import { lazy } from 'react';
+import { accountRoutes } from '../accounts/routes';
+import type { ScreenRoute } from '../core/routes';
+import { cricketRoutes } from '../cricket/routes';
+import { VideoSplashScreen } from './screens/VideoSplashScreen';
+
+const rootRoutes: readonly ScreenRoute[] = [
+  { path: '/', page: VideoSplashScreen },
+  { path: '/home', page: lazy(() => import('./screens/HomePage')) },
+  { path: '/dashboard', page: lazy(() => import('./screens/DashboardPlaceholder')), needsSession: true },
+];
+
+export const screenRoutes: readonly ScreenRoute[] = [...rootRoutes, ...accountRoutes, ...cricketRoutes];
