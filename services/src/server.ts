@@ -3,12 +3,12 @@ import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { appSettingsStandin } from './standins/app-settings';
 import { backendStandin } from './standins/backend';
-import { createStandinContext, type StandinContext } from './standins/context';
+import { createStandinContext, type StandinContext } from './standins/common/context';
+import { installFaults } from './standins/common/faults';
+import { isStandinPath, urlPath } from './standins/common/paths';
 import { controlStandin, installControlGuard } from './standins/control';
 import { cricketStandin } from './standins/cricket';
-import { installFaults } from './standins/faults';
 import { firebaseStandin } from './standins/firebase';
-import { isStandinPath, urlPath } from './standins/paths';
 import { installAppFiles } from './standins/static';
 
 export interface ServerOptions {

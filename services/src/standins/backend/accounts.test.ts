@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../server';
-import { formPart } from '../testForms';
+import { formPart } from '../common/testForms';
 import { MESSAGES } from './index';
 import {
   ADMIN_TOKEN,

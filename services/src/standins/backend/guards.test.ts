@@ -2,7 +2,7 @@ import { Writable } from 'node:stream';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../server';
-import { createStandinContext } from '../context';
+import { createStandinContext } from '../common/context';
 import { backendStandin, MESSAGES } from './index';
 import { FailureLimiter } from './rateLimit';
 import { type BackendSettings, DEFAULT_BACKEND_SETTINGS } from './settings';

@@ -1,10 +1,10 @@
 import fastifyMultipart, { type Multipart } from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { StandinContext } from '../context';
+import type { StandinContext } from '../common/context';
+import { sendOverride } from '../common/overrides';
+import { sameText } from '../common/sameText';
 import { CONTENT_FOLDER, legalSite } from '../legal';
 import { CONTENT_PAGES } from '../legal/pages';
-import { sendOverride } from '../overrides';
-import { sameText } from '../sameText';
 import { clearDatabase, countRows, openDatabase } from './db';
 import {
   addError,

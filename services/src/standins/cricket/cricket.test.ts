@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../../server';
-import { formPart } from '../testForms';
+import { formPart } from '../common/testForms';
 import { AUTH, advance, cricketServer, getList, KEY, postMatch, TOKEN } from './testing/harness';
 import { check, REPLY_SHAPES } from './testing/shapes';
 

@@ -1,9 +1,9 @@
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { StandinContext } from '../context';
-import { sendOverride } from '../overrides';
-import { isPlainObject } from '../plainObject';
-import { sameText } from '../sameText';
+import type { StandinContext } from '../common/context';
+import { sendOverride } from '../common/overrides';
+import { isPlainObject } from '../common/plainObject';
+import { sameText } from '../common/sameText';
 import { playerSvg, teamLogoSvg, weatherSvg } from './images';
 import {
   commentaryData,

@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance, type LightMyRequestResponse } from 'fastify';
-import { createStandinContext } from '../../context';
+import { createStandinContext } from '../../common/context';
+import { multipart } from '../../common/testForms';
 import { controlStandin, installControlGuard } from '../../control';
-import { multipart } from '../../testForms';
 import { cricketStandin, DEFAULT_CRICKET_ACCESS_KEY } from '../index';
 
 export const TOKEN = 'cricket-test-token';
