@@ -21,12 +21,12 @@ import { Outbox } from './outbox';
 import { FailureLimiter } from './rateLimit';
 import { fullUser, loginUser, profileData, sessionRecord } from './records';
 import { decoyHash, hashPassword, newSecret, SECRET_FORM, verifyPassword } from './secrets';
-import { type BackendSettings, backendSettingsFromEnv, DEFAULT_BACKEND_SETTINGS } from './settings';
+import { type BackendSettings, DEFAULT_BACKEND_SETTINGS } from './settings';
 import { BackendStore, type SessionRow, type UserRow } from './store';
 
 export interface BackendStandinOptions {
   ctx: StandinContext;
-  /** Overrides of the defaults and of `BACKEND_APP_KEY`. */
+  /** Overrides of the defaults. */
   settings?: Partial<BackendSettings>;
 }
 
@@ -125,7 +125,6 @@ export async function backendStandin(app: FastifyInstance, options: BackendStand
   const { ctx } = options;
   const settings: BackendSettings = {
     ...DEFAULT_BACKEND_SETTINGS,
-    ...backendSettingsFromEnv(process.env),
     ...options.settings,
   };
   // Ready before the first login, so an unknown address never costs an extra hash.

@@ -17,21 +17,17 @@ import {
   refusal,
   scorecardData,
 } from './replies';
+import { type CricketSettings, DEFAULT_CRICKET_SETTINGS, MAX_CRICKET_SPEED } from './settings';
 import { CricketSimulator, type ListName } from './simulator';
 
-/** The access key the app is built with by default. */
-export const DEFAULT_CRICKET_ACCESS_KEY = '5f2b9c1e7a4d4e0f9b3c6a8d2e1f4a7b';
-export const DEFAULT_CRICKET_SEED = 2026;
-export const DEFAULT_CRICKET_SPEED = 1;
 export const MAX_ADVANCE_BALLS = 1000;
-const MAX_SPEED = 10_000;
 
 export const API_ROOT = '/cricket/apiv4';
 
 export interface CricketStandinOptions {
   ctx: StandinContext;
-  /** Overrides `CRICKET_ACCESS_KEY` and the default key. */
-  accessKey?: string;
+  /** Overrides of the defaults (the server's seed and speed win over these). */
+  settings?: Partial<CricketSettings>;
   /** Wall clock for the simulator (tests). */
   now?: () => number;
 }
@@ -54,35 +50,13 @@ type MatchEndpoint = (typeof MATCH_ENDPOINTS)[number];
 
 const KNOWN_ENDPOINTS = new Set<string>([...Object.keys(LISTS), ...MATCH_ENDPOINTS]);
 
-function numberSetting(name: string, fallback: number, valid: (n: number) => boolean, hint: string): number {
-  const text = process.env[name];
-  if (text === undefined || text.trim() === '') return fallback;
-  const value = Number(text);
-  if (!Number.isFinite(value) || !valid(value)) throw new Error(`${name} must be ${hint}, not "${text}"`);
-  return value;
-}
-
-/** Seed and speed: the server's settings first, then the environment, then the defaults. */
-function simulatorSettings(ctx: StandinContext): { seed: number; speed: number } {
-  const seed =
-    ctx.settings.seed ??
-    numberSetting(
-      'CRICKET_SEED',
-      DEFAULT_CRICKET_SEED,
-      (n) => Number.isInteger(n) && n >= 0,
-      'a whole number',
-    );
-  const speed =
-    ctx.settings.speed ??
-    numberSetting(
-      'CRICKET_SPEED',
-      DEFAULT_CRICKET_SPEED,
-      (n) => n >= 0 && n <= MAX_SPEED,
-      `a number from 0 to ${MAX_SPEED}`,
-    );
-  if (!Number.isFinite(speed) || speed < 0 || speed > MAX_SPEED)
-    throw new Error(`cricket speed must be from 0 to ${MAX_SPEED}`);
-  return { seed, speed };
+/** Key, seed and speed: the server's seed and speed first, then the stand-in's settings, then the defaults. */
+function cricketSettings(ctx: StandinContext, settings: Partial<CricketSettings> = {}): CricketSettings {
+  const { accessKey, seed, speed } = { ...DEFAULT_CRICKET_SETTINGS, ...settings };
+  const resolved = { accessKey, seed: ctx.settings.seed ?? seed, speed: ctx.settings.speed ?? speed };
+  if (!Number.isFinite(resolved.speed) || resolved.speed < 0 || resolved.speed > MAX_CRICKET_SPEED)
+    throw new Error(`cricket speed must be from 0 to ${MAX_CRICKET_SPEED}`);
+  return resolved;
 }
 
 const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
@@ -167,9 +141,8 @@ function sendSvg(reply: FastifyReply, svg: string | undefined): FastifyReply {
  */
 export async function cricketStandin(app: FastifyInstance, options: CricketStandinOptions): Promise<void> {
   const { ctx } = options;
-  const accessKey = options.accessKey ?? (process.env.CRICKET_ACCESS_KEY || DEFAULT_CRICKET_ACCESS_KEY);
-  const settings = simulatorSettings(ctx);
-  const create = () => new CricketSimulator({ ...settings, now: options.now });
+  const { accessKey, seed, speed } = cricketSettings(ctx, options.settings);
+  const create = () => new CricketSimulator({ seed, speed, now: options.now });
   let simulator = create();
 
   ctx.onReset(() => {
