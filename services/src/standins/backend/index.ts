@@ -1,6 +1,7 @@
-import fastifyMultipart, { type Multipart } from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { StandinContext } from '../common/context';
+import { acceptForms, type FormRules, readBody } from '../common/forms';
+import { requestOrigin, socketOrigin } from '../common/origin';
 import { sendOverride } from '../common/overrides';
 import { sameText } from '../common/sameText';
 import { CONTENT_FOLDER, legalSite } from '../legal';
@@ -67,34 +68,15 @@ export const MESSAGES = {
 } as const;
 
 const STORE_URL = 'https://play.google.com/store/apps/details?id=com.pitchora.app';
-const HOST =
-  /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const DECIMAL_ID = /^[1-9]\d{0,15}$/;
 const VERSION_CODE = /^\d{1,9}$/;
 
-const FIELD_SIZE = 16 * 1024;
-
-/**
- * Collects the text fields of a multipart body. A field sent twice is dropped (neither value is
- * trusted), and a value cut at the size limit is refused rather than used shortened.
- */
-async function readMultipartFields(parts: AsyncIterable<Multipart>): Promise<Record<string, string>> {
-  const fields = new Map<string, string | null>();
-  for await (const part of parts) {
-    if (part.type === 'file') {
-      part.file.resume();
-      throw Object.assign(new Error('Files are not accepted here.'), { statusCode: 415 });
-    }
-    if (part.valueTruncated) {
-      throw Object.assign(new Error(`The ${part.fieldname} field is too long.`), { statusCode: 413 });
-    }
-    const value = typeof part.value === 'string' ? part.value : String(part.value);
-    fields.set(part.fieldname, fields.has(part.fieldname) ? null : value);
-  }
-  const result: Record<string, string> = {};
-  for (const [name, value] of fields) if (value !== null) result[name] = value;
-  return result;
-}
+/** Forms as the app sends them: text fields only, each of them sent once and in full. */
+const FORM_RULES: FormRules = {
+  limits: { fields: 20, fieldSize: 16 * 1024, files: 0, parts: 20 },
+  repeated: 'drop',
+  overLong: 'refuse',
+};
 
 interface Caller {
   user: UserRow;
@@ -107,17 +89,11 @@ function tooManyMessage(waitMs: number): string {
 }
 
 /**
- * The address this server is reached at, from the request (the Host header as sent), so content
- * page links work from whichever host the app uses. A Host that is not a plain host name, address
- * and port is not trusted: the server's own socket address is used instead.
+ * The address this server is reached at, from the request, so content page links work from
+ * whichever host the app uses; the server's own socket address when the Host header is not usable.
  */
 function originOf(request: FastifyRequest): string {
-  const host = request.headers.host ?? '';
-  if (HOST.test(host)) return `${request.protocol}://${host}`;
-  const address = request.socket.localAddress ?? '127.0.0.1';
-  const port = request.socket.localPort;
-  const shown = address.includes(':') ? `[${address}]` : address;
-  return `${request.protocol}://${shown}${port ? `:${port}` : ''}`;
+  return requestOrigin(request) ?? socketOrigin(request);
 }
 
 /** The own backend under `/api/v1/` (accounts, sessions, pages, update check) and the legal site under `/legal/`. */
@@ -163,19 +139,11 @@ export async function backendStandin(app: FastifyInstance, options: BackendStand
         done(Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }));
       }
     });
-    await api.register(fastifyMultipart, {
-      limits: { fields: 20, fieldSize: FIELD_SIZE, files: 0, parts: 20 },
-    });
+    await acceptForms(api);
     // Multipart forms become the request body as a plain object of text fields. A body that is
-    // not a readable form is the client's fault: 400, never an internal error.
+    // not a readable form is the client's fault: a 4xx, never an internal error.
     api.addHook('preValidation', async (request) => {
-      if (!request.isMultipart()) return;
-      try {
-        request.body = await readMultipartFields(request.parts());
-      } catch (error) {
-        if ((error as { statusCode?: number }).statusCode) throw error;
-        throw Object.assign(new Error('The request body is not a valid form.'), { statusCode: 400 });
-      }
+      request.body = await readBody(request, FORM_RULES);
     });
 
     const fieldsOf = (request: FastifyRequest): Fields => readFields(request.body);

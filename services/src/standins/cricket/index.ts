@@ -1,6 +1,7 @@
-import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { StandinContext } from '../common/context';
+import { acceptForms, FormError, type FormRules, readBody } from '../common/forms';
+import { requestOrigin } from '../common/origin';
 import { sendOverride } from '../common/overrides';
 import { isPlainObject } from '../common/plainObject';
 import { sameText } from '../common/sameText';
@@ -59,18 +60,13 @@ function cricketSettings(ctx: StandinContext, settings: Partial<CricketSettings>
   return resolved;
 }
 
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
 /**
  * Image addresses are absolute (the app only loads player pictures that start with "http"), built
  * from the address the request came to. A Host header that is not a plain host name gives
  * root-relative addresses instead of being copied into the replies.
  */
 function imageRoot(request: FastifyRequest): ImageRoot {
-  const host = request.host;
-  if (typeof host === 'string' && HOST.test(host))
-    return { base: `${request.protocol}://${host}${API_ROOT}` };
-  return { base: API_ROOT };
+  return { base: `${requestOrigin(request) ?? ''}${API_ROOT}` };
 }
 
 /** Reads "match_id" from a form (multipart or urlencoded) or JSON body. */
@@ -84,29 +80,12 @@ export function readMatchId(body: unknown): number | 'missing' | 'invalid' {
   return Number(text.trim());
 }
 
-/**
- * The request's fields: multipart forms are read here, part by part, so that a cut-off or
- * over-limit form is refused with a 4xx (its status) instead of failing the request.
- */
-async function formBody(request: FastifyRequest): Promise<unknown> {
-  if (typeof request.isMultipart !== 'function' || !request.isMultipart()) return request.body;
-  const fields: Record<string, string> = {};
-  try {
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        // Files are not part of any request here; drain them so the form can be read on.
-        part.file.resume();
-        continue;
-      }
-      if (typeof part.value === 'string' && !part.valueTruncated) fields[part.fieldname] = part.value;
-      else fields[part.fieldname] = '\u0000';
-    }
-  } catch (error) {
-    const status = (error as { statusCode?: unknown }).statusCode;
-    return typeof status === 'number' && status >= 400 && status < 500 ? status : 400;
-  }
-  return fields;
-}
+/** Forms of the data service: small, read field by field; an over-long match_id is no match number. */
+const FORM_RULES: FormRules = {
+  limits: { fields: 20, fieldSize: 1024, files: 1, fileSize: 1024, parts: 21 },
+  repeated: 'last',
+  overLong: 'unreadable',
+};
 
 export type AdvanceRequest = { ok: true; matchId: number; balls: number } | { ok: false; error: string };
 
@@ -167,24 +146,20 @@ export async function cricketStandin(app: FastifyInstance, options: CricketStand
   }
 
   await app.register(async (forms) => {
-    if (!forms.hasContentTypeParser('multipart/form-data')) {
-      await forms.register(fastifyMultipart, {
-        limits: { fields: 20, fieldSize: 1024, files: 1, fileSize: 1024, parts: 21 },
-      });
-    }
-    if (!forms.hasContentTypeParser('application/x-www-form-urlencoded')) {
-      forms.addContentTypeParser(
-        'application/x-www-form-urlencoded',
-        { parseAs: 'string', bodyLimit: 16 * 1024 },
-        (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
-      );
-    }
+    await acceptForms(forms, { urlencoded: true });
 
     for (const endpoint of MATCH_ENDPOINTS) {
       forms.post(`${API_ROOT}/${endpoint}/:key`, { onRequest: checkKey }, async (request, reply) => {
         if (sendOverride(ctx.overrides, `cricket/${endpoint}`, reply)) return reply;
-        const body = await formBody(request);
-        if (typeof body === 'number') return reply.code(body).send(refusal('Malformed form'));
+        let body: unknown;
+        try {
+          body = await readBody(request, FORM_RULES);
+        } catch (error) {
+          if (!(error instanceof FormError)) throw error;
+          // A cut-off or over-limit form is refused with its 4xx status instead of failing the request.
+          const status = error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+          return reply.code(status).send(refusal('Malformed form'));
+        }
         const id = readMatchId(body);
         if (id === 'missing') return refusal('match_id is required');
         if (id === 'invalid') return refusal('match_id must be a match number');
