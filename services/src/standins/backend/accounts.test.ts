@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../server';
 import { formPart } from '../common/testForms';
-import { MESSAGES } from './index';
+import { MESSAGES } from './messages';
 import {
   ADMIN_TOKEN,
   ALICE,
