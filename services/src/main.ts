@@ -1,26 +1,27 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './server';
+import { readSettings, type Settings, SettingsError } from './settings';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-function portFrom(text: string | undefined): number {
-  if (text === undefined || text === '') return 8080;
-  const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    console.error(`PORT must be a port number from 0 to 65535, not "${text}"`);
+/** The settings from the environment; a value that cannot be used ends the process with its message. */
+function settingsFromEnv(): Settings {
+  try {
+    return readSettings(process.env, {
+      appDist: resolve(here, '../../app/dist'),
+      dataDir: resolve(here, '../.data'),
+    });
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    console.error(error.message);
     process.exit(2);
   }
-  return port;
 }
 
 async function main(): Promise<void> {
-  const port = portFrom(process.env.PORT);
-  const host = process.env.HOST || '127.0.0.1';
-  const appDist = process.env.APP_DIST ? resolve(process.env.APP_DIST) : resolve(here, '../../app/dist');
-  // The backend's database lives here; it survives restarts (`POST /standin/reset` empties it).
-  const dataDir = process.env.DATA_DIR ? resolve(process.env.DATA_DIR) : resolve(here, '../.data');
-  const app = await buildServer({ adminToken: process.env.STANDIN_ADMIN_TOKEN, appDist, dataDir });
+  const { port, host, server } = settingsFromEnv();
+  const app = await buildServer(server);
 
   await app.listen({ port, host });
   const address = app.server.address();

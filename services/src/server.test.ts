@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, loggableUrl } from './server';
 import { DEFAULT_APP_SETTINGS_REPLY } from './standins/app-settings';
 import { NOT_BUILT_HINT } from './standins/static';
@@ -419,5 +419,30 @@ describe('server log addresses', () => {
     ['/api/v1/me', '/api/v1/me'],
   ])('%s is logged as %s', (url, logged) => {
     expect(loggableUrl(url)).toBe(logged);
+  });
+});
+
+describe('settings', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it('come from the options only: the environment is read by main alone', async () => {
+    vi.stubEnv('BACKEND_APP_KEY', 'not six digits');
+    vi.stubEnv('CRICKET_ACCESS_KEY', 'abcdefabcdefabcdefabcdefabcdef12');
+    vi.stubEnv('CRICKET_SPEED', 'fast');
+    vi.stubEnv('STANDIN_ADMIN_TOKEN', 'token-from-the-environment');
+    const server = await buildServer({ seed: 1, backend: { appKey: '135790' } });
+    try {
+      const pages = await server.inject({ url: '/api/v1/pages', headers: { 'x-app-key': '135790' } });
+      expect(pages.statusCode).toBe(200);
+      const cricket = await server.inject('/cricket/apiv4/liveMatchList/5f2b9c1e7a4d4e0f9b3c6a8d2e1f4a7b');
+      expect(cricket.statusCode).toBe(200);
+      const state = await server.inject({
+        url: '/standin/state',
+        headers: { authorization: 'Bearer token-from-the-environment' },
+      });
+      expect(state.statusCode).toBe(404);
+    } finally {
+      await server.close();
+    }
   });
 });

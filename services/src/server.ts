@@ -3,23 +3,31 @@ import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { appSettingsStandin } from './standins/app-settings';
 import { backendStandin } from './standins/backend';
-import { createStandinContext, type StandinContext } from './standins/context';
+import type { BackendSettings } from './standins/backend/settings';
+import { createStandinContext, type StandinContext } from './standins/common/context';
+import { installFaults } from './standins/common/faults';
+import { isStandinPath, urlPath } from './standins/common/paths';
 import { controlStandin, installControlGuard } from './standins/control';
 import { cricketStandin } from './standins/cricket';
-import { installFaults } from './standins/faults';
+import type { CricketSettings } from './standins/cricket/settings';
 import { firebaseStandin } from './standins/firebase';
-import { isStandinPath, urlPath } from './standins/paths';
 import { installAppFiles } from './standins/static';
 
+/** What the server is built with: typed settings, each stand-in falling back to its defaults. */
 export interface ServerOptions {
   /** Token for the `/standin/` operator controls; without one they answer 404. */
   adminToken?: string;
   /** The built app to serve at `/` (absent folder: a hint to build it). */
   appDist?: string;
   logger?: boolean;
+  /** Seed of every match simulator; wins over each simulator's own seed (tests pin it here). */
   seed?: number;
+  /** Clock speed of every match simulator; wins over each simulator's own speed. */
   speed?: number;
+  /** Folder of the backend's database; absent: a private in-memory database. */
   dataDir?: string;
+  backend?: Partial<BackendSettings>;
+  cricket?: Partial<CricketSettings>;
 }
 
 /**
@@ -96,8 +104,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(controlStandin, { ctx });
   await app.register(appSettingsStandin, { ctx });
   await app.register(firebaseStandin, { ctx });
-  await app.register(backendStandin, { ctx });
-  await app.register(cricketStandin, { ctx });
+  await app.register(backendStandin, { ctx, settings: options.backend });
+  await app.register(cricketStandin, { ctx, settings: options.cricket });
   await installAppFiles(app, { appDist: options.appDist });
 
   return app;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { StandinContext } from './context';
-import { sendOverride } from './overrides';
+import type { StandinContext } from './common/context';
+import { sendOverride } from './common/overrides';
 
 /** What `GET /api/v1/app-settings` answers unless the operator set another reply. */
 export const DEFAULT_APP_SETTINGS_REPLY = Object.freeze({

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { StandinContext } from './context';
-import { parseFaultRules } from './faults';
-import { isOverrideName } from './overrides';
-import { isControlPath, urlPath } from './paths';
-import { sameText } from './sameText';
+import type { StandinContext } from './common/context';
+import { parseFaultRules } from './common/faults';
+import { isOverrideName } from './common/overrides';
+import { isControlPath, urlPath } from './common/paths';
+import { sameText } from './common/sameText';
 
 /** Larger than the server's general body limit: operators paste whole recorded replies. */
 const REPLY_BODY_LIMIT = 4 * 1024 * 1024;

@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { StandinContext } from './context';
-import { sendOverride } from './overrides';
-import { isPlainObject } from './plainObject';
+import type { StandinContext } from './common/context';
+import { sendOverride } from './common/overrides';
+import { isPlainObject } from './common/plainObject';
 
 export interface RemoteConfigValues {
   appWorking: boolean;

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { isStandinPath, urlPath } from './paths';
+import { isStandinPath, urlPath } from './common/paths';
 
 export const NOT_BUILT_HINT = 'The app is not built: run npm run build first, then restart the server.\n';
 

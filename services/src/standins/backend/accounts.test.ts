@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../server';
-import { formPart } from '../testForms';
-import { MESSAGES } from './index';
+import { formPart } from '../common/testForms';
+import { MESSAGES } from './messages';
 import {
   ADMIN_TOKEN,
   ALICE,

@@ -1,4 +1,4 @@
-import { isPlainObject } from '../plainObject';
+import { isPlainObject } from '../common/plainObject';
 
 /** Form fields of a request: multipart (as the app sends) or a JSON object (handy with curl). */
 export type Fields = ReadonlyMap<string, string>;

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../server';
 import { DATABASE_FILE, openDatabase, SCHEMA_VERSION } from './db';
-import { REPLY_NAMES } from './index';
+import { REPLY_NAMES } from './messages';
 import { secretHash } from './secrets';
 import { ADMIN_TOKEN, ALICE, admin, BOB, bearer, login, postForm, register, shownMessage } from './testing';
 

@@ -21,13 +21,3 @@ export const DEFAULT_BACKEND_SETTINGS: BackendSettings = Object.freeze({
   resetCodeTtlMs: 60 * 60 * 1000,
   now: Date.now,
 });
-
-const APP_KEY = /^\d{6}$/;
-
-/** Reads `BACKEND_APP_KEY` from the environment; an invalid value stops the start with a clear message. */
-export function backendSettingsFromEnv(env: NodeJS.ProcessEnv): Partial<BackendSettings> {
-  const appKey = env.BACKEND_APP_KEY;
-  if (appKey === undefined || appKey === '') return {};
-  if (!APP_KEY.test(appKey)) throw new Error('BACKEND_APP_KEY must be six decimal digits');
-  return { appKey };
-}

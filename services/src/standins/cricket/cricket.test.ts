@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../server';
-import { formPart } from '../testForms';
+import { formPart } from '../common/testForms';
 import { AUTH, advance, cricketServer, getList, KEY, postMatch, TOKEN } from './testing/harness';
 import { check, REPLY_SHAPES } from './testing/shapes';
 
@@ -188,16 +188,18 @@ describe('access key', () => {
     expect(reply.json()).toMatchObject({ status: false, data: null });
   });
 
-  it('CRICKET_ACCESS_KEY replaces the built-in key', async () => {
-    vi.stubEnv('CRICKET_ACCESS_KEY', 'abcdefabcdefabcdefabcdefabcdef12');
-    const server = await buildServer({ seed: 1, speed: 0 });
+  it('the access key setting replaces the built-in key', async () => {
+    const server = await buildServer({
+      seed: 1,
+      speed: 0,
+      cricket: { accessKey: 'abcdefabcdefabcdefabcdefabcdef12' },
+    });
     try {
       expect((await getList(server, 'liveMatchList', 'abcdefabcdefabcdefabcdefabcdef12')).statusCode).toBe(
         200,
       );
       expect((await getList(server, 'liveMatchList', KEY)).statusCode).toBe(401);
     } finally {
-      vi.unstubAllEnvs();
       await server.close();
     }
   });

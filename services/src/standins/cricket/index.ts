@@ -1,9 +1,10 @@
-import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { StandinContext } from '../context';
-import { sendOverride } from '../overrides';
-import { isPlainObject } from '../plainObject';
-import { sameText } from '../sameText';
+import type { StandinContext } from '../common/context';
+import { acceptForms, FormError, type FormRules, readBody } from '../common/forms';
+import { requestOrigin } from '../common/origin';
+import { sendOverride } from '../common/overrides';
+import { isPlainObject } from '../common/plainObject';
+import { sameText } from '../common/sameText';
 import { playerSvg, teamLogoSvg, weatherSvg } from './images';
 import {
   commentaryData,
@@ -17,21 +18,17 @@ import {
   refusal,
   scorecardData,
 } from './replies';
+import { type CricketSettings, DEFAULT_CRICKET_SETTINGS, MAX_CRICKET_SPEED } from './settings';
 import { CricketSimulator, type ListName } from './simulator';
 
-/** The access key the app is built with by default. */
-export const DEFAULT_CRICKET_ACCESS_KEY = '5f2b9c1e7a4d4e0f9b3c6a8d2e1f4a7b';
-export const DEFAULT_CRICKET_SEED = 2026;
-export const DEFAULT_CRICKET_SPEED = 1;
 export const MAX_ADVANCE_BALLS = 1000;
-const MAX_SPEED = 10_000;
 
 export const API_ROOT = '/cricket/apiv4';
 
 export interface CricketStandinOptions {
   ctx: StandinContext;
-  /** Overrides `CRICKET_ACCESS_KEY` and the default key. */
-  accessKey?: string;
+  /** Overrides of the defaults (the server's seed and speed win over these). */
+  settings?: Partial<CricketSettings>;
   /** Wall clock for the simulator (tests). */
   now?: () => number;
 }
@@ -54,38 +51,14 @@ type MatchEndpoint = (typeof MATCH_ENDPOINTS)[number];
 
 const KNOWN_ENDPOINTS = new Set<string>([...Object.keys(LISTS), ...MATCH_ENDPOINTS]);
 
-function numberSetting(name: string, fallback: number, valid: (n: number) => boolean, hint: string): number {
-  const text = process.env[name];
-  if (text === undefined || text.trim() === '') return fallback;
-  const value = Number(text);
-  if (!Number.isFinite(value) || !valid(value)) throw new Error(`${name} must be ${hint}, not "${text}"`);
-  return value;
+/** Key, seed and speed: the server's seed and speed first, then the stand-in's settings, then the defaults. */
+function cricketSettings(ctx: StandinContext, settings: Partial<CricketSettings> = {}): CricketSettings {
+  const { accessKey, seed, speed } = { ...DEFAULT_CRICKET_SETTINGS, ...settings };
+  const resolved = { accessKey, seed: ctx.settings.seed ?? seed, speed: ctx.settings.speed ?? speed };
+  if (!Number.isFinite(resolved.speed) || resolved.speed < 0 || resolved.speed > MAX_CRICKET_SPEED)
+    throw new Error(`cricket speed must be from 0 to ${MAX_CRICKET_SPEED}`);
+  return resolved;
 }
-
-/** Seed and speed: the server's settings first, then the environment, then the defaults. */
-function simulatorSettings(ctx: StandinContext): { seed: number; speed: number } {
-  const seed =
-    ctx.settings.seed ??
-    numberSetting(
-      'CRICKET_SEED',
-      DEFAULT_CRICKET_SEED,
-      (n) => Number.isInteger(n) && n >= 0,
-      'a whole number',
-    );
-  const speed =
-    ctx.settings.speed ??
-    numberSetting(
-      'CRICKET_SPEED',
-      DEFAULT_CRICKET_SPEED,
-      (n) => n >= 0 && n <= MAX_SPEED,
-      `a number from 0 to ${MAX_SPEED}`,
-    );
-  if (!Number.isFinite(speed) || speed < 0 || speed > MAX_SPEED)
-    throw new Error(`cricket speed must be from 0 to ${MAX_SPEED}`);
-  return { seed, speed };
-}
-
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 /**
  * Image addresses are absolute (the app only loads player pictures that start with "http"), built
@@ -93,10 +66,7 @@ const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
  * root-relative addresses instead of being copied into the replies.
  */
 function imageRoot(request: FastifyRequest): ImageRoot {
-  const host = request.host;
-  if (typeof host === 'string' && HOST.test(host))
-    return { base: `${request.protocol}://${host}${API_ROOT}` };
-  return { base: API_ROOT };
+  return { base: `${requestOrigin(request) ?? ''}${API_ROOT}` };
 }
 
 /** Reads "match_id" from a form (multipart or urlencoded) or JSON body. */
@@ -110,29 +80,12 @@ export function readMatchId(body: unknown): number | 'missing' | 'invalid' {
   return Number(text.trim());
 }
 
-/**
- * The request's fields: multipart forms are read here, part by part, so that a cut-off or
- * over-limit form is refused with a 4xx (its status) instead of failing the request.
- */
-async function formBody(request: FastifyRequest): Promise<unknown> {
-  if (typeof request.isMultipart !== 'function' || !request.isMultipart()) return request.body;
-  const fields: Record<string, string> = {};
-  try {
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        // Files are not part of any request here; drain them so the form can be read on.
-        part.file.resume();
-        continue;
-      }
-      if (typeof part.value === 'string' && !part.valueTruncated) fields[part.fieldname] = part.value;
-      else fields[part.fieldname] = '\u0000';
-    }
-  } catch (error) {
-    const status = (error as { statusCode?: unknown }).statusCode;
-    return typeof status === 'number' && status >= 400 && status < 500 ? status : 400;
-  }
-  return fields;
-}
+/** Forms of the data service: small, read field by field; an over-long match_id is no match number. */
+const FORM_RULES: FormRules = {
+  limits: { fields: 20, fieldSize: 1024, files: 1, fileSize: 1024, parts: 21 },
+  repeated: 'last',
+  overLong: 'unreadable',
+};
 
 export type AdvanceRequest = { ok: true; matchId: number; balls: number } | { ok: false; error: string };
 
@@ -167,9 +120,8 @@ function sendSvg(reply: FastifyReply, svg: string | undefined): FastifyReply {
  */
 export async function cricketStandin(app: FastifyInstance, options: CricketStandinOptions): Promise<void> {
   const { ctx } = options;
-  const accessKey = options.accessKey ?? (process.env.CRICKET_ACCESS_KEY || DEFAULT_CRICKET_ACCESS_KEY);
-  const settings = simulatorSettings(ctx);
-  const create = () => new CricketSimulator({ ...settings, now: options.now });
+  const { accessKey, seed, speed } = cricketSettings(ctx, options.settings);
+  const create = () => new CricketSimulator({ seed, speed, now: options.now });
   let simulator = create();
 
   ctx.onReset(() => {
@@ -194,24 +146,20 @@ export async function cricketStandin(app: FastifyInstance, options: CricketStand
   }
 
   await app.register(async (forms) => {
-    if (!forms.hasContentTypeParser('multipart/form-data')) {
-      await forms.register(fastifyMultipart, {
-        limits: { fields: 20, fieldSize: 1024, files: 1, fileSize: 1024, parts: 21 },
-      });
-    }
-    if (!forms.hasContentTypeParser('application/x-www-form-urlencoded')) {
-      forms.addContentTypeParser(
-        'application/x-www-form-urlencoded',
-        { parseAs: 'string', bodyLimit: 16 * 1024 },
-        (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
-      );
-    }
+    await acceptForms(forms, { urlencoded: true });
 
     for (const endpoint of MATCH_ENDPOINTS) {
       forms.post(`${API_ROOT}/${endpoint}/:key`, { onRequest: checkKey }, async (request, reply) => {
         if (sendOverride(ctx.overrides, `cricket/${endpoint}`, reply)) return reply;
-        const body = await formBody(request);
-        if (typeof body === 'number') return reply.code(body).send(refusal('Malformed form'));
+        let body: unknown;
+        try {
+          body = await readBody(request, FORM_RULES);
+        } catch (error) {
+          if (!(error instanceof FormError)) throw error;
+          // A cut-off or over-limit form is refused with its 4xx status instead of failing the request.
+          const status = error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+          return reply.code(status).send(refusal('Malformed form'));
+        }
         const id = readMatchId(body);
         if (id === 'missing') return refusal('match_id is required');
         if (id === 'invalid') return refusal('match_id must be a match number');

@@ -1,3 +1,4 @@
+import { CatchUp, SimClock } from '../sim/clock';
 import { SERIES, TEAMS, UMPIRES, VENUES, type VenueDef } from './data';
 import {
   advanceBalls,
@@ -104,9 +105,7 @@ function weatherFor(venue: VenueDef, rng: Rng): Weather {
  */
 export class CricketSimulator {
   readonly seed: number;
-  readonly speed: number;
-  readonly #now: () => number;
-  readonly #wallBase: number;
+  readonly #clock: SimClock;
   readonly #schedule: Rng;
   readonly #live: MatchSim[] = [];
   readonly #upcoming: MatchSim[] = [];
@@ -119,22 +118,20 @@ export class CricketSimulator {
 
   constructor(options: SimulatorOptions) {
     this.seed = options.seed >>> 0;
-    this.speed = Math.max(0, options.speed);
-    this.#now = options.now ?? Date.now;
     // Whole minutes keep the clock times of the listed matches tidy.
-    this.#wallBase = Math.floor(this.#now() / 60_000) * 60_000;
+    this.#clock = new SimClock({ speed: options.speed, now: options.now, startAlignMs: 60_000 });
     this.#schedule = new Rng(mixSeed(this.seed, 1));
     this.#build();
   }
 
-  /** Simulated milliseconds since the simulator started. */
-  simNow(): number {
-    return Math.max(0, this.#now() - this.#wallBase) * this.speed;
+  /** Simulated milliseconds per wall-clock millisecond. */
+  get speed(): number {
+    return this.#clock.speed;
   }
 
-  /** Wall-clock time of a simulated instant. */
-  #wallAt(simMs: number): number {
-    return this.speed > 0 ? this.#wallBase + simMs / this.speed : this.#now();
+  /** Simulated milliseconds since the simulator started. */
+  simNow(): number {
+    return this.#clock.simNow();
   }
 
   #fixture(format: Format, startMs: number): MatchSim {
@@ -170,7 +167,7 @@ export class CricketSimulator {
   }
 
   #build(): void {
-    const base = this.#wallBase;
+    const base = this.#clock.start;
     const rng = this.#schedule;
     // Finished matches of the last days, played out in full.
     for (let day = 4; day >= 1; day -= 1) {
@@ -208,7 +205,7 @@ export class CricketSimulator {
 
   #scheduleNext(): void {
     const last = this.#upcoming[this.#upcoming.length - 1];
-    const after = last ? last.def.startMs : this.#wallBase + 2 * HOUR;
+    const after = last ? last.def.startMs : this.#clock.start + 2 * HOUR;
     const gap = last ? this.#schedule.int(6, 26) * HOUR : 0;
     const format: Format = this.#schedule.next() < 0.6 ? 'T20' : 'ODI';
     // Start times on the half hour.
@@ -218,27 +215,24 @@ export class CricketSimulator {
 
   /** Brings the live matches up to the clock. */
   sync(): void {
-    const now = this.simNow();
-    let steps = 0;
+    const pass = new CatchUp(this.#clock, MAX_STEPS_PER_SYNC);
     for (let i = 0; i < this.#live.length; i += 1) {
       let match = this.#live[i];
-      while (match) {
-        const phase = match.phase;
-        if (phase === 'upcoming') break;
-        const start = this.#phaseStart.get(match.def.id) ?? now;
-        const end = start + PHASE_MS[phase];
-        if (end > now) break;
-        if (steps++ > MAX_STEPS_PER_SYNC) {
-          this.#phaseStart.set(match.def.id, now);
-          break;
-        }
-        this.#phaseStart.set(match.def.id, end);
-        if (phase === 'finished') {
-          match = this.#retire(i, end);
-        } else {
-          stepPhase(match);
-        }
-      }
+      pass.run(
+        () =>
+          match && match.phase !== 'upcoming'
+            ? { start: this.#phaseStart.get(match.def.id) ?? pass.now, length: PHASE_MS[match.phase] }
+            : undefined,
+        (end) => {
+          if (!match) return;
+          this.#phaseStart.set(match.def.id, end);
+          if (match.phase === 'finished') match = this.#retire(i, end);
+          else stepPhase(match);
+        },
+        (now) => {
+          if (match) this.#phaseStart.set(match.def.id, now);
+        },
+      );
     }
   }
 
@@ -256,7 +250,7 @@ export class CricketSimulator {
     const [next] = this.#upcoming.splice(Math.max(0, free), 1);
     this.#scheduleNext();
     if (!next) return undefined;
-    next.def.startMs = this.#wallAt(simMs);
+    next.def.startMs = this.#clock.wallAt(simMs);
     startMatch(next);
     this.#live.splice(index, 0, next);
     this.#phaseStart.set(next.def.id, simMs);

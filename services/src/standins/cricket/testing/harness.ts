@@ -1,8 +1,9 @@
 import Fastify, { type FastifyInstance, type LightMyRequestResponse } from 'fastify';
-import { createStandinContext } from '../../context';
+import { createStandinContext } from '../../common/context';
+import { multipart } from '../../common/testForms';
 import { controlStandin, installControlGuard } from '../../control';
-import { multipart } from '../../testForms';
-import { cricketStandin, DEFAULT_CRICKET_ACCESS_KEY } from '../index';
+import { cricketStandin } from '../index';
+import { DEFAULT_CRICKET_ACCESS_KEY } from '../settings';
 
 export const TOKEN = 'cricket-test-token';
 export const KEY = DEFAULT_CRICKET_ACCESS_KEY;
@@ -25,7 +26,7 @@ export async function cricketServer(options: HarnessOptions = {}): Promise<Fasti
   app.addHook('preClose', async () => closing.abort());
   installControlGuard(app, TOKEN);
   await app.register(controlStandin, { ctx });
-  await app.register(cricketStandin, { ctx, accessKey: KEY, now: options.now });
+  await app.register(cricketStandin, { ctx, settings: { accessKey: KEY }, now: options.now });
   await app.ready();
   return app;
 }

@@ -1,13 +1,13 @@
 import { FaultRules } from './faults';
 import { ReplyOverrides } from './overrides';
 
-/** Server-wide settings that stand-ins read. Later stand-ins add their own (database folder, seed, speed). */
+/** Server-wide settings that stand-ins read; each stand-in takes its own settings as plugin options. */
 export interface StandinSettings {
   /** Operator token for `/standin/`; absent or empty switches the controls off. */
   readonly adminToken?: string;
-  /** Seed of the match simulators. */
+  /** Seed of every match simulator; wins over a simulator's own seed. */
   readonly seed?: number;
-  /** Clock speed factor of the match simulators. */
+  /** Clock speed factor of every match simulator; wins over a simulator's own speed. */
   readonly speed?: number;
   /** Folder for stand-in data files (the backend's database). */
   readonly dataDir?: string;
