@@ -203,7 +203,7 @@ function checkLive(view: MatchView, listed: MatchData | undefined): void {
 
   const current = scorecard.innings.get(live.currentInning);
   if (!current) {
-    // Before the first ball of an innings nobody is at the crease yet in the card.
+    // An innings without a ball bowled yet (the innings break, an upcoming match) has no card and no last overs.
     expect(live.last4overs).toEqual([]);
     return;
   }
