@@ -22,6 +22,15 @@ export default defineConfig({
           include: ['src/**/*.test.ts'],
         },
       },
+      {
+        // The cricket stand-in's replies read by the app's own readers.
+        test: {
+          name: 'contract',
+          root: './contract',
+          environment: 'node',
+          include: ['**/*.contract.test.ts'],
+        },
+      },
     ],
   },
 });

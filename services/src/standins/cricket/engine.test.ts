@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   type BallRecord,
   createMatch,
+  deliver,
   eventText,
   type Innings,
   type MatchSim,
@@ -10,6 +11,7 @@ import {
   startMatch,
   stepPhase,
 } from './engine';
+import { Rng } from './rng';
 import { CricketSimulator } from './simulator';
 
 const START = Date.UTC(2026, 11, 20, 12, 0);
@@ -56,6 +58,21 @@ describe('simulated innings add up', () => {
       expect(inn.bowlers.reduce((s, x) => s + x.runs, 0)).toBe(inn.runs - lb - b);
       expect(inn.bowlers.reduce((s, x) => s + x.balls, 0)).toBe(inn.legal);
       expect(inn.partnerships.reduce((s, p) => s + p.runs, 0)).toBe(inn.runs);
+      // Balls faced: every delivery but the wides, by batter and by partnership alike.
+      const faced = inn.balls.filter((x) => x.code !== 'wd').length;
+      expect(inn.batters.reduce((s, x) => s + x.balls, 0)).toBe(faced);
+      expect(inn.partnerships.reduce((s, p) => s + p.balls, 0)).toBe(faced);
+      for (const p of inn.partnerships) expect(p.balls).toBe(p.aBalls + p.bBalls);
+      // A maiden: a completed over with no run charged to its bowler (leg byes are not).
+      const maidens = new Map<string, number>();
+      for (const over of new Set(inn.balls.map((x) => x.overIndex))) {
+        const balls = inn.balls.filter((x) => x.overIndex === over);
+        const charged = balls.reduce((s, x) => s + (x.code === '1lb' ? 0 : x.runs), 0);
+        const bowler = balls[0]?.bowler ?? '';
+        if (balls.filter((x) => x.legal).length === 6 && charged === 0)
+          maidens.set(bowler, (maidens.get(bowler) ?? 0) + 1);
+      }
+      for (const bowler of inn.bowlers) expect(bowler.maidens).toBe(maidens.get(bowler.player.name) ?? 0);
       expect(inn.balls.reduce((s, x) => s + x.runs, 0)).toBe(inn.runs);
 
       const outs = inn.batters.filter((x) => x.outBy !== '');
@@ -201,5 +218,142 @@ describe('phases', () => {
     };
     expect(play(5)).toBe(play(5));
     expect(play(5)).not.toBe(play(6));
+  });
+});
+
+/**
+ * Draws the scripted outcomes in order (then dots), and the scripted dismissals; every other draw
+ * (bowler choice, phrases, fielders) comes from the seeded stream.
+ */
+class ScriptedRng extends Rng {
+  readonly #outcomes: string[];
+  readonly #dismissals: string[];
+
+  constructor(outcomes: readonly string[], dismissals: readonly string[] = []) {
+    super(99);
+    this.#outcomes = [...outcomes];
+    this.#dismissals = [...dismissals];
+  }
+
+  override weighted<K extends string>(weights: Readonly<Record<K, number>>): K {
+    if ('dot' in weights) return (this.#outcomes.shift() ?? 'dot') as K;
+    if ('caught' in weights) return (this.#dismissals.shift() ?? 'caught') as K;
+    return super.weighted(weights);
+  }
+}
+
+/** A fresh match whose deliveries follow `outcomes`, started with the first ball in the air. */
+function scripted(outcomes: readonly string[], dismissals: readonly string[] = []): MatchSim {
+  const sample = matches[0]?.def;
+  if (!sample) throw new Error('no sample');
+  const match: MatchSim = {
+    ...createMatch({ ...sample, id: 2, format: 'T20', startMs: START }, 1),
+    rng: new ScriptedRng(outcomes, dismissals),
+  };
+  startMatch(match);
+  return match;
+}
+
+/** Bowls `count` deliveries and yields their records. */
+function bowl(match: MatchSim, count: number): BallRecord[] {
+  return Array.from({ length: count }, () => {
+    const ball = deliver(match);
+    if (!ball) throw new Error('the innings ended early');
+    return ball;
+  });
+}
+
+function firstInnings(match: MatchSim): Innings {
+  const innings = match.innings[0];
+  if (!innings) throw new Error('no innings');
+  return innings;
+}
+
+describe('laws of the game, ball by ball', () => {
+  it.each([
+    ['a wide', 'wide', 'wd'],
+    ['a no-ball', 'noball', 'nb'],
+  ])(
+    "%s is not one of the six balls of the over and carries the next ball's number",
+    (_name, extra, code) => {
+      const match = scripted(['dot', 'dot', extra, 'dot', 'dot', 'dot', 'dot', 'dot']);
+      const balls = bowl(match, 8);
+      expect(balls.map((b) => b.label)).toEqual(['0.1', '0.2', '0.3', '0.3', '0.4', '0.5', '0.6', '1.1']);
+      expect(balls.map((b) => b.overIndex)).toEqual([0, 0, 0, 0, 0, 0, 0, 1]);
+      expect(balls[2]).toMatchObject({ code, legal: false });
+      const innings = firstInnings(match);
+      expect(innings.legal).toBe(7);
+      const [first] = innings.bowlers;
+      expect(first?.balls).toBe(6);
+      // The over ended on its sixth legal ball: a new bowler has the seventh.
+      expect(balls[7]?.bowler).not.toBe(balls[6]?.bowler);
+    },
+  );
+
+  it('a wide is no ball faced: neither batter nor the partnership counts it, its run counts for both', () => {
+    const match = scripted(['wide', 'wide', 'one']);
+    bowl(match, 3);
+    const innings = firstInnings(match);
+    const [opener, partner] = innings.batters;
+    expect(opener).toMatchObject({ runs: 1, balls: 1 });
+    expect(partner).toMatchObject({ runs: 0, balls: 0 });
+    expect(innings.partnerships[0]).toMatchObject({ runs: 3, balls: 1, aBalls: 1, bBalls: 0 });
+    expect(innings.extras.wd).toBe(2);
+    expect(innings.bowlers[0]).toMatchObject({ balls: 1, runs: 3 });
+  });
+
+  it('a no-ball is a ball faced by the striker and by the partnership, but not a ball of the over', () => {
+    const match = scripted(['noball', 'dot']);
+    const [noBall] = bowl(match, 2);
+    const innings = firstInnings(match);
+    const facing = innings.batters.find((b) => b.player.name === noBall?.batter);
+    expect(facing?.balls).toBe(2);
+    expect(innings.legal).toBe(1);
+    const partnership = innings.partnerships[0];
+    expect(partnership?.balls).toBe(2);
+    expect(partnership?.balls).toBe((partnership?.aBalls ?? 0) + (partnership?.bBalls ?? 0));
+  });
+
+  it.each([
+    ['six dots', ['dot', 'dot', 'dot', 'dot', 'dot', 'dot'], 1],
+    ['a leg bye (not charged to the bowler)', ['dot', 'legbye', 'dot', 'dot', 'dot', 'dot'], 1],
+    ['a wicket and five dots', ['wicket', 'dot', 'dot', 'dot', 'dot', 'dot'], 1],
+    ['a wide (charged to the bowler)', ['dot', 'dot', 'wide', 'dot', 'dot', 'dot', 'dot'], 0],
+    ['a no-ball (charged to the bowler)', ['noball', 'dot', 'dot', 'dot', 'dot', 'dot', 'dot'], 0],
+    ['a single off the last ball', ['dot', 'dot', 'dot', 'dot', 'dot', 'one'], 0],
+  ] as const)('an over of %s is credited with %i maiden', (_name, over, maidens) => {
+    const match = scripted([...over, 'one']);
+    bowl(match, over.length);
+    const [bowler] = firstInnings(match).bowlers;
+    expect(bowler?.maidens).toBe(maidens);
+    expect(bowler?.overRuns).toBe(0);
+    // The next over starts afresh: a run conceded there does not take the maiden back.
+    bowl(match, 1);
+    expect(firstInnings(match).bowlers[0]?.maidens).toBe(maidens);
+  });
+
+  it.each([
+    ['the free hit itself', ['noball', 'wicket'], 1],
+    ['a free hit that carries over a wide', ['noball', 'wide', 'wicket'], 2],
+    ['a free hit that carries over another no-ball', ['noball', 'noball', 'wicket'], 2],
+  ] as const)('after a no-ball the batter can only be run out: %s', (_name, script, at) => {
+    const match = scripted(script, ['caught', 'caught']);
+    const balls = bowl(match, script.length);
+    expect(balls[at]?.wicket).toMatch(/^run out \(/);
+    expect(firstInnings(match).bowlers[0]?.wickets).toBe(0);
+  });
+
+  it('the ball after a legal free hit is an ordinary ball again', () => {
+    const match = scripted(['noball', 'dot', 'wicket'], ['caught']);
+    const balls = bowl(match, 3);
+    expect(balls[2]?.wicket).toMatch(/^(c|c & b) /);
+    expect(firstInnings(match).bowlers[0]?.wickets).toBe(1);
+  });
+
+  it('runs change the strike when odd, and so does the end of the over', () => {
+    const match = scripted(['one', 'two', 'three', 'legbye', 'wide', 'four', 'dot', 'dot']);
+    const balls = bowl(match, 8);
+    const [a, b] = firstInnings(match).batters.map((x) => x.player.name);
+    expect(balls.map((x) => x.batter)).toEqual([a, b, b, a, b, b, b, a]);
   });
 });

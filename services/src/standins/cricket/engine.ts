@@ -129,6 +129,7 @@ export interface PartnershipState {
   readonly a: number;
   readonly b: number;
   runs: number;
+  /** Balls faced by the pair: every delivery but the wides. */
   balls: number;
   aRuns: number;
   aBalls: number;
@@ -153,6 +154,8 @@ export interface Innings {
   bowler: number;
   lastBowler: number;
   bowlerNeeded: boolean;
+  /** The next delivery follows a no-ball: the striker can then only be run out. */
+  freeHit: boolean;
   readonly balls: BallRecord[];
   readonly fow: FallOfWicket[];
   readonly partnerships: PartnershipState[];
@@ -238,6 +241,7 @@ function newInnings(match: MatchSim, batting: 0 | 1): Innings {
     bowler: -1,
     lastBowler: -1,
     bowlerNeeded: true,
+    freeHit: false,
     balls: [],
     fow: [],
     partnerships: [{ a: 0, b: 1, runs: 0, balls: 0, aRuns: 0, aBalls: 0, bRuns: 0, bBalls: 0 }],
@@ -339,6 +343,8 @@ function outcomeWeights(match: MatchSim, innings: Innings, batter: PlayerDef, bo
   w.six *= 0.4 + batter.bat * 1.1;
   w.wicket *= (1.7 - batter.bat) * (0.6 + bowler.bowl * 0.7);
   w.dot *= 0.8 + bowler.bowl * 0.4;
+  // Off a free hit the only way out here is a run out.
+  if (innings.freeHit) w.wicket *= FREE_HIT_WICKET_SHARE;
   return w;
 }
 
@@ -376,6 +382,15 @@ const PHRASES: Readonly<Record<Exclude<Outcome, 'wicket'>, readonly string[]>> =
 };
 
 type Dismissal = 'caught' | 'bowled' | 'lbw' | 'runout' | 'stumped';
+
+const DISMISSAL_WEIGHTS: Readonly<Record<Dismissal, number>> = {
+  caught: 55,
+  bowled: 19,
+  lbw: 14,
+  runout: 7,
+  stumped: 5,
+};
+const FREE_HIT_WICKET_SHARE = DISMISSAL_WEIGHTS.runout / 100;
 
 function dismissalText(kind: Dismissal, bowler: PlayerDef, fielder: PlayerDef, keeper: PlayerDef): string {
   switch (kind) {
@@ -463,7 +478,7 @@ export function deliver(match: MatchSim): BallRecord | undefined {
       description = rng.pick(PHRASES.legbye);
       break;
     case 'wicket': {
-      const kind = rng.weighted<Dismissal>({ caught: 55, bowled: 19, lbw: 14, runout: 7, stumped: 5 });
+      const kind: Dismissal = innings.freeHit ? 'runout' : rng.weighted(DISMISSAL_WEIGHTS);
       const fielding = bowlingTeam(match, innings).players.slice(0, 11);
       const keeper = fielding.find((p) => p.role === 'Wicket-Keeper') ?? bowler.player;
       const fielder = kind === 'stumped' ? keeper : rng.pick(fielding);
@@ -484,7 +499,9 @@ export function deliver(match: MatchSim): BallRecord | undefined {
     }
   }
 
-  // Team, batter, bowler and partnership totals.
+  // Team, batter, bowler and partnership totals. A no-ball makes the next ball a free hit, and
+  // a wide or no-ball on the free hit carries it on to the next ball.
+  innings.freeHit = outcome === 'noball' || (innings.freeHit && !legal);
   innings.runs += teamRuns;
   if (legal) innings.legal += 1;
   if (facesBall) striker.balls += 1;
@@ -495,7 +512,7 @@ export function deliver(match: MatchSim): BallRecord | undefined {
   bowler.runs += bowlerRuns;
   bowler.overRuns += bowlerRuns;
   partnership.runs += teamRuns;
-  if (legal) partnership.balls += 1;
+  if (facesBall) partnership.balls += 1;
   if (innings.striker === partnership.a) {
     partnership.aRuns += batRuns;
     if (facesBall) partnership.aBalls += 1;
