@@ -26,8 +26,8 @@ import {
 } from '../app/src/cricket/models';
 import { isJsonObject, type JsonObject, parseJson, readReply, textForm } from '../app/src/json';
 import { buildServer } from '../services/src/server';
-import { DEFAULT_CRICKET_ACCESS_KEY } from '../services/src/standins/cricket/settings';
 import { multipart } from '../services/src/standins/common/testForms';
+import { DEFAULT_CRICKET_ACCESS_KEY } from '../services/src/standins/cricket/settings';
 
 const API_ROOT = '/cricket/apiv4';
 const KEY = DEFAULT_CRICKET_ACCESS_KEY;

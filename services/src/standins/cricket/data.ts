@@ -1,4 +1,4 @@
-import { mixSeed, Rng } from './rng';
+import { mixSeed, Rng } from '../sim/rng';
 
 export type Role = 'Batsman' | 'Bowler' | 'All-Rounder' | 'Wicket-Keeper';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Rng } from '../sim/rng';
 import {
   type BallRecord,
   createMatch,
@@ -11,7 +12,6 @@ import {
   startMatch,
   stepPhase,
 } from './engine';
-import { Rng } from './rng';
 import { CricketSimulator } from './simulator';
 
 const START = Date.UTC(2026, 11, 20, 12, 0);

@@ -1,5 +1,5 @@
+import { Rng } from '../sim/rng';
 import type { PlayerDef, TeamDef, VenueDef } from './data';
-import { Rng } from './rng';
 
 export type Format = 'T20' | 'ODI';
 

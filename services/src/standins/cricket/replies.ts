@@ -1,3 +1,4 @@
+import { mixSeed, Rng } from '../sim/rng';
 import type { PlayerDef, TeamDef } from './data';
 import {
   type BallRecord,
@@ -15,7 +16,6 @@ import {
   target,
   tossText,
 } from './engine';
-import { mixSeed, Rng } from './rng';
 import { type ListName, ordinal } from './simulator';
 
 /** Builds image addresses; the app loads them from wherever it reached the service. */

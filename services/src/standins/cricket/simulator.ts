@@ -1,4 +1,5 @@
 import { CatchUp, SimClock } from '../sim/clock';
+import { mixSeed, Rng } from '../sim/rng';
 import { SERIES, TEAMS, UMPIRES, VENUES, type VenueDef } from './data';
 import {
   advanceBalls,
@@ -16,7 +17,6 @@ import {
   stepPhase,
   type Weather,
 } from './engine';
-import { mixSeed, Rng } from './rng';
 
 export type ListName = 'live' | 'upcoming' | 'recent';
 
