@@ -7,24 +7,33 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   type CommentaryResponse,
   type CricketResponse,
-  commentaryResponseFromJson,
   type InningData,
   type InningHistory,
   type LiveMatchData,
-  liveMatchDataFromJson,
-  liveMatchDetailResponseFromJson,
   type MatchData,
   type MatchInfoData,
-  matchInfoResponseFromJson,
   type OddHistoryData,
-  oddHistoryResponseFromJson,
   type PlayingXiData,
-  playingXiResponseFromJson,
+  readCommentaryResponse,
   readCricketResponse,
+  readLiveMatchData,
+  readLiveMatchDetailResponse,
+  readMatchInfoResponse,
+  readOddHistoryResponse,
+  readPlayingXiResponse,
+  readScorecardResponse,
   type ScorecardData,
-  scorecardResponseFromJson,
 } from '../app/src/cricket/models';
-import { isJsonObject, type JsonObject, parseJson, readReply, textForm } from '../app/src/json';
+import {
+  isJsonObject,
+  type JsonObject,
+  parseJson,
+  Reader,
+  type RecordReader,
+  ROOT,
+  readReply,
+  textForm,
+} from '../app/src/json';
 import { buildServer } from '../services/src/server';
 import { multipart } from '../services/src/standins/common/testForms';
 import { DEFAULT_CRICKET_ACCESS_KEY } from '../services/src/standins/cricket/settings';
@@ -66,6 +75,11 @@ async function post(endpoint: string, matchId: string): Promise<JsonObject> {
   return value;
 }
 
+/** Reads a reply object the way the cricket client does: with the record's reader from the root. */
+function readWith<R>(read: RecordReader<R>, reply: JsonObject): R {
+  return read(new Reader(reply, ROOT));
+}
+
 /** What the match screen and its tabs get for one match; a reader's ReadError fails the test. */
 interface MatchView {
   readonly id: number;
@@ -93,19 +107,27 @@ async function readMatch(id: number): Promise<MatchView> {
 
   // The live request sends the id read as an integer; a reply without "status" is the record itself.
   const live = await read('liveMatch', String(Number.parseInt(text.trim(), 10)), (reply) =>
-    reply.has('status') ? liveMatchDetailResponseFromJson(reply).data : liveMatchDataFromJson(reply),
+    reply.has('status')
+      ? readWith(readLiveMatchDetailResponse, reply).data
+      : readWith(readLiveMatchData, reply),
   );
-  const commentary = await read('commentary', text, commentaryResponseFromJson);
-  const scorecard = await read('scorecardByMatchId', text, scorecardResponseFromJson);
+  const commentary = await read('commentary', text, (reply: JsonObject) =>
+    readWith(readCommentaryResponse, reply),
+  );
+  const scorecard = await read('scorecardByMatchId', text, (reply: JsonObject) =>
+    readWith(readScorecardResponse, reply),
+  );
   // The app yields these two only for a reply whose "status" is true.
   const info = await read('matchInfo', text, (reply) => {
     expect(reply.get('status'), 'status').toBe(true);
-    return matchInfoResponseFromJson(reply).data;
+    return readWith(readMatchInfoResponse, reply).data;
   });
-  const xi = (await read('playingXiByMatchId', text, playingXiResponseFromJson)).data;
+  const xi = (
+    await read('playingXiByMatchId', text, (reply: JsonObject) => readWith(readPlayingXiResponse, reply))
+  ).data;
   const history = await read('matchOddHistoryV1', text, (reply) => {
     expect(reply.get('status'), 'status').toBe(true);
-    return oddHistoryResponseFromJson(reply).data;
+    return readWith(readOddHistoryResponse, reply).data;
   });
 
   // Each of these is what makes the app show "no data" instead of the reply.

@@ -3,6 +3,7 @@ import { setConfigForTests } from '../config';
 import { openSettingsStore, SettingsKeys } from '../core/settingsStore';
 import { SharedPred } from '../core/sharedPref';
 import { JsonSyntaxError, ReadError } from '../json';
+import { ApiException } from '../net';
 import { findHeader, type HttpRequest, HttpTransportError } from '../platform';
 import { FakeHttp, type FakePlatform, jsonResponse, textResponse } from '../platform/fakes';
 import { installFakeCore } from '../test/core';
@@ -18,7 +19,6 @@ import {
   serverRegisterUser,
   updateUserWithoutImg,
 } from '.';
-import { ApiException } from './apiException';
 import { CMSPagesException, failureText, versionCodeOf } from './endpoints';
 
 const BASE = 'https://backend.test/api/v1/';

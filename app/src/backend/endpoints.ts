@@ -6,20 +6,9 @@
 import { config } from '../config';
 import { errorText } from '../core/debugLog';
 import { isJsonArray, type JsonObject, parseJson, reader } from '../json';
+import { ApiException, decodeBody, type PostFields, post, refusalMessage, requireObject } from '../net';
 import { getPlatform, type HttpBody, HttpTransportError, isSuccessStatus } from '../platform';
-import { ApiException } from './apiException';
-import {
-  backendUrl,
-  decodeBody,
-  getAuthToken,
-  getSessionId,
-  type PostFields,
-  post,
-  refusalDescription,
-  refusalMessage,
-  requireObject,
-  sharedClient,
-} from './client';
+import { backendUrl, getAuthToken, getSessionId, refusalDescription, sharedClient } from './client';
 import { CMSPage } from './cmsPage';
 
 /** Shown when a shared-client request fails without any description of its own. */

@@ -1,5 +1,6 @@
+import { decodeBody, requireObject } from '../net';
 import { HttpTransportError, isSuccessStatus } from '../platform';
-import { backendUrl, decodeBody, getAuthToken, requireObject, sharedClient } from './client';
+import { backendUrl, getAuthToken, sharedClient } from './client';
 import { UpdateFcmTokenModel } from './records';
 
 /**

@@ -1,18 +1,23 @@
-export { ApiException, UNKNOWN_ERROR } from './apiException';
+// The shared transport, as the backend's callers have always reached it.
 export {
-  backendUrl,
+  ApiException,
   decodeBody,
-  getAppSettings,
-  getAuthToken,
-  getSessionId,
+  handleErrorResponse,
   isBackendUrl,
   isJsonContentType,
   type PostFields,
   post,
   ReplyTypeError,
-  refusalDescription,
   refusalMessage,
   requireObject,
+  UNKNOWN_ERROR,
+} from '../net';
+export {
+  backendUrl,
+  getAppSettings,
+  getAuthToken,
+  getSessionId,
+  refusalDescription,
   resetSharedClientForTests,
   SharedHttpClient,
   sharedClient,
@@ -34,7 +39,6 @@ export {
   updateUserWithoutImg,
   versionCodeOf,
 } from './endpoints';
-export { handleErrorResponse } from './errors';
 export { updateFCM } from './fcm';
 export { FirebaseUserModel, Session, UserFirebase } from './firebaseUserModel';
 export { ForceUpdateModel, Update } from './forceUpdateModel';

@@ -4,28 +4,27 @@
 // writes one debug-log line with the operation's prefix. The access key travels in
 // the URL path; the debug log blanks it wherever an error's text quotes the URL.
 
-import { post } from '../backend';
 import { config } from '../config';
-import { debugLog, errorText, redactLogLine } from '../core/debugLog';
+import { debugLog, redactLogLine } from '../core/debugLog';
 import { log } from '../core/logger';
-import { type JsonObject, readReply, textForm } from '../json';
-import { getPlatform } from '../platform';
+import { type JsonObject, type Reader, type RecordReader, textForm } from '../json';
+import { fetchRecord, getRequest, post } from '../net';
 import {
   type CommentaryResponse,
   type CricketResponse,
-  commentaryResponseFromJson,
   type LiveMatchDetailResponse,
-  liveMatchDataFromJson,
-  liveMatchDetailResponseFromJson,
   type MatchInfoResponse,
-  matchInfoResponseFromJson,
   type OddHistoryResponse,
-  oddHistoryResponseFromJson,
   type PlayingXiResponse,
-  playingXiResponseFromJson,
+  readCommentaryResponse,
   readCricketResponse,
+  readLiveMatchData,
+  readLiveMatchDetailResponse,
+  readMatchInfoResponse,
+  readOddHistoryResponse,
+  readPlayingXiResponse,
+  readScorecardResponse,
   type ScorecardResponse,
-  scorecardResponseFromJson,
 } from './models';
 
 /** Endpoint names of the cricket data service (case-sensitive). */
@@ -52,18 +51,13 @@ export function cricketEndpointUrl(endpoint: string): string {
 // Match lists
 
 /** GET a list endpoint; the reply must be status 200 with a JSON object body. */
-export async function _fetchMatches(endpointName: string): Promise<CricketResponse | undefined> {
-  try {
-    const response = await getPlatform().http.send({ method: 'GET', url: cricketEndpointUrl(endpointName) });
-    if (response.status !== 200) {
-      debugLog(`Revarizu API Status Code Error: ${response.status}`);
-      return undefined;
-    }
-    return readReply(response.text, readCricketResponse);
-  } catch (error) {
-    debugLog(`Exception fetching ${endpointName}: ${errorText(error)}`);
-    return undefined;
-  }
+export function _fetchMatches(endpointName: string): Promise<CricketResponse | undefined> {
+  return fetchRecord({
+    request: getRequest(cricketEndpointUrl(endpointName)),
+    read: readCricketResponse,
+    logPrefix: `Exception fetching ${endpointName}: `,
+    statusLine: (status) => `Revarizu API Status Code Error: ${status}`,
+  });
 }
 
 export function getLiveMatches(): Promise<CricketResponse | undefined> {
@@ -84,28 +78,28 @@ export function getRecentMatches(): Promise<CricketResponse | undefined> {
 interface PerMatchRequest<R> {
   endpoint: CricketEndpoint;
   logPrefix: string;
-  read: (reply: JsonObject) => R;
+  read: RecordReader<R>;
   /** Yield nothing (and log nothing) unless the reply's "status" is the JSON value true. */
   requireStatusTrue?: boolean;
 }
 
+const statusIsTrue = (reply: Reader) => reply.value('status') === true;
+
 /** POSTs "match_id" (the id text as given) and reads the reply. */
-async function fetchPerMatch<R>(id: string, req: PerMatchRequest<R>): Promise<R | undefined> {
-  try {
-    const reply = await post({ match_id: id }, cricketEndpointUrl(req.endpoint));
-    if (req.requireStatusTrue && reply.get('status') !== true) return undefined;
-    return req.read(reply);
-  } catch (error) {
-    debugLog(`${req.logPrefix}${errorText(error)}`);
-    return undefined;
-  }
+function fetchPerMatch<R>(id: string, req: PerMatchRequest<R>): Promise<R | undefined> {
+  return fetchRecord({
+    request: () => post({ match_id: id }, cricketEndpointUrl(req.endpoint)),
+    read: req.read,
+    logPrefix: req.logPrefix,
+    accept: req.requireStatusTrue ? statusIsTrue : undefined,
+  });
 }
 
 export function fetchCommentary(id: string): Promise<CommentaryResponse | undefined> {
   return fetchPerMatch(id, {
     endpoint: CricketEndpoints.commentary,
     logPrefix: 'Commentary API Error: ',
-    read: commentaryResponseFromJson,
+    read: readCommentaryResponse,
   });
 }
 
@@ -113,7 +107,7 @@ export function fetchScorecard(id: string): Promise<ScorecardResponse | undefine
   return fetchPerMatch(id, {
     endpoint: CricketEndpoints.scorecardByMatchId,
     logPrefix: 'Scorecard API Error: ',
-    read: scorecardResponseFromJson,
+    read: readScorecardResponse,
   });
 }
 
@@ -121,7 +115,7 @@ export function fetchMatchInfo(id: string): Promise<MatchInfoResponse | undefine
   return fetchPerMatch(id, {
     endpoint: CricketEndpoints.matchInfo,
     logPrefix: 'Error fetching Match Info: ',
-    read: matchInfoResponseFromJson,
+    read: readMatchInfoResponse,
     requireStatusTrue: true,
   });
 }
@@ -130,7 +124,7 @@ export function fetchPlayingXi(id: string): Promise<PlayingXiResponse | undefine
   return fetchPerMatch(id, {
     endpoint: CricketEndpoints.playingXiByMatchId,
     logPrefix: 'Error fetching Playing XI: ',
-    read: playingXiResponseFromJson,
+    read: readPlayingXiResponse,
   });
 }
 
@@ -138,7 +132,7 @@ export function fetchOddHistory(id: string): Promise<OddHistoryResponse | undefi
   return fetchPerMatch(id, {
     endpoint: CricketEndpoints.matchOddHistoryV1,
     logPrefix: 'Odd History Error: ',
-    read: oddHistoryResponseFromJson,
+    read: readOddHistoryResponse,
     requireStatusTrue: true,
   });
 }
@@ -162,33 +156,36 @@ function parseMatchId(id: string): number {
  * envelope with the live record under "data"; a reply without one is the live record
  * itself. Yields nothing when there is no live record.
  */
-export async function fetchLiveMatchDetail(id: string): Promise<LiveMatchDetailResponse | undefined> {
-  try {
-    const matchId = parseMatchId(id);
-    const reply = await post({ match_id: matchId }, cricketEndpointUrl(CricketEndpoints.liveMatch));
-    log(`🔥 RAW RESPONSE: ${redactLogLine(textForm(reply))}`);
-    const response: LiveMatchDetailResponse = reply.has('status')
-      ? liveMatchDetailResponseFromJson(reply)
-      : { data: liveMatchDataFromJson(reply) };
-    const data = response.data;
-    if (data === undefined) {
-      debugLog('❌ DATA NULL');
-      return undefined;
-    }
-    debugLog('✅ STORED SUCCESSFULLY');
-    debugLog(`Teams: ${data.teamA} vs ${data.teamB}`);
-    debugLog(`Score: ${data.teamAScores} | ${data.teamBScores}`);
-    debugLog(`Overs: ${data.teamAOver} | ${data.teamBOver}`);
-    debugLog(`Need: ${data.needRunBall}`);
-    debugLog(`Bowler: ${data.bolwer.name}`);
-    const first = data.batsman[0];
-    if (first !== undefined) {
-      debugLog(`Batsman 1: ${first.name}`);
-      debugLog(`Runs: ${first.run}`);
-    }
-    return response;
-  } catch (error) {
-    debugLog(`❌ ERROR: ${errorText(error)}`);
+export function fetchLiveMatchDetail(id: string): Promise<LiveMatchDetailResponse | undefined> {
+  return fetchRecord({
+    request: () => post({ match_id: parseMatchId(id) }, cricketEndpointUrl(CricketEndpoints.liveMatch)),
+    inspect: (reply: JsonObject) => log(`🔥 RAW RESPONSE: ${redactLogLine(textForm(reply))}`),
+    read: readLiveReply,
+    logPrefix: '❌ ERROR: ',
+    settle: summarizeLive,
+  });
+}
+
+const readLiveReply: RecordReader<LiveMatchDetailResponse> = (r) =>
+  r.has('status') ? readLiveMatchDetailResponse(r) : { data: readLiveMatchData(r) };
+
+/** Yields the response when it holds a live record, after the summary lines. */
+function summarizeLive(response: LiveMatchDetailResponse): LiveMatchDetailResponse | undefined {
+  const data = response.data;
+  if (data === undefined) {
+    debugLog('❌ DATA NULL');
     return undefined;
   }
+  debugLog('✅ STORED SUCCESSFULLY');
+  debugLog(`Teams: ${data.teamA} vs ${data.teamB}`);
+  debugLog(`Score: ${data.teamAScores} | ${data.teamBScores}`);
+  debugLog(`Overs: ${data.teamAOver} | ${data.teamBOver}`);
+  debugLog(`Need: ${data.needRunBall}`);
+  debugLog(`Bowler: ${data.bolwer.name}`);
+  const first = data.batsman[0];
+  if (first !== undefined) {
+    debugLog(`Batsman 1: ${first.name}`);
+    debugLog(`Runs: ${first.run}`);
+  }
+  return response;
 }

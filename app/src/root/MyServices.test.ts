@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as backend from '../backend';
 import * as cricket from '../cricket/client';
+import * as net from '../net';
 import { MyServices } from './MyServices';
 
 describe('MyServices holds every network operation of the subsystems', () => {
@@ -20,5 +21,11 @@ describe('MyServices holds every network operation of the subsystems', () => {
     ['fetchOddHistory', cricket.fetchOddHistory],
   ] as const)('%s', (name, operation) => {
     expect(MyServices[name]).toBe(operation);
+  });
+});
+
+describe('the form post', () => {
+  it('is the shared transport’s own function, which the cricket client also uses', () => {
+    expect(MyServices.post).toBe(net.post);
   });
 });

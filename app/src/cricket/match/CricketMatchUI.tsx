@@ -121,10 +121,7 @@ function getTabContent(
  * open; a failed one reads as absent.
  */
 async function loadMatch(matchId: string): Promise<Loaded> {
-  const [info, playingXi] = await Promise.all([
-    fetchMatchInfo(matchId).catch(() => undefined),
-    fetchPlayingXi(matchId).catch(() => undefined),
-  ]);
+  const [info, playingXi] = await Promise.all([fetchMatchInfo(matchId), fetchPlayingXi(matchId)]);
   return { info, playingXi };
 }
 

@@ -2,7 +2,7 @@
 
 import { useEffect, useState } from 'react';
 import { fetchLiveMatchDetail } from '../client';
-import type { LiveMatchData, LiveMatchDetailResponse } from '../models';
+import type { LiveMatchData } from '../models';
 import { LiveMatchView, LiveTabEmpty, LiveTabLoading } from './live/LiveMatchView';
 import './live/liveTab.css';
 
@@ -20,13 +20,7 @@ export function MatchLiveTab({ matchId }: { matchId: string }) {
     let shown = true;
 
     const _fetchData = async () => {
-      let reply: LiveMatchDetailResponse | undefined;
-      try {
-        reply = await fetchLiveMatchDetail(matchId);
-      } catch {
-        // The client yields nothing on failure; anything it throws counts the same.
-        reply = undefined;
-      }
+      const reply = await fetchLiveMatchDetail(matchId);
       if (!shown) return;
       const data = reply?.data;
       if (data !== undefined) setLiveData(data);

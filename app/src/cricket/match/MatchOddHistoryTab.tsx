@@ -15,8 +15,7 @@ function NothingYet() {
   );
 }
 
-const loadHistory = (matchId: string): Promise<OddHistoryResponse | undefined> =>
-  fetchOddHistory(matchId).catch(() => undefined);
+const loadHistory = (matchId: string): Promise<OddHistoryResponse | undefined> => fetchOddHistory(matchId);
 
 /**
  * How the favourite's rates and the session line moved, over by over, for one

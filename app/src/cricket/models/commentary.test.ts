@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { type CommentaryResponse, commentaryResponseFromJson } from './commentary';
+import { reader } from '../../json';
+import { type CommentaryResponse, readCommentaryResponse } from './commentary';
 import base from './fixtures/commentary.json?raw';
 import { object, pathText, readFailure, type Step, variant } from './fixtures/variant';
 
 const read = (path: Step[], raw: string | undefined): CommentaryResponse =>
-  commentaryResponseFromJson(variant(base, path, raw));
+  readCommentaryResponse(reader(variant(base, path, raw)));
 
 /** The innings as plain nested entries, in map order. */
 const shape = (r: CommentaryResponse) =>
@@ -15,7 +16,7 @@ const shape = (r: CommentaryResponse) =>
 
 describe('commentary reply', () => {
   it('keeps innings and groups in document order and skips members that are not lists', () => {
-    const reply = commentaryResponseFromJson(object(base));
+    const reply = readCommentaryResponse(reader(object(base)));
     expect(shape(reply)).toEqual([
       [
         '2',
@@ -47,7 +48,7 @@ describe('commentary reply', () => {
     ['a list', '{"status": true, "data": [1, 2]}'],
     ['a text', '{"status": true, "data": "none"}'],
   ])('"data" %s gives no innings', (_label, text) => {
-    expect(commentaryResponseFromJson(object(text)).innings.size).toBe(0);
+    expect(readCommentaryResponse(reader(object(text))).innings.size).toBe(0);
   });
 
   it.each<[string, Step[], string]>([

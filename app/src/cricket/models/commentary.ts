@@ -1,14 +1,6 @@
 // Records of the "commentary" reply: ball-by-ball commentary grouped by innings and over.
 
-import {
-  isJsonArray,
-  isJsonObject,
-  type JsonObject,
-  type Reader,
-  type RecordReader,
-  reader,
-  strictList,
-} from '../../json';
+import { isJsonArray, isJsonObject, type Reader, type RecordReader, strictList } from '../../json';
 
 /** Over group key -> the lines of that group, in reply order. */
 export type CommentaryGroups = ReadonlyMap<string, readonly CommentaryItem[]>;
@@ -81,15 +73,3 @@ export const readCommentaryResponse: RecordReader<CommentaryResponse> = (r) => {
   r.strictText('msg');
   return { innings };
 };
-
-export function commentaryResponseFromJson(obj: JsonObject): CommentaryResponse {
-  return readCommentaryResponse(reader(obj));
-}
-
-export function commentaryItemFromJson(obj: JsonObject): CommentaryItem {
-  return readCommentaryItem(reader(obj));
-}
-
-export function ballDataFromJson(obj: JsonObject): BallData {
-  return readBallData(reader(obj));
-}

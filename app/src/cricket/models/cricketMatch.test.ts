@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { type CricketResponse, cricketResponseFromJson, type MatchData } from './cricketMatch';
+import { reader } from '../../json';
+import { type CricketResponse, type MatchData, readCricketResponse } from './cricketMatch';
 import base from './fixtures/match-list.json?raw';
 import { object, pathText, readFailure, type Step, variant } from './fixtures/variant';
 
 const read = (path: Step[], raw: string | undefined): CricketResponse =>
-  cricketResponseFromJson(variant(base, path, raw));
+  readCricketResponse(reader(variant(base, path, raw)));
 
 describe('match list reply', () => {
   it('reads the matches in reply order with every held field', () => {
-    expect(cricketResponseFromJson(object(base))).toEqual({
+    expect(readCricketResponse(reader(object(base)))).toEqual({
       data: [
         {
           matchId: 4101,
@@ -68,14 +69,14 @@ describe('match list reply', () => {
   });
 
   it('reads a failed list with an empty "data" as an empty list', () => {
-    expect(cricketResponseFromJson(object('{"status": false, "msg": "none", "data": []}'))).toEqual({
+    expect(readCricketResponse(reader(object('{"status": false, "msg": "none", "data": []}')))).toEqual({
       data: [],
     });
   });
 
   it('keeps a match id beyond the fixture range exact', () => {
-    const match: MatchData | undefined = cricketResponseFromJson(
-      object('{"data": [{"match_id": 9007199254740991}]}'),
+    const match: MatchData | undefined = readCricketResponse(
+      reader(object('{"data": [{"match_id": 9007199254740991}]}')),
     ).data[0];
     expect(match?.matchId).toBe(Number.MAX_SAFE_INTEGER);
   });

@@ -1,6 +1,6 @@
 // Records of the cricket match lists ("liveMatchList", "upcomingMatches", "recentMatches").
 
-import { type JsonObject, type RecordReader, reader } from '../../json';
+import type { RecordReader } from '../../json';
 
 /** The whole reply of a list request. */
 export interface CricketResponse {
@@ -81,11 +81,3 @@ export const readCricketResponse: RecordReader<CricketResponse> = (r) => {
   r.strictText('msg');
   return { data: r.strictList('data', readMatchData) };
 };
-
-export function matchDataFromJson(obj: JsonObject): MatchData {
-  return readMatchData(reader(obj));
-}
-
-export function cricketResponseFromJson(obj: JsonObject): CricketResponse {
-  return readCricketResponse(reader(obj));
-}

@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { isJsonObject } from '../../json';
+import { isJsonObject, reader } from '../../json';
 import base from './fixtures/live-match.json?raw';
 import { object, pathText, readFailure, type Step, variant } from './fixtures/variant';
-import {
-  type LiveMatchData,
-  liveMatchDataFromJson,
-  liveMatchDetailResponseFromJson,
-} from './liveMatchDetail';
+import { type LiveMatchData, readLiveMatchData, readLiveMatchDetailResponse } from './liveMatchDetail';
 
 const read = (path: Step[], raw: string | undefined) =>
-  liveMatchDetailResponseFromJson(variant(base, path, raw));
+  readLiveMatchDetailResponse(reader(variant(base, path, raw)));
 const live = (path: Step[], raw: string | undefined): LiveMatchData => {
   const data = read(['data', ...path], raw).data;
   if (!data) throw new Error('no live record');
@@ -18,7 +14,7 @@ const live = (path: Step[], raw: string | undefined): LiveMatchData => {
 
 describe('live reply: a full reply', () => {
   it('reads every held field', () => {
-    expect(liveMatchDetailResponseFromJson(object(base))).toEqual({
+    expect(readLiveMatchDetailResponse(reader(object(base)))).toEqual({
       data: {
         currentInning: '2',
         toss: 'Harbour Hawks won the toss and chose to bat',
@@ -62,7 +58,7 @@ describe('live reply: a full reply', () => {
   it('reads a reply object without the envelope as the live record itself', () => {
     const inner = object(base).get('data');
     if (!isJsonObject(inner)) throw new Error('fixture has no data object');
-    expect(liveMatchDataFromJson(inner)).toEqual(liveMatchDetailResponseFromJson(object(base)).data);
+    expect(readLiveMatchData(reader(inner))).toEqual(readLiveMatchDetailResponse(reader(object(base))).data);
   });
 });
 

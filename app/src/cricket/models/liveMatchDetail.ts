@@ -1,6 +1,6 @@
 // Records of the "liveMatch" reply: the live state of one match.
 
-import { type JsonObject, type Reader, type RecordReader, reader } from '../../json';
+import type { Reader, RecordReader } from '../../json';
 
 /** The reply envelope; `data` is absent when the reply carries no live record. */
 export interface LiveMatchDetailResponse {
@@ -241,27 +241,3 @@ export const readLiveMatchDetailResponse: RecordReader<LiveMatchDetailResponse> 
   r.strictText('msg');
   return { data: r.nestedRecordOptional('data', readLiveMatchData) };
 };
-
-export function liveMatchDetailResponseFromJson(obj: JsonObject): LiveMatchDetailResponse {
-  return readLiveMatchDetailResponse(reader(obj));
-}
-
-export function liveMatchDataFromJson(obj: JsonObject): LiveMatchData {
-  return readLiveMatchData(reader(obj));
-}
-
-export function batsmanFromJson(obj: JsonObject): Batsman {
-  return readBatsman(reader(obj));
-}
-
-export function bowlerFromJson(obj: JsonObject): Bowler {
-  return readBowler(reader(obj));
-}
-
-export function partnershipFromJson(obj: JsonObject): Partnership {
-  return readPartnership(reader(obj));
-}
-
-export function last4OversFromJson(obj: JsonObject): Last4Overs {
-  return readLast4Overs(reader(obj));
-}

@@ -1,24 +1,25 @@
 import { describe, expect, it } from 'vitest';
+import { reader } from '../../json';
 import info from './fixtures/match-info.json?raw';
 import xi from './fixtures/playing-xi.json?raw';
 import { object, pathText, readFailure, type Step, variant } from './fixtures/variant';
 import {
   type MatchInfoData,
-  matchInfoResponseFromJson,
   type PlayingXiData,
-  playingXiResponseFromJson,
+  readMatchInfoResponse,
+  readPlayingXiResponse,
 } from './matchInfo';
 
 const readInfo = (path: Step[], raw: string | undefined): MatchInfoData =>
-  matchInfoResponseFromJson(variant(info, path, raw)).data;
+  readMatchInfoResponse(reader(variant(info, path, raw))).data;
 const readXi = (path: Step[], raw: string | undefined): PlayingXiData =>
-  playingXiResponseFromJson(variant(xi, path, raw)).data;
+  readPlayingXiResponse(reader(variant(xi, path, raw))).data;
 
 const emptyWeather = { tempC: '0', windKph: '', weather: '', humidity: '0', weatherIcon: '' };
 
 describe('match information reply', () => {
   it('reads every held field', () => {
-    expect(matchInfoResponseFromJson(object(info))).toEqual({
+    expect(readMatchInfoResponse(reader(object(info)))).toEqual({
       data: {
         series: 'Coastal Premier League',
         matchs: '12th Match',
@@ -42,7 +43,7 @@ describe('match information reply', () => {
   });
 
   it('reads a reply without "data" with its defaults', () => {
-    expect(matchInfoResponseFromJson(object('{"status": true}')).data).toEqual({
+    expect(readMatchInfoResponse(reader(object('{"status": true}'))).data).toEqual({
       series: '',
       matchs: '',
       matchDate: '',
@@ -111,7 +112,7 @@ describe('match information reply', () => {
 
 describe('playing elevens reply', () => {
   it('reads both teams with their players in reply order', () => {
-    expect(playingXiResponseFromJson(object(xi)).data).toEqual({
+    expect(readPlayingXiResponse(reader(object(xi))).data).toEqual({
       teamA: {
         shortName: 'HAR',
         player: [

@@ -1,6 +1,6 @@
 // Records of the "matchInfo" and "playingXiByMatchId" replies.
 
-import { isJsonObject, type JsonObject, type Reader, type RecordReader, reader, textList } from '../../json';
+import { isJsonObject, type Reader, type RecordReader, textList } from '../../json';
 
 export interface MatchInfoResponse {
   readonly data: MatchInfoData;
@@ -173,31 +173,3 @@ export const readPlayingXiResponse: RecordReader<PlayingXiResponse> = (r) => {
   r.strictText('msg');
   return { data: r.nestedRecord('data', readPlayingXiData) };
 };
-
-export function matchInfoResponseFromJson(obj: JsonObject): MatchInfoResponse {
-  return readMatchInfoResponse(reader(obj));
-}
-
-export function matchInfoDataFromJson(obj: JsonObject): MatchInfoData {
-  return readMatchInfoData(reader(obj));
-}
-
-export function venueWeatherFromJson(obj: JsonObject): VenueWeather {
-  return readVenueWeather(reader(obj));
-}
-
-export function playingXiResponseFromJson(obj: JsonObject): PlayingXiResponse {
-  return readPlayingXiResponse(reader(obj));
-}
-
-export function playingXiDataFromJson(obj: JsonObject): PlayingXiData {
-  return readPlayingXiData(reader(obj));
-}
-
-export function teamXiFromJson(obj: JsonObject): TeamXi {
-  return readTeamXi(reader(obj));
-}
-
-export function playerFromJson(obj: JsonObject): Player {
-  return readPlayer(reader(obj));
-}

@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { reader } from '../../json';
 import base from './fixtures/odd-history.json?raw';
 import { object, pathText, readFailure, type Step, variant } from './fixtures/variant';
-import { type OddHistoryResponse, oddHistoryResponseFromJson } from './oddHistory';
+import { type OddHistoryResponse, readOddHistoryResponse } from './oddHistory';
 
 const read = (path: Step[], raw: string | undefined): OddHistoryResponse =>
-  oddHistoryResponseFromJson(variant(base, path, raw));
+  readOddHistoryResponse(reader(variant(base, path, raw)));
 
 describe('odds history reply', () => {
   it('reads every held field, with defaults for a sparse ball', () => {
-    expect(oddHistoryResponseFromJson(object(base))).toEqual({
+    expect(readOddHistoryResponse(reader(object(base)))).toEqual({
       data: {
         firstInnings: [
           {

@@ -1,6 +1,6 @@
 // Records of the "matchOddHistoryV1" reply: how the betting and session lines moved ball by ball.
 
-import { isJsonArray, type JsonObject, type Reader, type RecordReader, reader } from '../../json';
+import { isJsonArray, type Reader, type RecordReader } from '../../json';
 
 export interface OddHistoryResponse {
   /** Absent when "data" is missing or null. */
@@ -86,15 +86,3 @@ export const readOddHistoryResponse: RecordReader<OddHistoryResponse> = (r) => {
   r.strictText('msg');
   return { data: r.nestedRecordOptional('data', readOddHistoryData) };
 };
-
-export function oddHistoryResponseFromJson(obj: JsonObject): OddHistoryResponse {
-  return readOddHistoryResponse(reader(obj));
-}
-
-export function oddHistoryDataFromJson(obj: JsonObject): OddHistoryData {
-  return readOddHistoryData(reader(obj));
-}
-
-export function inningHistoryFromJson(obj: JsonObject): InningHistory {
-  return readInningHistory(reader(obj));
-}

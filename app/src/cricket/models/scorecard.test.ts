@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { type JsonValue, parseJson, textForm } from '../../json';
+import { type JsonValue, parseJson, reader, textForm } from '../../json';
 import base from './fixtures/scorecard.json?raw';
 import { object, pathText, readFailure, type Step, variant } from './fixtures/variant';
-import { type ScorecardResponse, scorecardResponseFromJson } from './scorecard';
+import { readScorecardResponse, type ScorecardResponse } from './scorecard';
 
 const read = (path: Step[], raw: string | undefined): ScorecardResponse =>
-  scorecardResponseFromJson(variant(base, path, raw));
+  readScorecardResponse(reader(variant(base, path, raw)));
 const n = (raw: string): JsonValue => parseJson(raw);
 /** A raw value as a screen shows it. */
 const shown = (v: JsonValue | undefined): string => (v === undefined ? 'null' : textForm(v));
@@ -13,7 +13,7 @@ const inning = (r: ScorecardResponse, key = '2') => r.data?.innings.get(key);
 
 describe('scorecard reply', () => {
   it('reads the innings in document order with every held field', () => {
-    const reply = scorecardResponseFromJson(object(base));
+    const reply = readScorecardResponse(reader(object(base)));
     expect(reply.status).toBe(true);
     expect([...(reply.data?.innings.keys() ?? [])]).toEqual(['2', '1']);
     expect(inning(reply)).toEqual({

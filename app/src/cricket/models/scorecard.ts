@@ -1,13 +1,6 @@
 // Records of the "scorecardByMatchId" reply: one card per innings.
 
-import {
-  isJsonObject,
-  type JsonObject,
-  type JsonValue,
-  type Reader,
-  type RecordReader,
-  reader,
-} from '../../json';
+import { isJsonObject, type JsonValue, type Reader, type RecordReader } from '../../json';
 
 export interface ScorecardResponse {
   /** The screen uses `data` only when this is true. */
@@ -137,15 +130,3 @@ export const readScorecardResponse: RecordReader<ScorecardResponse> = (r) => {
   // Any "data" that is not an object (a list, a text) just means no scorecard.
   return { status, data: isJsonObject(data) ? readScorecardData(r.child('data', data)) : undefined };
 };
-
-export function scorecardResponseFromJson(obj: JsonObject): ScorecardResponse {
-  return readScorecardResponse(reader(obj));
-}
-
-export function scorecardDataFromJson(obj: JsonObject): ScorecardData {
-  return readScorecardData(reader(obj));
-}
-
-export function inningDataFromJson(obj: JsonObject): InningData {
-  return readInningData(reader(obj));
-}

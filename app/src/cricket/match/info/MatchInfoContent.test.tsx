@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { isJsonObject, parseJson } from '../../../json';
+import { isJsonObject, parseJson, reader } from '../../../json';
 import { asset } from '../../../ui/assets';
-import { matchInfoResponseFromJson, playingXiResponseFromJson } from '../../models';
+import { readMatchInfoResponse, readPlayingXiResponse } from '../../models';
 import { infoReply, players, weather, xiReply } from './fixtures/matchReplies';
 import { avatarSource, MatchInfoContent } from './MatchInfoContent';
 
@@ -15,8 +15,8 @@ function object(value: unknown) {
 }
 
 const info = (extra: Record<string, unknown> = {}) =>
-  matchInfoResponseFromJson(object(infoReply(extra))).data;
-const xi = (reply: Record<string, unknown>) => playingXiResponseFromJson(object(reply)).data;
+  readMatchInfoResponse(reader(object(infoReply(extra)))).data;
+const xi = (reply: Record<string, unknown>) => readPlayingXiResponse(reader(object(reply))).data;
 
 function show(
   infoExtra: Record<string, unknown> = {},

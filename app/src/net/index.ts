@@ -1,0 +1,9 @@
+// Transport shared by the remote parties: the form `post` (own backend and the
+// cricket data service), reply decoding with `ApiException`, and `fetchRecord`,
+// which every data-service client is written with.
+
+export { ApiException, UNKNOWN_ERROR } from './apiException';
+export { handleErrorResponse } from './errors';
+export { type DataReply, fetchRecord, getRequest, type RecordFetch } from './fetchRecord';
+export { isBackendUrl, type PostFields, post } from './post';
+export { decodeBody, isJsonContentType, ReplyTypeError, refusalMessage, requireObject } from './reply';
