@@ -4,6 +4,7 @@ import { type CSSProperties, type ReactNode, useCallback, useRef, useState } fro
 import { useParams, useSearchParams } from 'react-router-dom';
 import { useModelTheme } from '../../core/holders';
 import { useNavigation } from '../../core/navigation';
+import { useRequestOnce } from '../../core/useRequestOnce';
 import { asset } from '../../ui/assets';
 import { LottieView } from '../../ui/Lottie';
 import { fetchMatchInfo, fetchPlayingXi } from '../client';
@@ -13,7 +14,6 @@ import { MatchInfoContent } from './info/MatchInfoContent';
 import { MatchLiveTab } from './MatchLiveTab';
 import { MatchOddHistoryTab } from './MatchOddHistoryTab';
 import { ScorecardUI } from './ScorecardUI';
-import { useMatchRequest } from './useMatchRequest';
 import './matchScreen.css';
 
 /** The tab labels, in display order. */
@@ -136,7 +136,7 @@ async function loadMatch(matchId: string): Promise<Loaded> {
 function CricketMatchUI(props: CricketMatchUIProps) {
   const { matchId } = props;
   useModelTheme();
-  const loaded = useMatchRequest(matchId, loadMatch)?.value;
+  const loaded = useRequestOnce(matchId, loadMatch)?.value;
   const [selectedTab, setSelectedTab] = useState<string>('Live');
   const body = useRef<HTMLIonContentElement>(null);
   // A newly selected tab starts at its top, not at the scroll position of the one left.

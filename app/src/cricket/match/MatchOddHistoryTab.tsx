@@ -1,9 +1,9 @@
 import { useState } from 'react';
+import { useRequestOnce } from '../../core/useRequestOnce';
 import { LottieView } from '../../ui/Lottie';
 import { fetchOddHistory } from '../client';
 import type { OddHistoryResponse } from '../models';
 import { InningToggle, OverPanel } from './history/OddHistoryParts';
-import { useMatchRequest } from './useMatchRequest';
 import './history/history.css';
 
 /** The empty state of the view: the looping cat, centred. */
@@ -24,7 +24,7 @@ const loadHistory = (matchId: string): Promise<OddHistoryResponse | undefined> =
  * innings switch only changes which list is shown.
  */
 export function MatchOddHistoryTab({ matchId }: { matchId: string }) {
-  const history = useMatchRequest(matchId, loadHistory);
+  const history = useRequestOnce(matchId, loadHistory);
   const [selectedInning, setSelectedInning] = useState<1 | 2>(1);
 
   if (history === undefined) {
