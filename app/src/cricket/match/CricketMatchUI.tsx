@@ -2,11 +2,13 @@ import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonRo
 import { arrowBack } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useCallback, useRef, useState } from 'react';
 import { useParams, useSearchParams } from 'react-router-dom';
+import { h, r } from '../../core/designUnits';
 import { useModelTheme } from '../../core/holders';
 import { useNavigation } from '../../core/navigation';
 import { useRequestOnce } from '../../core/useRequestOnce';
 import { asset } from '../../ui/assets';
-import { LottieView } from '../../ui/Lottie';
+import { StateAnimation } from '../../ui/StateAnimation';
+import { LOADING_ANIMATION } from '../animations';
 import { fetchMatchInfo, fetchPlayingXi } from '../client';
 import type { MatchInfoData, MatchInfoResponse, PlayingXiData, PlayingXiResponse } from '../models';
 import { CommentaryTab } from './CommentaryTab';
@@ -149,9 +151,13 @@ function CricketMatchUI(props: CricketMatchUIProps) {
     return (
       <IonPage className="match-screen">
         <IonContent scrollY={false}>
-          <div className="match-screen-center">
-            <LottieView name="cricket_bat.json" className="match-screen-loading" label="Loading" />
-          </div>
+          <StateAnimation
+            name={LOADING_ANIMATION}
+            label="Loading"
+            size={r(200)}
+            height="100%"
+            minHeight={h(300)}
+          />
         </IonContent>
       </IonPage>
     );

@@ -1,9 +1,12 @@
 // The match screen's "Live" tab: polls the live record every 1.5 s and shows it.
 
+import { h, w } from '../../core/designUnits';
 import { usePolling } from '../../core/usePolling';
+import { EMPTY_ANIMATION, StateAnimation } from '../../ui/StateAnimation';
+import { LOADING_ANIMATION } from '../animations';
 import { fetchLiveMatchDetail } from '../client';
 import type { LiveMatchData } from '../models';
-import { LiveMatchView, LiveTabEmpty, LiveTabLoading } from './live/LiveMatchView';
+import { LiveMatchView } from './live/LiveMatchView';
 import './live/liveTab.css';
 
 /** The refresh period of the live record. */
@@ -13,6 +16,9 @@ export const LIVE_POLL_PERIOD_MS = 1500;
 const loadLive = async (matchId: string): Promise<LiveMatchData | undefined> =>
   (await fetchLiveMatchDetail(matchId))?.data;
 
+/** The box and size of the loading and empty states. */
+const LIVE_STATE = { size: w(180), minHeight: h(420) } as const;
+
 export function MatchLiveTab({ matchId }: { matchId: string }) {
   // One fetch at once, then one per tick, each applied when it completes. The
   // revision steps once per completed fetch, failed ones included: the voice
@@ -20,6 +26,13 @@ export function MatchLiveTab({ matchId }: { matchId: string }) {
   // changes. Still 0 means no fetch has completed yet (the tab is loading).
   const { value: liveData, completed: revision } = usePolling(matchId, loadLive, LIVE_POLL_PERIOD_MS);
 
-  if (liveData === undefined) return revision === 0 ? <LiveTabLoading /> : <LiveTabEmpty />;
+  if (liveData === undefined) {
+    // Before the first reply the bat; no live record after one, the cat: never an error text.
+    return revision === 0 ? (
+      <StateAnimation name={LOADING_ANIMATION} label="Loading" testId="live-loading" {...LIVE_STATE} />
+    ) : (
+      <StateAnimation name={EMPTY_ANIMATION} label="No live data" testId="live-empty" {...LIVE_STATE} />
+    );
+  }
   return <LiveMatchView data={liveData} revision={revision} />;
 }
