@@ -4,6 +4,7 @@ import { useModelTheme } from '../core/holders';
 import { useNavigation } from '../core/navigation';
 import { asset } from '../ui/assets';
 import { LottieView } from '../ui/Lottie';
+import { TabBar } from '../ui/TabBar';
 import { MATCH_TABS, MatchTabList, type MatchTabName } from './lists/MatchTabList';
 import './lists/lists.css';
 
@@ -42,20 +43,13 @@ export default function MatchPage() {
             </button>
           </IonButtons>
         </IonToolbar>
-        <div className="match-page-tabs" role="tablist">
-          {MATCH_TABS.map((name) => (
-            <button
-              key={name}
-              type="button"
-              role="tab"
-              aria-selected={tab === name}
-              className={`match-page-tab${tab === name ? ' match-page-tab--selected' : ''}`}
-              onClick={() => setTab(name)}
-            >
-              {name}
-            </button>
-          ))}
-        </div>
+        <TabBar
+          tabs={MATCH_TABS}
+          selected={tab}
+          onSelect={setTab}
+          className="match-page-tabs"
+          tabClassName="match-page-tab"
+        />
       </IonHeader>
       <MatchTabList key={tab} tabName={tab} />
     </IonPage>

@@ -8,6 +8,7 @@ import { useNavigation } from '../../core/navigation';
 import { useRequestOnce } from '../../core/useRequestOnce';
 import { asset } from '../../ui/assets';
 import { StateAnimation } from '../../ui/StateAnimation';
+import { TabBar } from '../../ui/TabBar';
 import { LOADING_ANIMATION } from '../animations';
 import { fetchMatchInfo, fetchPlayingXi } from '../client';
 import type { MatchInfoData, MatchInfoResponse, PlayingXiData, PlayingXiResponse } from '../models';
@@ -52,45 +53,6 @@ function BackButton() {
     <button type="button" slot="start" className="match-back" onClick={back} aria-label="Back">
       <IonIcon icon={arrowBack} aria-hidden="true" />
     </button>
-  );
-}
-
-interface TabBarProps {
-  selected: string;
-  onSelect: (tab: string) => void;
-}
-
-const underlineMotion: CSSProperties = {
-  transition: `transform ${TAB_UNDERLINE_MS}ms ease, opacity ${TAB_UNDERLINE_MS}ms ease`,
-};
-
-/** The five labels spread evenly; the selected one is bold white over an orange underline. */
-function TabBar({ selected, onSelect }: TabBarProps) {
-  return (
-    <div className="match-tabs" role="tablist" aria-label="Match">
-      {tabs.map((tab) => {
-        const on = tab === selected;
-        return (
-          <button
-            key={tab}
-            type="button"
-            role="tab"
-            aria-selected={on}
-            className={`match-tab${on ? ' match-tab--selected' : ''}`}
-            onClick={() => onSelect(tab)}
-          >
-            <span className="match-tab-label" data-label={tab}>
-              {tab}
-            </span>
-            <span
-              className={`match-tab-underline${on ? ' match-tab-underline--shown' : ''}`}
-              style={underlineMotion}
-              aria-hidden="true"
-            />
-          </button>
-        );
-      })}
-    </div>
   );
 }
 
@@ -191,7 +153,16 @@ function CricketMatchUI(props: CricketMatchUIProps) {
           <BackButton />
           <IonTitle className="match-title">{`${info.teamAShort} vs ${info.teamBShort}`}</IonTitle>
         </IonToolbar>
-        <TabBar selected={selectedTab} onSelect={selectTab} />
+        {/* The five labels spread evenly; the selected one is bold white over an orange underline. */}
+        <TabBar
+          tabs={tabs}
+          selected={selectedTab}
+          onSelect={selectTab}
+          className="match-tabs"
+          tabClassName="match-tab"
+          label="Match"
+          underlineMs={TAB_UNDERLINE_MS}
+        />
       </IonHeader>
       <IonContent ref={body} className="match-body">
         {/* Keyed by tab: the previous tab's view, its requests and timers end with it. */}
