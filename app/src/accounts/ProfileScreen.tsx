@@ -2,7 +2,6 @@
 // for the account's deletion, reach the content pages, and sign out.
 
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -35,6 +34,7 @@ import { useNavigation } from '../core/navigation';
 import { SharedPred } from '../core/sharedPref';
 import { useMounted } from '../core/useMounted';
 import { reader } from '../json';
+import { BackButton } from '../ui/BackButton';
 import { CustomButton } from '../ui/controls/CustomButton';
 import { showErrorLoaderDialog, showLoaderDialog, showSnackBar, useDialogs } from '../ui/dialogs';
 import { openDeleteConfirmDialog, openLogoutDialog, openRequestSentDialog } from './profile/ProfileDialogs';
@@ -274,9 +274,7 @@ function ProfileView(_props: ProfileScreenProps) {
     <>
       <IonHeader className="profile-header ion-no-border">
         <IonToolbar className="profile-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton className="profile-back" text="" defaultHref="/dashboard" aria-label="Back" />
-          </IonButtons>
+          <BackButton className="profile-back" fallback="/dashboard" inToolbar />
           <IonTitle className="profile-title">Profile</IonTitle>
           <IonButtons slot="end">
             <button type="button" className="profile-logout" aria-label="Logout" onClick={_exitApp}>

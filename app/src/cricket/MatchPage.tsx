@@ -1,8 +1,9 @@
-import { IonBackButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { type CSSProperties, useState } from 'react';
 import { useModelTheme } from '../core/holders';
 import { useNavigation } from '../core/navigation';
 import { asset } from '../ui/assets';
+import { BackButton } from '../ui/BackButton';
 import { LottieView } from '../ui/Lottie';
 import { TabBar } from '../ui/TabBar';
 import { MATCH_TABS, MatchTabList, type MatchTabName } from './lists/MatchTabList';
@@ -27,9 +28,7 @@ export default function MatchPage() {
     <IonPage className="match-page" style={pictures}>
       <IonHeader className="match-page-header">
         <IonToolbar className="match-page-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton text="" />
-          </IonButtons>
+          <BackButton fallback="/dashboard" inToolbar />
           <IonTitle className="match-page-title">Tarvo Live</IonTitle>
           <IonButtons slot="end">
             <button

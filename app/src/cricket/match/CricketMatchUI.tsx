@@ -1,12 +1,11 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useCallback, useRef, useState } from 'react';
 import { useParams, useSearchParams } from 'react-router-dom';
 import { h, r } from '../../core/designUnits';
 import { useModelTheme } from '../../core/holders';
-import { useNavigation } from '../../core/navigation';
 import { useRequestOnce } from '../../core/useRequestOnce';
 import { asset } from '../../ui/assets';
+import { BackButton } from '../../ui/BackButton';
 import { StateAnimation } from '../../ui/StateAnimation';
 import { TabBar } from '../../ui/TabBar';
 import { LOADING_ANIMATION } from '../animations';
@@ -40,20 +39,6 @@ interface CricketMatchUIProps {
 interface Loaded {
   readonly info: MatchInfoResponse | undefined;
   readonly playingXi: PlayingXiResponse | undefined;
-}
-
-function BackButton() {
-  const router = useIonRouter();
-  const nav = useNavigation();
-  const back = () => {
-    if (router.canGoBack()) nav.pop();
-    else nav.replaceAll(BACK_FALLBACK);
-  };
-  return (
-    <button type="button" slot="start" className="match-back" onClick={back} aria-label="Back">
-      <IonIcon icon={arrowBack} aria-hidden="true" />
-    </button>
-  );
 }
 
 /**
@@ -131,7 +116,7 @@ function CricketMatchUI(props: CricketMatchUIProps) {
       <IonPage className="match-screen">
         <IonHeader>
           <IonToolbar className="match-toolbar">
-            <BackButton />
+            <BackButton className="match-back" slot="start" fallback={BACK_FALLBACK} />
           </IonToolbar>
         </IonHeader>
         <IonContent scrollY={false}>
@@ -150,7 +135,7 @@ function CricketMatchUI(props: CricketMatchUIProps) {
     <IonPage className="match-screen">
       <IonHeader className="match-header">
         <IonToolbar className="match-toolbar match-toolbar--picture" style={barPicture as CSSProperties}>
-          <BackButton />
+          <BackButton className="match-back" slot="start" fallback={BACK_FALLBACK} />
           <IonTitle className="match-title">{`${info.teamAShort} vs ${info.teamBShort}`}</IonTitle>
         </IonToolbar>
         {/* The five labels spread evenly; the selected one is bold white over an orange underline. */}
