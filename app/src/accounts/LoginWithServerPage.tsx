@@ -10,6 +10,7 @@ import { FreshScreen } from '../core/FreshScreen';
 import { useNavigation } from '../core/navigation';
 import { openSettingsStore, SettingsKeys } from '../core/settingsStore';
 import { SharedPred } from '../core/sharedPref';
+import { detachedStarter } from '../core/startDetached';
 import { useMounted } from '../core/useMounted';
 import { CustomButton } from '../ui/controls/CustomButton';
 import { HomeCommonPage } from '../ui/controls/HomeCommonPage';
@@ -18,12 +19,11 @@ import { showMsgLoaderDialog, showSnackBar, useDialogs } from '../ui/dialogs';
 import { runWithLoader } from '../ui/runWithLoader';
 import { isLoginEmail } from './emailPattern';
 import { PasswordEye } from './passwordEye';
-import { quietStarter } from './quietStarter';
 import { NOT_TEXT_MESSAGE, replyMessage } from './replyMessage';
 import './accounts.css';
 
 /** Starts a settings write or request without waiting; a failure only reaches the debug log. */
-const startQuietly = quietStarter('Login');
+const startQuietly = detachedStarter('Login');
 
 /** A button 40 design units high. */
 const BUTTON_40 = { height: h(40), padding: 0 } as const;

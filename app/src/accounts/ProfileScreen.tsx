@@ -32,6 +32,7 @@ import { FreshScreen } from '../core/FreshScreen';
 import { useModelTheme } from '../core/holders';
 import { useNavigation } from '../core/navigation';
 import { SharedPred } from '../core/sharedPref';
+import { detachedStarter } from '../core/startDetached';
 import { useMounted } from '../core/useMounted';
 import { BackButton } from '../ui/BackButton';
 import { CustomButton } from '../ui/controls/CustomButton';
@@ -40,13 +41,12 @@ import { runWithLoader } from '../ui/runWithLoader';
 import { openDeleteConfirmDialog, openLogoutDialog, openRequestSentDialog } from './profile/ProfileDialogs';
 import { type ProfileFields, refillFields } from './profile/refill';
 import { ControlledTextField, TextController } from './profile/textController';
-import { quietStarter } from './quietStarter';
 import { replyMessage } from './replyMessage';
 import { useSignOut } from './signOut';
 import './profile/profile.css';
 
 /** Profile writes that are not waited for; a failure only reaches the debug log. */
-const startQuietly = quietStarter('Profile');
+const startQuietly = detachedStarter('Profile');
 
 /** The profile request's failure text that means the session has ended. */
 const UNAUTHORIZED = 'Unauthorized.';
