@@ -10,25 +10,20 @@ import { FreshScreen } from '../core/FreshScreen';
 import { useNavigation } from '../core/navigation';
 import { openSettingsStore, SettingsKeys } from '../core/settingsStore';
 import { SharedPred } from '../core/sharedPref';
+import { detachedStarter } from '../core/startDetached';
 import { useMounted } from '../core/useMounted';
 import { CustomButton } from '../ui/controls/CustomButton';
 import { HomeCommonPage } from '../ui/controls/HomeCommonPage';
 import { TextFieldCustom } from '../ui/controls/TextFieldCustom';
-import {
-  showErrorLoaderDialog,
-  showLoaderDialog,
-  showMsgLoaderDialog,
-  showSnackBar,
-  useDialogs,
-} from '../ui/dialogs';
+import { showMsgLoaderDialog, showSnackBar, useDialogs } from '../ui/dialogs';
+import { runWithLoader } from '../ui/runWithLoader';
 import { isLoginEmail } from './emailPattern';
 import { PasswordEye } from './passwordEye';
-import { quietStarter } from './quietStarter';
 import { NOT_TEXT_MESSAGE, replyMessage } from './replyMessage';
 import './accounts.css';
 
 /** Starts a settings write or request without waiting; a failure only reaches the debug log. */
-const startQuietly = quietStarter('Login');
+const startQuietly = detachedStarter('Login');
 
 /** A button 40 design units high. */
 const BUTTON_40 = { height: h(40), padding: 0 } as const;
@@ -75,6 +70,7 @@ export function LoginWithServerPage() {
   const dialogs = useDialogs();
   const nav = useNavigation();
   const isShown = useMounted();
+  const screen = { dialogs, isShown, failureText };
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -87,54 +83,51 @@ export function LoginWithServerPage() {
       showSnackBar(dialogs, problem);
       return;
     }
-    const loader = showLoaderDialog(dialogs, 'Login', 'Logged in Process...');
-    try {
-      const pushToken = await SharedPred.getToken();
-      const device = await getDeviceDetails();
-      const reply = await loginUserServer(
-        String(device.deviceName),
-        String(device.deviceOS),
-        email,
-        password,
-      );
-      const model = FirebaseUserModel.fromJson(reply);
-      startQuietly(SharedPred.setAuthToken(model.token ?? 'null'), 'storing the token');
-      if (!model.user) throw new Error('The login reply has no user');
-      startQuietly(SharedPred.setUserId(String(model.user.id ?? 'null')), 'storing the user id');
-      if (!model.session) throw new Error('The login reply has no session');
-      startQuietly(SharedPred.setSessionId(String(model.session.id ?? 'null')), 'storing the session id');
-      startQuietly(updateFCM(pushToken), 'registering the push token');
-      // The store is open already; holding it here lets the login type be in
-      // memory before the dashboard's session check reads it.
-      const store = await openSettingsStore();
-      if (!isShown()) return;
-      dialogs.close(loader);
-      startQuietly(store.setString(SettingsKeys.loginType, 'server'), 'storing the login type');
-      nav.replaceAll('/dashboard');
-    } catch (error) {
-      if (!isShown()) return;
-      dialogs.close(loader);
-      showErrorLoaderDialog(dialogs, failureText(error));
-    }
+    await runWithLoader(screen, {
+      title: 'Login',
+      message: 'Logged in Process...',
+      call: async () => {
+        const pushToken = await SharedPred.getToken();
+        const device = await getDeviceDetails();
+        const reply = await loginUserServer(
+          String(device.deviceName),
+          String(device.deviceOS),
+          email,
+          password,
+        );
+        const model = FirebaseUserModel.fromJson(reply);
+        startQuietly(SharedPred.setAuthToken(model.token ?? 'null'), 'storing the token');
+        if (!model.user) throw new Error('The login reply has no user');
+        startQuietly(SharedPred.setUserId(String(model.user.id ?? 'null')), 'storing the user id');
+        if (!model.session) throw new Error('The login reply has no session');
+        startQuietly(SharedPred.setSessionId(String(model.session.id ?? 'null')), 'storing the session id');
+        startQuietly(updateFCM(pushToken), 'registering the push token');
+        // The store is open already; holding it here lets the login type be in
+        // memory before the dashboard's session check reads it.
+        return openSettingsStore();
+      },
+      onDone: (store) => {
+        startQuietly(store.setString(SettingsKeys.loginType, 'server'), 'storing the login type');
+        nav.replaceAll('/dashboard');
+      },
+    });
   };
 
   const resetPassword = async (resetDialog: number, address: string) => {
     dialogs.close(resetDialog);
-    const loader = showLoaderDialog(dialogs, 'Reset Password', 'Resetting Password...');
-    try {
-      const reply = await forgotPassword(address);
-      // The message dialog needs the backend's text; a reply without one (absent
-      // or null) is as malformed as one whose "message" has another type.
-      const message = replyMessage(reply);
-      if (message === undefined) throw new TypeError(NOT_TEXT_MESSAGE);
-      if (!isShown()) return;
-      dialogs.close(loader);
-      showMsgLoaderDialog(dialogs, message);
-    } catch (error) {
-      if (!isShown()) return;
-      dialogs.close(loader);
-      showErrorLoaderDialog(dialogs, failureText(error));
-    }
+    await runWithLoader(screen, {
+      title: 'Reset Password',
+      message: 'Resetting Password...',
+      call: async () => {
+        const reply = await forgotPassword(address);
+        // The message dialog needs the backend's text; a reply without one (absent
+        // or null) is as malformed as one whose "message" has another type.
+        const message = replyMessage(reply);
+        if (message === undefined) throw new TypeError(NOT_TEXT_MESSAGE);
+        return message;
+      },
+      onDone: (message) => showMsgLoaderDialog(dialogs, message),
+    });
   };
 
   const resetPasswordDilog = () => {

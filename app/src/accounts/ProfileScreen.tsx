@@ -2,7 +2,6 @@
 // for the account's deletion, reach the content pages, and sign out.
 
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -33,19 +32,21 @@ import { FreshScreen } from '../core/FreshScreen';
 import { useModelTheme } from '../core/holders';
 import { useNavigation } from '../core/navigation';
 import { SharedPred } from '../core/sharedPref';
+import { detachedStarter } from '../core/startDetached';
 import { useMounted } from '../core/useMounted';
-import { reader } from '../json';
+import { BackButton } from '../ui/BackButton';
 import { CustomButton } from '../ui/controls/CustomButton';
-import { showErrorLoaderDialog, showLoaderDialog, showSnackBar, useDialogs } from '../ui/dialogs';
+import { showSnackBar, useDialogs } from '../ui/dialogs';
+import { runWithLoader } from '../ui/runWithLoader';
 import { openDeleteConfirmDialog, openLogoutDialog, openRequestSentDialog } from './profile/ProfileDialogs';
 import { type ProfileFields, refillFields } from './profile/refill';
 import { ControlledTextField, TextController } from './profile/textController';
-import { quietStarter } from './quietStarter';
+import { replyMessage } from './replyMessage';
 import { useSignOut } from './signOut';
 import './profile/profile.css';
 
 /** Profile writes that are not waited for; a failure only reaches the debug log. */
-const startQuietly = quietStarter('Profile');
+const startQuietly = detachedStarter('Profile');
 
 /** The profile request's failure text that means the session has ended. */
 const UNAUTHORIZED = 'Unauthorized.';
@@ -58,11 +59,6 @@ type ProfileState =
 /** `getOnBoardingList`: the profile, read from the backend's reply; any failure rejects. */
 async function getOnBoardingList(): Promise<ProfileModel> {
   return ProfileModel.fromJson(await getProfile());
-}
-
-/** A reply's "message": text or absent; any other type fails like the call. */
-function replyMessage(reply: Awaited<ReturnType<typeof deleteAccountRequest>>): string | undefined {
-  return reader(reply).optionalText('message');
 }
 
 function _buildSectionTitle(title: string) {
@@ -197,39 +193,31 @@ function ProfileView(_props: ProfileScreenProps) {
     void signOut.short();
   }, [sessionEnded, signOut]);
 
-  const _updateProfile = async () => {
-    const loader = showLoaderDialog(dialogs, 'Update Data', 'Updating Data...');
-    try {
-      const pushToken = await SharedPred.getToken();
-      const reply = await updateUserWithoutImg(fields.userName.text, fields.phone.text, pushToken);
-      const message = replyMessage(reply);
-      if (!isShown()) return;
-      dialogs.close(loader);
-      showSnackBar(dialogs, message ?? 'Updated Successfully');
-      // Closes the keyboard.
-      const focused = document.activeElement;
-      if (focused instanceof HTMLElement && contentRef.current?.contains(focused)) focused.blur();
-    } catch (error) {
-      if (!isShown()) return;
-      dialogs.close(loader);
-      showErrorLoaderDialog(dialogs, failureText(error));
-    }
-  };
+  const screen = { dialogs, isShown, failureText };
 
-  const _deleteAccount = async () => {
-    const loader = showLoaderDialog(dialogs, 'Delete Account', 'Processing request...');
-    try {
-      const reply = await deleteAccountRequest();
-      const message = replyMessage(reply);
-      if (!isShown()) return;
-      dialogs.close(loader);
-      openRequestSentDialog(dialogs, message ?? 'Account deletion link sent to email.');
-    } catch (error) {
-      if (!isShown()) return;
-      dialogs.close(loader);
-      showErrorLoaderDialog(dialogs, failureText(error));
-    }
-  };
+  const _updateProfile = () =>
+    runWithLoader(screen, {
+      title: 'Update Data',
+      message: 'Updating Data...',
+      call: async () => {
+        const pushToken = await SharedPred.getToken();
+        return replyMessage(await updateUserWithoutImg(fields.userName.text, fields.phone.text, pushToken));
+      },
+      onDone: (message) => {
+        showSnackBar(dialogs, message ?? 'Updated Successfully');
+        // Closes the keyboard.
+        const focused = document.activeElement;
+        if (focused instanceof HTMLElement && contentRef.current?.contains(focused)) focused.blur();
+      },
+    });
+
+  const _deleteAccount = () =>
+    runWithLoader(screen, {
+      title: 'Delete Account',
+      message: 'Processing request...',
+      call: async () => replyMessage(await deleteAccountRequest()),
+      onDone: (message) => openRequestSentDialog(dialogs, message ?? 'Account deletion link sent to email.'),
+    });
 
   const _showDeleteConfirmDialog = () => openDeleteConfirmDialog(dialogs, () => void _deleteAccount());
 
@@ -274,9 +262,7 @@ function ProfileView(_props: ProfileScreenProps) {
     <>
       <IonHeader className="profile-header ion-no-border">
         <IonToolbar className="profile-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton className="profile-back" text="" defaultHref="/dashboard" aria-label="Back" />
-          </IonButtons>
+          <BackButton className="profile-back" fallback="/dashboard" inToolbar />
           <IonTitle className="profile-title">Profile</IonTitle>
           <IonButtons slot="end">
             <button type="button" className="profile-logout" aria-label="Logout" onClick={_exitApp}>

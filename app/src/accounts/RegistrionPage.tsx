@@ -11,7 +11,8 @@ import { useMounted } from '../core/useMounted';
 import { CustomButton } from '../ui/controls/CustomButton';
 import { HomeCommonPage } from '../ui/controls/HomeCommonPage';
 import { TextFieldCustom } from '../ui/controls/TextFieldCustom';
-import { showErrorLoaderDialog, showLoaderDialog, showSnackBar, useDialogs } from '../ui/dialogs';
+import { showSnackBar, useDialogs } from '../ui/dialogs';
+import { runWithLoader } from '../ui/runWithLoader';
 import { isLoginEmail } from './emailPattern';
 import { PasswordEye } from './passwordEye';
 import { replyMessage } from './replyMessage';
@@ -56,18 +57,15 @@ export function RegistrionPage() {
       showSnackBar(dialogs, problem);
       return;
     }
-    const loader = showLoaderDialog(dialogs, 'Registration', 'Registration in Process...');
-    try {
-      const reply = await serverRegisterUser(email, username, password, mobile);
-      const message = replyMessage(reply) ?? 'Registration successful';
-      if (!isShown()) return;
-      dialogs.close(loader);
-      showSnackBar(dialogs, message);
-    } catch (error) {
-      if (!isShown()) return;
-      dialogs.close(loader);
-      showErrorLoaderDialog(dialogs, failureText(error));
-    }
+    await runWithLoader(
+      { dialogs, isShown, failureText },
+      {
+        title: 'Registration',
+        message: 'Registration in Process...',
+        call: async () => replyMessage(await serverRegisterUser(email, username, password, mobile)),
+        onDone: (message) => showSnackBar(dialogs, message ?? 'Registration successful'),
+      },
+    );
   };
 
   return (

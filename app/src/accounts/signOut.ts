@@ -14,13 +14,13 @@ import { revokeSessionByMyId } from '../backend';
 import { debugLog, errorText } from '../core/debugLog';
 import { type Navigation, useNavigation } from '../core/navigation';
 import { SharedPred } from '../core/sharedPref';
+import { detachedStarter } from '../core/startDetached';
 import { FirebaseServices } from './FirebaseServices';
-import { quietStarter } from './quietStarter';
 
 export type SignOutForm = 'full' | 'short';
 
 /** Runs a started step without waiting; a failure is logged, never raised. */
-const startQuietly = quietStarter('Sign-out');
+const startQuietly = detachedStarter('Sign-out');
 
 /**
  * Signs the user out. Resolves to true once the home page replaced all

@@ -1,9 +1,11 @@
-import { IonBackButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { type CSSProperties, useState } from 'react';
 import { useModelTheme } from '../core/holders';
 import { useNavigation } from '../core/navigation';
 import { asset } from '../ui/assets';
+import { BackButton } from '../ui/BackButton';
 import { LottieView } from '../ui/Lottie';
+import { TabBar } from '../ui/TabBar';
 import { MATCH_TABS, MatchTabList, type MatchTabName } from './lists/MatchTabList';
 import './lists/lists.css';
 
@@ -26,9 +28,7 @@ export default function MatchPage() {
     <IonPage className="match-page" style={pictures}>
       <IonHeader className="match-page-header">
         <IonToolbar className="match-page-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton text="" />
-          </IonButtons>
+          <BackButton fallback="/dashboard" inToolbar />
           <IonTitle className="match-page-title">Tarvo Live</IonTitle>
           <IonButtons slot="end">
             <button
@@ -42,20 +42,13 @@ export default function MatchPage() {
             </button>
           </IonButtons>
         </IonToolbar>
-        <div className="match-page-tabs" role="tablist">
-          {MATCH_TABS.map((name) => (
-            <button
-              key={name}
-              type="button"
-              role="tab"
-              aria-selected={tab === name}
-              className={`match-page-tab${tab === name ? ' match-page-tab--selected' : ''}`}
-              onClick={() => setTab(name)}
-            >
-              {name}
-            </button>
-          ))}
-        </div>
+        <TabBar
+          tabs={MATCH_TABS}
+          selected={tab}
+          onSelect={setTab}
+          className="match-page-tabs"
+          tabClassName="match-page-tab"
+        />
       </IonHeader>
       <MatchTabList key={tab} tabName={tab} />
     </IonPage>

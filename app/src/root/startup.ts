@@ -15,6 +15,7 @@ import {
   type SettingsStore,
 } from '../core/settingsStore';
 import { SharedPred } from '../core/sharedPref';
+import { startDetached } from '../core/startDetached';
 import type { JsonObject } from '../json';
 import { isJsonObject, reader } from '../json';
 import { getPlatform } from '../platform';
@@ -58,16 +59,6 @@ async function storeAppSettings(reply: JsonObject, store: SettingsStore): Promis
   const secondary = r.optionalText('secondary_color') ?? DEFAULT_THEME_COLOR;
   await store.setString(SettingsKeys.primaryColor, primary);
   await store.setString(SettingsKeys.secondaryColor, secondary);
-}
-
-/** Starts `task` without waiting for it; a failure becomes one debug-log line. */
-function startDetached(task: () => unknown, failurePrefix: string): void {
-  const logFailure = (error: unknown) => debugLog(failurePrefix + errorText(error));
-  try {
-    Promise.resolve(task()).catch(logFailure);
-  } catch (error) {
-    logFailure(error);
-  }
 }
 
 /**

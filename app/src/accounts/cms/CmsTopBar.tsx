@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { BackButton } from '../../ui/BackButton';
 
 /**
  * The top bar of the content screens: primary colour, a white back arrow that
@@ -9,9 +10,7 @@ export function CmsTopBar({ title }: { title: string }) {
   return (
     <IonHeader className="cms-header ion-no-border">
       <IonToolbar className="cms-toolbar">
-        <IonButtons slot="start">
-          <IonBackButton className="cms-back" text="" defaultHref="/dashboard" aria-label="Back" />
-        </IonButtons>
+        <BackButton className="cms-back" fallback="/dashboard" inToolbar />
         <IonTitle className="cms-title">{title}</IonTitle>
       </IonToolbar>
     </IonHeader>

@@ -1,7 +1,9 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useRef } from 'react';
+import { r } from '../../core/designUnits';
 import { useNavigation } from '../../core/navigation';
-import { LottieView } from '../../ui/Lottie';
+import { EMPTY_ANIMATION, StateAnimation } from '../../ui/StateAnimation';
+import { LOADING_ANIMATION } from '../animations';
 import { type CricketProvider, useCricketProvider } from '../CricketProvider';
 import type { CricketResponse, MatchData } from '../models';
 import { MatchCard, matchAddress } from './MatchCard';
@@ -27,14 +29,6 @@ function cardKeys(reply: CricketResponse): [string, MatchData][] {
     seen.set(m.matchId, n + 1);
     return [`${m.matchId}#${n}`, m];
   });
-}
-
-function CentredAnimation({ name, label }: { name: string; label: string }) {
-  return (
-    <div className="match-list-state">
-      <LottieView name={name} className="match-list-state-animation" label={label} />
-    </div>
-  );
 }
 
 /**
@@ -78,9 +72,9 @@ export function MatchTabList({ tabName }: { tabName: string }) {
   return (
     <IonContent className="match-list">
       {reply === undefined ? (
-        <CentredAnimation name="cricket_bat.json" label="Loading matches" />
+        <StateAnimation name={LOADING_ANIMATION} label="Loading matches" size={r(180)} />
       ) : reply.data.length === 0 ? (
-        <CentredAnimation name="cat_playing.json" label="No matches" />
+        <StateAnimation name={EMPTY_ANIMATION} label="No matches" size={r(180)} />
       ) : (
         <>
           <IonRefresher slot="fixed" ref={refresher}>

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
+import { usePolling } from '../../core/usePolling';
 import { fetchCommentary } from '../client';
 import { BallTile, OverSummaryBand } from './commentary/CommentaryTile';
 import { hasInnings, OVER_SUMMARY_TYPE, orderedCommentary } from './commentary/order';
 import { TabEmpty, TabLoading } from './commentary/TabStates';
-import { useMatchPolling } from './useMatchPolling';
 import './commentary/commentary.css';
 
 /** How often a live match's commentary is asked for again. */
@@ -17,7 +17,7 @@ const loadCommentary = (matchId: string) => fetchCommentary(matchId);
  * yields nothing leaves the last commentary on screen.
  */
 export function CommentaryTab({ matchId, isLive }: { matchId: string; isLive: boolean }) {
-  const commentary = useMatchPolling(matchId, isLive, COMMENTARY_POLL_MS, loadCommentary);
+  const commentary = usePolling(matchId, loadCommentary, COMMENTARY_POLL_MS, isLive).value;
   const entries = useMemo(() => (commentary ? orderedCommentary(commentary.innings) : []), [commentary]);
 
   if (commentary === undefined) return <TabLoading />;

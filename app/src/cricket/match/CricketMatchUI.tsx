@@ -1,11 +1,14 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useCallback, useRef, useState } from 'react';
 import { useParams, useSearchParams } from 'react-router-dom';
+import { h, r } from '../../core/designUnits';
 import { useModelTheme } from '../../core/holders';
-import { useNavigation } from '../../core/navigation';
+import { useRequestOnce } from '../../core/useRequestOnce';
 import { asset } from '../../ui/assets';
-import { LottieView } from '../../ui/Lottie';
+import { BackButton } from '../../ui/BackButton';
+import { StateAnimation } from '../../ui/StateAnimation';
+import { TabBar } from '../../ui/TabBar';
+import { LOADING_ANIMATION } from '../animations';
 import { fetchMatchInfo, fetchPlayingXi } from '../client';
 import type { MatchInfoData, MatchInfoResponse, PlayingXiData, PlayingXiResponse } from '../models';
 import { CommentaryTab } from './CommentaryTab';
@@ -13,7 +16,6 @@ import { MatchInfoContent } from './info/MatchInfoContent';
 import { MatchLiveTab } from './MatchLiveTab';
 import { MatchOddHistoryTab } from './MatchOddHistoryTab';
 import { ScorecardUI } from './ScorecardUI';
-import { useMatchRequest } from './useMatchRequest';
 import './matchScreen.css';
 
 /** The tab labels, in display order. */
@@ -37,59 +39,6 @@ interface CricketMatchUIProps {
 interface Loaded {
   readonly info: MatchInfoResponse | undefined;
   readonly playingXi: PlayingXiResponse | undefined;
-}
-
-function BackButton() {
-  const router = useIonRouter();
-  const nav = useNavigation();
-  const back = () => {
-    if (router.canGoBack()) nav.pop();
-    else nav.replaceAll(BACK_FALLBACK);
-  };
-  return (
-    <button type="button" slot="start" className="match-back" onClick={back} aria-label="Back">
-      <IonIcon icon={arrowBack} aria-hidden="true" />
-    </button>
-  );
-}
-
-interface TabBarProps {
-  selected: string;
-  onSelect: (tab: string) => void;
-}
-
-const underlineMotion: CSSProperties = {
-  transition: `transform ${TAB_UNDERLINE_MS}ms ease, opacity ${TAB_UNDERLINE_MS}ms ease`,
-};
-
-/** The five labels spread evenly; the selected one is bold white over an orange underline. */
-function TabBar({ selected, onSelect }: TabBarProps) {
-  return (
-    <div className="match-tabs" role="tablist" aria-label="Match">
-      {tabs.map((tab) => {
-        const on = tab === selected;
-        return (
-          <button
-            key={tab}
-            type="button"
-            role="tab"
-            aria-selected={on}
-            className={`match-tab${on ? ' match-tab--selected' : ''}`}
-            onClick={() => onSelect(tab)}
-          >
-            <span className="match-tab-label" data-label={tab}>
-              {tab}
-            </span>
-            <span
-              className={`match-tab-underline${on ? ' match-tab-underline--shown' : ''}`}
-              style={underlineMotion}
-              aria-hidden="true"
-            />
-          </button>
-        );
-      })}
-    </div>
-  );
 }
 
 /**
@@ -133,7 +82,7 @@ async function loadMatch(matchId: string): Promise<Loaded> {
 function CricketMatchUI(props: CricketMatchUIProps) {
   const { matchId } = props;
   useModelTheme();
-  const loaded = useMatchRequest(matchId, loadMatch)?.value;
+  const loaded = useRequestOnce(matchId, loadMatch)?.value;
   const [selectedTab, setSelectedTab] = useState<string>('Live');
   const body = useRef<HTMLIonContentElement>(null);
   // A newly selected tab starts at its top, not at the scroll position of the one left.
@@ -146,9 +95,13 @@ function CricketMatchUI(props: CricketMatchUIProps) {
     return (
       <IonPage className="match-screen">
         <IonContent scrollY={false}>
-          <div className="match-screen-center">
-            <LottieView name="cricket_bat.json" className="match-screen-loading" label="Loading" />
-          </div>
+          <StateAnimation
+            name={LOADING_ANIMATION}
+            label="Loading"
+            size={r(200)}
+            height="100%"
+            minHeight={h(300)}
+          />
         </IonContent>
       </IonPage>
     );
@@ -160,7 +113,7 @@ function CricketMatchUI(props: CricketMatchUIProps) {
       <IonPage className="match-screen">
         <IonHeader>
           <IonToolbar className="match-toolbar">
-            <BackButton />
+            <BackButton className="match-back" slot="start" fallback={BACK_FALLBACK} />
           </IonToolbar>
         </IonHeader>
         <IonContent scrollY={false}>
@@ -179,10 +132,19 @@ function CricketMatchUI(props: CricketMatchUIProps) {
     <IonPage className="match-screen">
       <IonHeader className="match-header">
         <IonToolbar className="match-toolbar match-toolbar--picture" style={barPicture as CSSProperties}>
-          <BackButton />
+          <BackButton className="match-back" slot="start" fallback={BACK_FALLBACK} />
           <IonTitle className="match-title">{`${info.teamAShort} vs ${info.teamBShort}`}</IonTitle>
         </IonToolbar>
-        <TabBar selected={selectedTab} onSelect={selectTab} />
+        {/* The five labels spread evenly; the selected one is bold white over an orange underline. */}
+        <TabBar
+          tabs={tabs}
+          selected={selectedTab}
+          onSelect={selectTab}
+          className="match-tabs"
+          tabClassName="match-tab"
+          label="Match"
+          underlineMs={TAB_UNDERLINE_MS}
+        />
       </IonHeader>
       <IonContent ref={body} className="match-body">
         {/* Keyed by tab: the previous tab's view, its requests and timers end with it. */}

@@ -1,18 +1,19 @@
 import { useState } from 'react';
-import { LottieView } from '../../ui/Lottie';
+import { h, r } from '../../core/designUnits';
+import { useRequestOnce } from '../../core/useRequestOnce';
+import { EMPTY_ANIMATION, StateAnimation } from '../../ui/StateAnimation';
+import { LOADING_ANIMATION } from '../animations';
 import { fetchOddHistory } from '../client';
 import type { OddHistoryResponse } from '../models';
 import { InningToggle, OverPanel } from './history/OddHistoryParts';
-import { useMatchRequest } from './useMatchRequest';
 import './history/history.css';
+
+/** The box and size of the loading and empty states. */
+const HISTORY_STATE = { size: r(180), minHeight: h(320) } as const;
 
 /** The empty state of the view: the looping cat, centred. */
 function NothingYet() {
-  return (
-    <div className="odd-history-center">
-      <LottieView name="cat_playing.json" className="odd-history-anim" label="No odds history" />
-    </div>
-  );
+  return <StateAnimation name={EMPTY_ANIMATION} label="No odds history" {...HISTORY_STATE} />;
 }
 
 const loadHistory = (matchId: string): Promise<OddHistoryResponse | undefined> => fetchOddHistory(matchId);
@@ -23,15 +24,11 @@ const loadHistory = (matchId: string): Promise<OddHistoryResponse | undefined> =
  * innings switch only changes which list is shown.
  */
 export function MatchOddHistoryTab({ matchId }: { matchId: string }) {
-  const history = useMatchRequest(matchId, loadHistory);
+  const history = useRequestOnce(matchId, loadHistory);
   const [selectedInning, setSelectedInning] = useState<1 | 2>(1);
 
   if (history === undefined) {
-    return (
-      <div className="odd-history-center">
-        <LottieView name="cricket_bat.json" className="odd-history-anim" label="Loading" />
-      </div>
-    );
+    return <StateAnimation name={LOADING_ANIMATION} label="Loading" {...HISTORY_STATE} />;
   }
   const data = history.value?.data;
   if (!data) return <NothingYet />;

@@ -1,8 +1,8 @@
+import { usePolling } from '../../core/usePolling';
 import { fetchScorecard } from '../client';
 import type { ScorecardData } from '../models';
 import { TabEmpty, TabLoading } from './commentary/TabStates';
 import { InningsCard } from './scorecard/InningsCard';
-import { useMatchPolling } from './useMatchPolling';
 import './scorecard/scorecard.css';
 
 /** How often a live match's scorecard is asked for again. */
@@ -27,7 +27,7 @@ const loadScorecard = async (matchId: string): Promise<ScorecardData | null> => 
  */
 export function ScorecardUI({ matchId, isLive }: { matchId: string; isLive: boolean }) {
   // Absent until the first fetch completes (the loading state).
-  const scorecard = useMatchPolling(matchId, isLive, SCORECARD_POLL_MS, loadScorecard);
+  const scorecard = usePolling(matchId, loadScorecard, SCORECARD_POLL_MS, isLive).value;
   if (scorecard === undefined) return <TabLoading />;
   const innings = scorecard ? [...scorecard.innings] : [];
   if (innings.length === 0) return <TabEmpty />;

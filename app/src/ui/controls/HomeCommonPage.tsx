@@ -1,8 +1,6 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { useNavigation } from '../../core/navigation';
 import { AppColors } from '../../core/theme';
 import { asset } from '../assets';
+import { BackButton } from '../BackButton';
 import { LottieView } from '../Lottie';
 import './controls.css';
 
@@ -17,20 +15,10 @@ interface HomeCommonPageProps {
 
 /** The upper part of the login and registration pages, 45 % of the screen height. */
 export function HomeCommonPage({ hideBack, backToHome }: HomeCommonPageProps) {
-  const nav = useNavigation();
   return (
     <div className="home-common-page">
       <img className="home-common-picture" src={asset('images/login_img.jpeg')} alt="" />
-      {!hideBack && (
-        <button
-          type="button"
-          className="home-common-back"
-          aria-label="Back"
-          onClick={() => (backToHome ? nav.replaceAll('/home') : nav.pop())}
-        >
-          <IonIcon icon={arrowBack} />
-        </button>
-      )}
+      {!hideBack && <BackButton className="home-common-back" fallback="/home" alwaysFallback={backToHome} />}
       <div className="home-common-card" style={{ background: AppColors.primaryColor('dark').css() }}>
         <LottieView name="sign_up.json" label="Sign up" style={{ width: '80%', height: '80%' }} />
       </div>

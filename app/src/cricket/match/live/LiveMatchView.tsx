@@ -1,7 +1,6 @@
 // The live tab's content for one live record, without any network: the match
 // screen's tab feeds it from its poll, a benchmark or preview from a fixture.
 
-import { LottieView } from '../../../ui/Lottie';
 import type { LiveMatchData } from '../../models';
 import { VoiceToggleButton } from '../controller/VoiceToggleButton';
 import { isDecided } from './displayRules';
@@ -58,24 +57,6 @@ export function LiveMatchView({ data: d, revision }: LiveMatchViewProps) {
         teamBOver={d.teamBOver}
         toss={d.toss}
       />
-    </div>
-  );
-}
-
-/** Before the first reply: the bat animation. */
-export function LiveTabLoading() {
-  return (
-    <div className="live-state" data-testid="live-loading">
-      <LottieView name="cricket_bat.json" className="live-state-animation" label="Loading" />
-    </div>
-  );
-}
-
-/** No live record has arrived: the cat animation, never an error text. */
-export function LiveTabEmpty() {
-  return (
-    <div className="live-state" data-testid="live-empty">
-      <LottieView name="cat_playing.json" className="live-state-animation" label="No live data" />
     </div>
   );
 }

@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+
+/** What a poll has brought so far. */
+export interface Polled<T> {
+  /** The latest value a fetch yielded, or `undefined` while none has. */
+  readonly value: T | undefined;
+  /**
+   * How many fetches have completed, those that yielded nothing or failed
+   * included; 0 means none has completed yet (the caller is loading).
+   */
+  readonly completed: number;
+}
+
+interface Landed<T> extends Polled<T> {
+  /** The key the fetches were made for. */
+  readonly key: string;
+}
+
+/**
+ * Fetches `load(key)` at once and, while `repeat` is set, again every
+ * `periodMs` until the caller unmounts or the key changes. Ticks do not wait
+ * for earlier fetches, so fetches may overlap; each result is applied when it
+ * completes. A fetch that yields `undefined` (or rejects) leaves the last
+ * value in place but still counts as completed.
+ *
+ * A new key starts over: no value and nothing completed. `load` is an effect
+ * dependency, so pass a function that keeps its identity.
+ */
+export function usePolling<T>(
+  key: string,
+  load: (key: string) => Promise<T | undefined>,
+  periodMs: number,
+  repeat = true,
+): Polled<T> {
+  const [landed, setLanded] = useState<Landed<T> | undefined>(undefined);
+
+  useEffect(() => {
+    let active = true;
+    const fetchOnce = async () => {
+      let value: T | undefined;
+      try {
+        value = await load(key);
+      } catch {
+        value = undefined;
+      }
+      if (!active) return;
+      setLanded((last) =>
+        last?.key === key
+          ? { key, value: value === undefined ? last.value : value, completed: last.completed + 1 }
+          : { key, value, completed: 1 },
+      );
+    };
+    void fetchOnce();
+    const timer = repeat ? setInterval(() => void fetchOnce(), periodMs) : undefined;
+    return () => {
+      active = false;
+      if (timer !== undefined) clearInterval(timer);
+    };
+  }, [key, load, periodMs, repeat]);
+
+  return landed?.key === key ? landed : NOTHING_YET;
+}
+
+const NOTHING_YET: Polled<never> = { value: undefined, completed: 0 };
