@@ -19,7 +19,11 @@ export function PasswordEye({
       aria-pressed={!hidden}
       onClick={onToggle}
     >
-      <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} data-icon={hidden ? 'eye-off' : 'eye'} />
+      <IonIcon
+        icon={hidden ? eyeOffOutline : eyeOutline}
+        data-icon={hidden ? 'eye-off' : 'eye'}
+        aria-hidden="true"
+      />
     </button>
   );
 }

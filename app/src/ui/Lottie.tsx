@@ -35,5 +35,7 @@ export function LottieView({ name, loop = true, className, style, label }: Lotti
       anim?.destroy();
     };
   }, [name, loop]);
+  // An empty label marks the animation as decoration: hidden from assistive technology.
+  if (label === '') return <div ref={box} className={className} style={style} aria-hidden="true" />;
   return <div ref={box} className={className} style={style} role="img" aria-label={label ?? name} />;
 }
