@@ -105,3 +105,14 @@ export function check(
   }
   return value;
 }
+
+/** A new password: required, within the length limits, taken as typed (never trimmed). */
+export function checkPassword(fields: Fields, errors: FieldErrors): string | undefined {
+  return check(
+    fields,
+    errors,
+    'password',
+    { required: true, min: LIMITS.passwordMin, max: LIMITS.passwordMax },
+    { trim: false },
+  );
+}

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { sendOverride } from '../../common/overrides';
 import type { BackendDeps } from '../deps';
-import { addError, check, type FieldErrors, LIMITS, normaliseEmail, refusal } from '../fields';
+import { addError, check, checkPassword, type FieldErrors, LIMITS, normaliseEmail, refusal } from '../fields';
 import { API, MESSAGES, REPLY_NAMES } from '../messages';
 import { loginUser, profileData, sessionRecord } from '../records';
 import { fieldsOf, originOf, unprocessable } from '../requests';
@@ -27,13 +27,7 @@ export function authRoutes(
       email = undefined;
     }
     const username = check(fields, errors, 'username', { required: true, max: LIMITS.usernameMax });
-    const password = check(
-      fields,
-      errors,
-      'password',
-      { required: true, min: LIMITS.passwordMin, max: LIMITS.passwordMax },
-      { trim: false },
-    );
+    const password = checkPassword(fields, errors);
     const mobileNo = check(fields, errors, 'mobile_no', { required: true, mobile: true });
     if (errors.size > 0 || !email || !username || !password || !mobileNo) return unprocessable(reply, errors);
 
@@ -139,13 +133,7 @@ export function authRoutes(
     const errors: FieldErrors = new Map();
     const email = check(fields, errors, 'email', { required: true, max: LIMITS.emailMax, email: true });
     const token = check(fields, errors, 'token', { required: true, max: 64 });
-    const password = check(
-      fields,
-      errors,
-      'password',
-      { required: true, min: LIMITS.passwordMin, max: LIMITS.passwordMax },
-      { trim: false },
-    );
+    const password = checkPassword(fields, errors);
     if (errors.size > 0 || !email || !token || !password) return unprocessable(reply, errors);
     const passwordHash = await hashPassword(password);
     const done =
