@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ForceUpdateModel } from '../../backend';
 import { setConfigForTests } from '../../config';
-import { HttpTransportError } from '../../platform';
+import { type HttpResponse, HttpTransportError } from '../../platform';
 import { FakeHttp, type FakePlatform, jsonResponse } from '../../platform/fakes';
+import { deferred } from '../../test/async';
 import { installFakeCore } from '../../test/core';
 import { jsonObject } from '../../test/json';
 import { pressBack, renderScreen } from '../../test/screen';
@@ -62,22 +63,21 @@ async function showHome() {
 
 describe('HomePage', () => {
   it('asks the backend with this build and shows the spinner until the check ends', async () => {
-    let answer: (() => void) | undefined;
-    fake.http.handler = () =>
-      new Promise((resolve) => {
-        answer = () => resolve(jsonResponse(200, { update: { latest_version_code: 10, status: 'none' } }));
-      });
+    const reply = deferred<HttpResponse>();
+    fake.http.handler = () => reply.promise;
     renderScreen('/home', <HomePage />);
     expect(await screen.findByLabelText('Checking for updates')).toBeInTheDocument();
     expect(screen.queryByPlaceholderText('Password')).toBeNull();
-    await waitFor(() => expect(answer).toBeDefined());
+    await waitFor(() => expect(fake.http.requests).toHaveLength(1));
     const req = fake.http.requests[0];
     expect(req?.url).toBe(`${BASE}app-update/check`);
     expect(FakeHttp.formFields(req as NonNullable<typeof req>)).toEqual({
       platform: 'android',
       version_code: '10',
     });
-    await act(async () => answer?.());
+    await act(async () =>
+      reply.resolve(jsonResponse(200, { update: { latest_version_code: 10, status: 'none' } })),
+    );
     expect(await screen.findByPlaceholderText('Password')).toBeInTheDocument();
     expect(screen.queryByLabelText('Checking for updates')).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
