@@ -1,4 +1,6 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { defaultClientConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
@@ -6,12 +8,27 @@ export default defineConfig({
     projects: [
       {
         plugins: [react()],
+        // Packages resolve as in the app's browser build. Ionic's React components set their
+        // element properties (a refresher's slot, a spinner's name) through @lit/react, whose
+        // Node build is for server rendering and never sets them on the element; the wrapper
+        // that imports it is inlined so that the import resolves here and not in Node.
+        resolve: {
+          conditions: [...defaultClientConditions],
+          // The Lottie player is a stand-in (a mock of it would be bypassed when two
+          // players load it at once, and the real one needs a canvas).
+          alias: {
+            'lottie-web/build/player/lottie_light': fileURLToPath(
+              new URL('./app/src/test/lottie.ts', import.meta.url),
+            ),
+          },
+        },
         test: {
           name: 'app',
           root: './app',
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['./src/test/setup.ts'],
+          server: { deps: { inline: ['@stencil/react-output-target'] } },
         },
       },
       {

@@ -3,9 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setConfigForTests } from '../config';
 import type { HttpResponse } from '../platform';
 import { type FakePlatform, jsonResponse } from '../platform/fakes';
+import { deferred } from '../test/async';
 import { installFakeCore } from '../test/core';
+import { renderScreen } from '../test/screen';
 import CMSListScreen, { cmsPagePath } from './CMSListScreen';
-import { deferred, renderScreen } from './profile/fixtures/harness';
 
 const BASE = 'https://backend.test/api/v1/';
 let fake: FakePlatform;

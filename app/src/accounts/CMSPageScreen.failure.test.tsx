@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { installFakeCore } from '../test/core';
+import { renderScreen } from '../test/screen';
 import { CMSPageScreen } from './CMSPageScreen';
-import { renderScreen } from './profile/fixtures/harness';
 
 // The page fetch itself never fails; the screen still guards against a fetch that does.
 vi.mock('./fetchHtmlContent', () => ({

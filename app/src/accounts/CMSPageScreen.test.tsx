@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../platform';
 import { type FakePlatform, textResponse } from '../platform/fakes';
+import { deferred } from '../test/async';
 import { installFakeCore } from '../test/core';
+import { renderScreen } from '../test/screen';
 import CMSPageRoute from './CMSPageScreen';
-import { deferred, renderScreen } from './profile/fixtures/harness';
 
 let fake: FakePlatform;
 

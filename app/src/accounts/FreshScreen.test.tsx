@@ -6,17 +6,19 @@ import { setConfigForTests } from '../config';
 import { FreshScreen } from '../core/FreshScreen';
 import type { HttpRequest, HttpResponse } from '../platform';
 import { type FakePlatform, jsonResponse, textResponse } from '../platform/fakes';
+import { deferred } from '../test/async';
 import { installFakeCore } from '../test/core';
+import { renderScreen, type ScreenView } from '../test/screen';
 import CMSListRoute from './CMSListScreen';
 import CMSPageRoute from './CMSPageScreen';
 import ProfileRoute from './ProfileScreen';
-import { deferred, renderScreen, testRouter } from './profile/fixtures/harness';
 
 // Ionic keeps a screen left by a back step mounted and shows the same instance
 // when its address is pushed again: each opening must still start afresh.
 
 const BASE = 'https://backend.test/api/v1/';
 let fake: FakePlatform;
+let view: ScreenView;
 
 beforeEach(() => {
   fake = installFakeCore();
@@ -72,8 +74,8 @@ function ProbePage() {
 }
 
 describe('FreshScreen', () => {
-  const push = (path: string) => () => testRouter().push(path);
-  const back = () => testRouter().goBack();
+  const push = (path: string) => () => view.router().push(path);
+  const back = () => view.router().goBack();
   const cases: {
     name: string;
     steps: [() => void, string][];
@@ -110,7 +112,7 @@ describe('FreshScreen', () => {
       name: 'after a root step it is opened anew',
       steps: [
         [push('/profile'), 'mount 1'],
-        [() => testRouter().push('/dashboard', 'root'), 'dashboard page'],
+        [() => view.router().push('/dashboard', 'root'), 'dashboard page'],
         [push('/profile'), 'mount 2'],
       ],
       shown: 'mount 2',
@@ -119,7 +121,7 @@ describe('FreshScreen', () => {
 
   it.each(cases)('$name', async ({ steps, shown }) => {
     mounts = 0;
-    renderScreen('/dashboard', <ProbePage />, '/profile');
+    view = renderScreen('/profile', <ProbePage />, { below: '/dashboard' });
     await screen.findByText('dashboard page');
     for (const [step, text] of steps) await go(step, text);
     expect(within(shownPage()).getByTestId('probe')).toHaveTextContent(shown);
@@ -129,7 +131,7 @@ describe('FreshScreen', () => {
 
   it('holds no content once left by a back step', async () => {
     mounts = 0;
-    renderScreen('/dashboard', <ProbePage />, '/profile');
+    view = renderScreen('/profile', <ProbePage />, { below: '/dashboard' });
     await screen.findByText('dashboard page');
     await go(push('/profile'), 'mount 1');
     await go(back, 'dashboard page');
@@ -141,29 +143,29 @@ describe('a screen opened again after a back step', () => {
   it('asks for the profile again and drops what was typed', async () => {
     const names = ['ann', 'bea'];
     fake.http.handler = () => profileReply(names.shift() ?? 'none');
-    renderScreen('/dashboard', <ProfileRoute />, '/profile');
+    view = renderScreen('/profile', <ProfileRoute />, { below: '/dashboard' });
     await screen.findByText('dashboard page');
 
-    await go(() => testRouter().push('/profile'), 'Personal Information');
+    await go(() => view.router().push('/profile'), 'Personal Information');
     const userName = () => within(shownPage()).getByPlaceholderText('User Name') as HTMLInputElement;
     expect(userName().value).toBe('ann');
     fireEvent.change(userName(), { target: { value: 'typed' } });
 
-    await go(() => testRouter().goBack(), 'dashboard page');
-    await go(() => testRouter().push('/profile'), 'Personal Information');
+    await go(() => view.router().goBack(), 'dashboard page');
+    await go(() => view.router().push('/profile'), 'Personal Information');
     await waitFor(() => expect(userName().value).toBe('bea'));
     expect(sent()).toEqual(['GET me', 'GET me']);
   });
 
   it('keeps its opening when a page pushed over it goes back', async () => {
     fake.http.handler = () => profileReply('ann');
-    renderScreen('/dashboard', <ProfileRoute />, '/profile');
+    view = renderScreen('/profile', <ProfileRoute />, { below: '/dashboard' });
     await screen.findByText('dashboard page');
-    await go(() => testRouter().push('/profile'), 'Personal Information');
+    await go(() => view.router().push('/profile'), 'Personal Information');
     fireEvent.change(within(shownPage()).getByPlaceholderText('User Name'), { target: { value: 'typed' } });
 
-    await go(() => testRouter().push('/pages'), 'pages page');
-    await go(() => testRouter().goBack(), 'Personal Information');
+    await go(() => view.router().push('/pages'), 'pages page');
+    await go(() => view.router().goBack(), 'Personal Information');
     expect((within(shownPage()).getByPlaceholderText('User Name') as HTMLInputElement).value).toBe('typed');
     expect(sent()).toEqual(['GET me']);
   });
@@ -171,40 +173,40 @@ describe('a screen opened again after a back step', () => {
   it('drops a result that arrives after the screen was closed', async () => {
     const update = deferred<HttpResponse>();
     fake.http.handler = (req: HttpRequest) => (req.method === 'POST' ? update.promise : profileReply('ann'));
-    renderScreen('/dashboard', <ProfileRoute />, '/profile');
+    view = renderScreen('/profile', <ProfileRoute />, { below: '/dashboard' });
     await screen.findByText('dashboard page');
-    await go(() => testRouter().push('/profile'), 'Personal Information');
+    await go(() => view.router().push('/profile'), 'Personal Information');
     await act(async () =>
       fireEvent.click(within(shownPage()).getByRole('button', { name: 'Update Profile' })),
     );
     await waitFor(() => expect(sent()).toContain('POST me'));
 
-    await go(() => testRouter().goBack(), 'dashboard page');
+    await go(() => view.router().goBack(), 'dashboard page');
     await act(async () => update.resolve(jsonResponse(200, { message: 'Saved late' })));
     expect(screen.queryByText('Saved late')).toBeNull();
   });
 
   it('asks for the page list again', async () => {
     fake.http.handler = () => jsonResponse(200, { data: [{ id: 1, slug: 'https://l.test/a', title: 'A' }] });
-    renderScreen('/profile', <CMSListRoute />, '/pages');
+    view = renderScreen('/pages', <CMSListRoute />, { below: '/profile' });
     await screen.findByText('profile page');
-    await go(() => testRouter().push('/pages'), 'A');
-    await go(() => testRouter().goBack(), 'profile page');
-    await go(() => testRouter().push('/pages'), 'A');
+    await go(() => view.router().push('/pages'), 'A');
+    await go(() => view.router().goBack(), 'profile page');
+    await go(() => view.router().push('/pages'), 'A');
     await waitFor(() => expect(sent()).toEqual(['GET pages', 'GET pages']));
     expect(within(shownPage()).getByText('A')).toBeInTheDocument();
   });
 
   it('shows the page it was opened for this time', async () => {
     fake.http.handler = (req) => textResponse(200, `<h1>${new URL(req.url).pathname}</h1>`);
-    renderScreen('/pages', <CMSPageRoute />, '/page');
+    view = renderScreen('/page', <CMSPageRoute />, { below: '/pages' });
     await screen.findByText('pages page');
     const open = (name: string) => () =>
-      testRouter().push(`/page?url=${encodeURIComponent(`https://l.test/${name}`)}&title=${name}`);
+      view.router().push(`/page?url=${encodeURIComponent(`https://l.test/${name}`)}&title=${name}`);
 
     await go(open('cookies'), '/cookies');
     expect(within(shownPage()).getByText('cookies')).toBeInTheDocument();
-    await go(() => testRouter().goBack(), 'pages page');
+    await go(() => view.router().goBack(), 'pages page');
     await go(open('contact'), '/contact');
     expect(within(shownPage()).getByText('contact')).toBeInTheDocument();
     expect(fake.http.requests.map((r) => r.url)).toEqual([

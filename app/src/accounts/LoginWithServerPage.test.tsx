@@ -3,9 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setConfigForTests } from '../config';
 import { findHeader, type HttpRequest, type HttpResponse, HttpTransportError } from '../platform';
 import { FakeHttp, type FakePlatform, jsonResponse } from '../platform/fakes';
+import { deferred } from '../test/async';
 import { installFakeCore } from '../test/core';
+import { dialogNamed, pressBack, queryDialog, renderScreen } from '../test/screen';
 import { isLoginEmail } from './emailPattern';
-import { deferred, dialogNamed, pressBack, queryDialog, renderAt, requestsTo } from './fixtures/harness';
 import LoginWithServerScreen, { loginInputProblem } from './LoginWithServerPage';
 
 const BASE = 'https://backend.test/api/v1/';
@@ -18,7 +19,7 @@ beforeEach(() => {
 });
 
 async function show() {
-  const view = renderAt('/login', <LoginWithServerScreen />);
+  const view = renderScreen('/login', <LoginWithServerScreen />);
   await screen.findByPlaceholderText('Password');
   return view;
 }
@@ -39,6 +40,9 @@ function answer(routes: Record<string, () => HttpResponse | Promise<HttpResponse
     return route();
   };
 }
+
+const requestsTo = (requests: readonly HttpRequest[], suffix: string) =>
+  requests.filter((r) => r.url.endsWith(suffix));
 
 const GOOD_LOGIN = { token: 'tok-1', user: { id: 7, email: 'a@b.co' }, session: { id: 31 } };
 
@@ -215,7 +219,7 @@ describe('LoginWithServerPage login', () => {
   });
 
   it('a login page left by the back action opens with empty fields next time', async () => {
-    renderAt('/login', <LoginWithServerScreen />, '/register');
+    renderScreen('/login', <LoginWithServerScreen />, { below: '/register' });
     await screen.findByText('register page');
     await tap('Open');
     type('Email', 'a@b.co');

@@ -2,14 +2,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { refusalDescription } from '../backend';
 import { setConfigForTests } from '../config';
+import { modelThemeHolder } from '../core/holders';
 import { findHeader, type HttpRequest, type HttpResponse, HttpTransportError } from '../platform';
 import { FakeHttp, type FakePlatform, jsonResponse } from '../platform/fakes';
+import { deferred } from '../test/async';
 import { installFakeCore } from '../test/core';
+import { renderScreen, type ScreenView } from '../test/screen';
 import ProfileRoute from './ProfileScreen';
-import { deferred, renderScreen, themeHolder } from './profile/fixtures/harness';
 
 const BASE = 'https://backend.test/api/v1/';
 let fake: FakePlatform;
+let view: ScreenView;
 
 beforeEach(() => {
   fake = installFakeCore();
@@ -56,7 +59,7 @@ async function tap(name: string, within_: HTMLElement = document.body) {
 /** Redraws the screen the way a theme switch does. */
 async function redraw() {
   await act(async () => {
-    const theme = themeHolder();
+    const theme = view.holder(modelThemeHolder);
     theme.isDark = !theme.isDark;
     theme.notifyListeners();
   });
@@ -64,7 +67,7 @@ async function redraw() {
 
 async function showProfile(profile: unknown = PROFILE, more: Record<string, Route> = {}) {
   answer({ 'GET me': () => jsonResponse(200, profile), ...more });
-  renderScreen('/profile', <ProfileRoute />);
+  view = renderScreen('/profile', <ProfileRoute />);
   await screen.findByText('Personal Information');
 }
 
@@ -72,7 +75,7 @@ describe('ProfileScreen states', () => {
   it('shows a spinner while the profile is on its way, asked for once with the bearer token', async () => {
     const reply = deferred<HttpResponse>();
     answer({ 'GET me': () => reply.promise });
-    renderScreen('/profile', <ProfileRoute />);
+    view = renderScreen('/profile', <ProfileRoute />);
     expect(await screen.findByText('Profile')).toBeInTheDocument();
     expect(screen.getByLabelText('Loading')).toBeInTheDocument();
     expect(screen.queryByText('Personal Information')).toBeNull();
@@ -85,7 +88,7 @@ describe('ProfileScreen states', () => {
 
   it('"Unauthorized." shows "Redirecting to login...", then signs out without revoking and opens the home page', async () => {
     answer({ 'GET me': () => jsonResponse(401, { errors: { auth: 'Unauthorized.' } }) });
-    renderScreen('/profile', <ProfileRoute />);
+    view = renderScreen('/profile', <ProfileRoute />);
     expect(await screen.findByText('Redirecting to login...')).toBeInTheDocument();
     expect(await screen.findByText('home page')).toBeInTheDocument();
     expect(fake.auth.signOutCalls).toBe(1);
@@ -98,7 +101,7 @@ describe('ProfileScreen states', () => {
   it('stays on "Redirecting to login..." when the identity provider sign-out fails', async () => {
     fake.auth.error = new Error('provider down');
     answer({ 'GET me': () => jsonResponse(401, { errors: { auth: 'Unauthorized.' } }) });
-    renderScreen('/profile', <ProfileRoute />);
+    view = renderScreen('/profile', <ProfileRoute />);
     expect(await screen.findByText('Redirecting to login...')).toBeInTheDocument();
     await waitFor(() => expect(fake.auth.signOutCalls).toBe(1));
     await waitFor(() => expect(fake.keyValueStore.data.get('loginType')).toBe(''));
@@ -132,7 +135,7 @@ describe('ProfileScreen states', () => {
     ['a profile id as text', () => jsonResponse(200, { data: { id: '7' } }), /^Error: .*id/],
   ])('%s shows the red "Error: " text and signs nobody out', async (_what, reply, text) => {
     answer({ 'GET me': reply });
-    renderScreen('/profile', <ProfileRoute />);
+    view = renderScreen('/profile', <ProfileRoute />);
     const shown = await screen.findByText(text);
     expect(shown).toHaveClass('profile-status--error');
     expect(fake.auth.signOutCalls).toBe(0);

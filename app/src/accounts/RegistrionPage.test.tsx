@@ -3,8 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setConfigForTests } from '../config';
 import { type HttpRequest, type HttpResponse, HttpTransportError } from '../platform';
 import { FakeHttp, type FakePlatform, jsonResponse } from '../platform/fakes';
+import { deferred } from '../test/async';
 import { installFakeCore } from '../test/core';
-import { deferred, dialogNamed, queryDialog, renderAt } from './fixtures/harness';
+import { dialogNamed, queryDialog, renderScreen } from '../test/screen';
 import RegistrionScreen, { registrationInputProblem } from './RegistrionPage';
 
 const BASE = 'https://backend.test/api/v1/';
@@ -16,7 +17,7 @@ beforeEach(() => {
 });
 
 async function show() {
-  const view = renderAt('/register', <RegistrionScreen />);
+  const view = renderScreen('/register', <RegistrionScreen />);
   await screen.findByPlaceholderText('Confirm Password');
   return view;
 }
@@ -144,7 +145,7 @@ describe('RegistrionPage', () => {
   it('going back with the header arrow ends the page: a late reply is dropped, the next visit starts empty', async () => {
     const reply = deferred<HttpResponse>();
     fake.http.handler = () => reply.promise;
-    renderAt('/register', <RegistrionScreen />, '/login');
+    renderScreen('/register', <RegistrionScreen />, { below: '/login' });
     await screen.findByText('login page');
     await tap('Open');
     await screen.findByPlaceholderText('Confirm Password');
@@ -163,7 +164,7 @@ describe('RegistrionPage', () => {
   });
 
   it('pushed again through the login page, it is a new page with empty fields', async () => {
-    renderAt('/register', <RegistrionScreen />, '/login');
+    renderScreen('/register', <RegistrionScreen />, { below: '/login' });
     await screen.findByText('login page');
     await tap('Open');
     fill({ 'Enter Username': 'ann', 'Enter Email': 'a@b.co' });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../test/async';
 import { type CricketListSource, CricketProvider, LIVE_REFRESH_MS } from './CricketProvider';
 import { match, response } from './lists/fixtures/matches';
 import type { CricketResponse } from './models';
@@ -44,9 +45,6 @@ afterEach(() => {
   provider.dispose();
   vi.useRealTimers();
 });
-
-/** Lets awaited replies be applied. */
-const settle = () => vi.advanceTimersByTimeAsync(0);
 
 describe('the live refresh', () => {
   it.each(['Live', 'live', 'LIVE'])('loadTab(%j) fetches at once and then every two seconds', async (tab) => {

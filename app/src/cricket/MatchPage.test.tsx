@@ -1,15 +1,12 @@
-import { IonApp, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { useState } from 'react';
-import { Route, useLocation } from 'react-router-dom';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConfigForTests } from '../config';
-import { HoldersProvider } from '../core/holders';
 import { type FakePlatform, jsonResponse, textResponse } from '../platform/fakes';
 import type { HttpResponse } from '../platform/http';
+import { deferred } from '../test/async';
 import { installFakeCore } from '../test/core';
-import { type CricketProvider, LIVE_REFRESH_MS, useCricketProvider } from './CricketProvider';
+import { renderScreen, type ScreenView } from '../test/screen';
+import { cricketProviderHolder, LIVE_REFRESH_MS } from './CricketProvider';
 import { listReply, match } from './lists/fixtures/matches';
 import MatchPage from './MatchPage';
 
@@ -21,52 +18,17 @@ type Endpoint = 'liveMatchList' | 'upcomingMatches' | 'recentMatches';
 /** What each list endpoint answers; a function is asked again on every request. */
 let answers: Record<Endpoint, () => HttpResponse | Promise<HttpResponse>>;
 let fake: FakePlatform;
-let provider: CricketProvider | undefined;
+let view: ScreenView;
 
 const requestsTo = (endpoint: Endpoint) =>
   fake.http.requests.filter((r) => r.url === `${ROOT}/${endpoint}/${KEY}`).length;
 
-/** Reads the shared holder so that tests can look at its timer. */
-function GrabProvider() {
-  provider = useCricketProvider();
-  return null;
+function app(below?: string) {
+  view = renderScreen('/cricket', <MatchPage />, { below });
 }
 
-/** Stands for the screens a card or the chip opens: shows where it is and whether back is possible. */
-function Where({ name }: { name: string }) {
-  const loc = useLocation();
-  const router = useIonRouter();
-  const [back, setBack] = useState('');
-  return (
-    <IonPage>
-      <p data-testid="where">{`${name} ${loc.pathname}${loc.search}`}</p>
-      <button type="button" onClick={() => setBack(String(router.canGoBack()))}>
-        can go back?
-      </button>
-      <p data-testid="can-go-back">{back}</p>
-      <button type="button" onClick={() => router.push('/cricket')}>
-        open cricket
-      </button>
-    </IonPage>
-  );
-}
-
-function app(initial = '/cricket') {
-  render(
-    <HoldersProvider>
-      <GrabProvider />
-      <IonApp>
-        <IonReactMemoryRouter initialEntries={[initial]}>
-          <IonRouterOutlet>
-            <Route path="/cricket" element={<MatchPage />} />
-            <Route path="/cricket/match/:matchId" element={<Where name="match" />} />
-            <Route path="/dashboard" element={<Where name="dashboard" />} />
-          </IonRouterOutlet>
-        </IonReactMemoryRouter>
-      </IonApp>
-    </HoldersProvider>,
-  );
-}
+/** The shared lists holder, to look at its timer. */
+const provider = () => view.holder(cricketProviderHolder);
 
 // The player cannot run under jsdom; the stand-in names the animation it was given.
 vi.mock('../ui/Lottie', () => ({
@@ -95,7 +57,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   fake = installFakeCore();
   setConfigForTests({ cricketApiRoot: ROOT, cricketAccessKey: KEY });
-  provider = undefined;
   answers = {
     liveMatchList: () => jsonResponse(200, listReply(hawksVipers, lionsBears)),
     upcomingMatches: () =>
@@ -125,14 +86,14 @@ describe('MatchPage', () => {
   });
 
   it('opens on the live list: the bat until the first list, then its cards in reply order', async () => {
-    let answerFirst: (r: HttpResponse) => void = () => {};
-    answers.liveMatchList = () => new Promise((res) => (answerFirst = res));
+    const first = deferred<HttpResponse>();
+    answers.liveMatchList = () => first.promise;
     app();
     await waitFor(() => expect(requestsTo('liveMatchList')).toBe(1));
     expect(animations()).toEqual(['Loading.json', 'cricket_bat.json']);
     expect(cards()).toHaveLength(0);
 
-    act(() => answerFirst(jsonResponse(200, listReply(lionsBears, hawksVipers))));
+    act(() => first.resolve(jsonResponse(200, listReply(lionsBears, hawksVipers))));
     await waitFor(() => expect(cardNames()).toEqual(['Lions vs Bears', 'Hawks vs Vipers']));
     expect(animations()).toEqual(['Loading.json', 'Live.json', 'Live.json']);
     // Live cards carry the live marker.
@@ -174,12 +135,12 @@ describe('MatchPage', () => {
   it('switching tabs stops the live refresh; going back to "Live" starts it again', async () => {
     app();
     await waitFor(() => expect(cardNames()).toEqual(['Hawks vs Vipers', 'Lions vs Bears']));
-    expect(provider?.liveTimer).toBeDefined();
+    expect(provider().liveTimer).toBeDefined();
 
     fireEvent.click(tab('Upcoming'));
     await waitFor(() => expect(cardNames()).toEqual(['Owls vs Foxes']));
     expect(tab('Upcoming')).toHaveAttribute('aria-selected', 'true');
-    expect(provider?.liveTimer).toBeUndefined();
+    expect(provider().liveTimer).toBeUndefined();
     const liveRequests = requestsTo('liveMatchList');
     act(() => vi.advanceTimersByTime(5 * LIVE_REFRESH_MS));
     expect(requestsTo('liveMatchList')).toBe(liveRequests);
@@ -210,26 +171,27 @@ describe('MatchPage', () => {
   });
 
   it.each([
-    { tabName: 'Live', address: 'match /cricket/match/11?series=Coast%20Cup&live=1' },
-    { tabName: 'Upcoming', address: 'match /cricket/match/21?series=Coastal%20Premier%20League' },
-    { tabName: 'Finished', address: 'match /cricket/match/31?series=Coastal%20Premier%20League' },
+    { tabName: 'Live', address: '/cricket/match/11?series=Coast%20Cup&live=1' },
+    { tabName: 'Upcoming', address: '/cricket/match/21?series=Coastal%20Premier%20League' },
+    { tabName: 'Finished', address: '/cricket/match/31?series=Coastal%20Premier%20League' },
   ])('a card of "$tabName" opens the match screen', async ({ tabName, address }) => {
     app();
     if (tabName !== 'Live') fireEvent.click(await screen.findByRole('tab', { name: tabName }));
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     fireEvent.click(firstCard());
-    expect(await screen.findByText(address)).toBeInTheDocument();
+    expect(await screen.findByText('match page')).toBeInTheDocument();
+    const { pathname, search } = view.location();
+    expect(pathname + search).toBe(address);
     // Pushed on top: the lists are below it.
-    fireEvent.click(screen.getByRole('button', { name: 'can go back?' }));
-    expect(screen.getByTestId('can-go-back')).toHaveTextContent('true');
+    expect(view.router().canGoBack()).toBe(true);
   });
 
   it('pulling the list loads it again and ends the indicator at once', async () => {
     app();
     fireEvent.click(await screen.findByRole('tab', { name: 'Upcoming' }));
     await waitFor(() => expect(cardNames()).toEqual(['Owls vs Foxes']));
-    let answerReload: (r: HttpResponse) => void = () => {};
-    fake.http.handler = () => new Promise((res) => (answerReload = res));
+    const reload = deferred<HttpResponse>();
+    fake.http.handler = () => reload.promise;
 
     const refresher = document.querySelector('ion-refresher');
     expect(refresher).not.toBeNull();
@@ -242,18 +204,20 @@ describe('MatchPage', () => {
     expect(requestsTo('upcomingMatches')).toBe(2);
 
     act(() =>
-      answerReload(jsonResponse(200, listReply(match({ matchId: 22, teamA: 'Elks', teamB: 'Geese' })))),
+      reload.resolve(jsonResponse(200, listReply(match({ matchId: 22, teamA: 'Elks', teamB: 'Geese' })))),
     );
     await waitFor(() => expect(cardNames()).toEqual(['Elks vs Geese']));
   });
 
   it('the "Cricket" chip replaces every screen with the dashboard', async () => {
     app('/dashboard');
-    fireEvent.click(await screen.findByRole('button', { name: 'open cricket' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Open' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Cricket' }));
-    expect(await screen.findByText('dashboard /dashboard')).toBeInTheDocument();
+    await waitFor(() => expect(view.location().pathname).toBe('/dashboard'));
+    expect(await screen.findByText('dashboard page')).toBeInTheDocument();
     // The cricket page is discarded, not kept below.
     await waitFor(() => expect(screen.queryByText('Tarvo Live')).toBeNull());
-    expect(screen.getAllByTestId('where')).toHaveLength(1);
+    expect(screen.getAllByText('dashboard page')).toHaveLength(1);
+    expect(view.router().canGoBack()).toBe(false);
   });
 });

@@ -1,12 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { openSettingsStore, resetSettingsStoreForTests } from '../core/settingsStore';
-import { installFakePlatform } from '../platform/fakes';
+import { describe, expect, it } from 'vitest';
+import { openSettingsStore } from '../core/settingsStore';
+import { installFakeCore } from '../test/core';
 import { readRootSettings } from './MyApp';
 
-beforeEach(() => resetSettingsStoreForTests());
-
 async function storeWith(values: Record<string, string | boolean>) {
-  const fake = installFakePlatform();
+  const fake = installFakeCore();
   for (const [k, v] of Object.entries(values)) fake.keyValueStore.data.set(k, v);
   return openSettingsStore();
 }

@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
-import { afterEach, vi } from 'vitest';
+import { afterEach } from 'vitest';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -30,12 +30,5 @@ if (!window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
-
-// lottie-web needs a real canvas/SVG engine; components only need to mount.
-vi.mock('lottie-web/build/player/lottie_light', () => ({
-  default: {
-    loadAnimation: () => ({ destroy() {}, play() {}, stop() {}, addEventListener() {} }),
-  },
-}));
 
 afterEach(() => cleanup());

@@ -1,6 +1,7 @@
+import { IonPage } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MemoryRouter, useNavigate } from 'react-router-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderScreen } from '../test/screen';
 import {
   closeTopDialog,
   type DialogContext,
@@ -80,26 +81,24 @@ describe('dialogs', () => {
   });
 });
 
-let navigate: (path: string) => void;
-function Nav() {
-  navigate = useNavigate();
-  return null;
-}
-
 describe('dialogs and the screen beneath', () => {
-  it('a dialog left open when its screen goes is closed with it; the same screen keeps it', () => {
-    render(
-      <MemoryRouter initialEntries={['/profile']}>
-        <DialogHost>
-          <Grab />
-          <Nav />
-        </DialogHost>
-      </MemoryRouter>,
+  it('a dialog left open when its screen goes is closed with it; the same screen keeps it', async () => {
+    const view = renderScreen(
+      '/profile',
+      <IonPage>
+        <Grab />
+        <p>profile screen</p>
+      </IonPage>,
     );
+    await screen.findByText('profile screen');
     act(() => void showLoaderDialog(ctx, 'Update Data', 'Updating Data...'));
-    act(() => navigate('/profile'));
+    act(() => view.router().push('/profile'));
     expect(screen.getAllByTestId('dialog')).toHaveLength(1);
-    act(() => navigate('/dashboard'));
+    act(() => view.router().push('/profile?tab=2'));
+    expect(view.location().search).toBe('?tab=2');
+    expect(screen.getAllByTestId('dialog')).toHaveLength(1);
+    act(() => view.router().push('/dashboard'));
+    expect(await screen.findByText('dashboard page')).toBeInTheDocument();
     expect(screen.queryAllByTestId('dialog')).toHaveLength(0);
     // Dialogs opened on the new screen stay.
     act(() => void showMsgLoaderDialog(ctx, 'Hello'));

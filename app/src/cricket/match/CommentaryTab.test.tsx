@@ -1,6 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import lottie from 'lottie-web/build/player/lottie_light';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../test/async';
 import { installFakeCore } from '../../test/core';
 import { FAILED_REPLIES, ordered, ScriptedHttp } from '../../test/scriptedHttp';
 import { COMMENTARY_POLL_MS, CommentaryTab } from './CommentaryTab';
@@ -17,8 +18,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
-
-const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 
 /** A ball line; `extra` overrides or adds fields of its "data". */
 const ball = (over: string, extra: Record<string, unknown> = {}) => ({

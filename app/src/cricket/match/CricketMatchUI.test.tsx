@@ -1,11 +1,5 @@
-import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode } from 'react';
-import { Route } from 'react-router-dom';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { HoldersProvider } from '../../core/holders';
-import { useNavigation } from '../../core/navigation';
 import {
   FakeHttp,
   type FakeHttpHandler,
@@ -14,8 +8,9 @@ import {
   textResponse,
 } from '../../platform/fakes';
 import { type HttpRequest, type HttpResponse, HttpTransportError } from '../../platform/http';
+import { deferred } from '../../test/async';
 import { installFakeCore } from '../../test/core';
-import { CustomButton } from '../../ui/controls/CustomButton';
+import { renderScreen, type ScreenOptions } from '../../test/screen';
 import CricketMatchPage, { TAB_UNDERLINE_MS, tabs } from './CricketMatchUI';
 import { historyReply, over } from './history/fixtures/oddHistoryReplies';
 import { infoReply, players, xiReply } from './info/fixtures/matchReplies';
@@ -46,30 +41,8 @@ function serveMatch(
   });
 }
 
-function Named({ name, next }: { name: string; next?: string }) {
-  const nav = useNavigation();
-  return (
-    <IonPage>
-      <p>{name} page</p>
-      {next && <CustomButton label="Open match" width="50%" onTap={() => nav.push(next)} />}
-    </IonPage>
-  );
-}
-
-function app(entry = MATCH, strict = false) {
-  const tree = (
-    <IonApp>
-      <IonReactMemoryRouter initialEntries={[entry]}>
-        <IonRouterOutlet>
-          <Route path="/start" element={<Named name="start" next={MATCH} />} />
-          <Route path="/cricket" element={<Named name="cricket list" />} />
-          <Route path="/cricket/match/:matchId" element={<CricketMatchPage />} />
-        </IonRouterOutlet>
-      </IonReactMemoryRouter>
-    </IonApp>
-  );
-  // Development double effects are applied to the screen, not to the holders' owner.
-  render(<HoldersProvider>{strict ? <StrictMode>{tree}</StrictMode> : tree}</HoldersProvider>);
+function app(entry = MATCH, options: Omit<ScreenOptions, 'path'> = {}) {
+  renderScreen(entry, <CricketMatchPage />, { path: '/cricket/match/:matchId', ...options });
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -85,27 +58,26 @@ beforeEach(() => {
 
 describe('CricketMatchUI opening', () => {
   it('shows only the bat animation until both replies are in', async () => {
-    const held: Array<() => void> = [];
-    const later = (body: unknown) => () =>
-      new Promise<HttpResponse>((resolve) => held.push(() => resolve(jsonResponse(200, body))));
-    serve({ matchInfo: later(infoReply()), playingXiByMatchId: later(xiReply([], [])) });
+    const info = deferred<HttpResponse>();
+    const xi = deferred<HttpResponse>();
+    serve({ matchInfo: () => info.promise, playingXiByMatchId: () => xi.promise });
     app();
-    await waitFor(() => expect(held).toHaveLength(2));
+    await waitFor(() => expect(fake.http.requests).toHaveLength(2));
     expect(screen.getByLabelText('Loading')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 
-    await act(async () => held[0]?.());
+    await act(async () => info.resolve(jsonResponse(200, infoReply())));
     expect(screen.getByLabelText('Loading')).toBeInTheDocument();
     expect(screen.queryByRole('tablist')).toBeNull();
 
-    await act(async () => held[1]?.());
+    await act(async () => xi.resolve(jsonResponse(200, xiReply([], []))));
     expect(await loaded()).toBeInTheDocument();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
   it('asks for the information and the elevens once each, with the match id, whatever the tabs do', async () => {
     serveMatch();
-    app(MATCH, true);
+    app(MATCH, { strict: true });
     await loaded();
     for (const name of ['Info', 'History', 'Scorecard', 'Info']) await openTab(name);
     for (const endpoint of ['matchInfo', 'playingXiByMatchId']) {
@@ -253,12 +225,12 @@ describe('CricketMatchUI back', () => {
 
   it('goes back to the screen it was opened from', async () => {
     serveMatch();
-    app('/start');
-    fireEvent.click(await screen.findByRole('button', { name: 'Open match' }));
+    app(MATCH, { below: '/dashboard' });
+    fireEvent.click(await screen.findByRole('button', { name: 'Open' }));
     await loaded();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(shown('start page')).toBe(true));
-    expect(screen.queryByText('cricket list page')).toBeNull();
+    await waitFor(() => expect(shown('dashboard page')).toBe(true));
+    expect(screen.queryByText('cricket page')).toBeNull();
   });
 
   it.each([
@@ -268,6 +240,6 @@ describe('CricketMatchUI back', () => {
     setUp();
     app(MATCH);
     fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(shown('cricket list page')).toBe(true));
+    await waitFor(() => expect(shown('cricket page')).toBe(true));
   });
 });

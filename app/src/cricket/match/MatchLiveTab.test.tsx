@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../platform';
 import { FakeHttp, type FakePlatform, jsonResponse, textResponse } from '../../platform/fakes';
 import { HttpTransportError } from '../../platform/http';
+import { deferred, elapse, settle } from '../../test/async';
 import { installFakeCore } from '../../test/core';
 import { CricketVoiceController } from './controller/CricketVoiceController';
 import { liveReply } from './live/fixtures/liveRecord';
@@ -19,17 +20,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-const settle = () => advance(0);
-
-function deferred() {
-  let resolve!: (r: HttpResponse) => void;
-  const promise = new Promise<HttpResponse>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 const good = (data: Record<string, unknown>) => jsonResponse(200, liveReply(data));
 const scoreA = () => screen.getByTestId('team-a').children[1]?.textContent;
@@ -56,15 +46,15 @@ describe('polling', () => {
     expect(first?.url).toMatch(/\/liveMatch\/[0-9a-f]{32}$/);
     expect(first && FakeHttp.formFields(first)).toEqual({ match_id: '4101' });
 
-    await advance(LIVE_POLL_PERIOD_MS - 1);
+    await elapse(LIVE_POLL_PERIOD_MS - 1);
     expect(fake.http.requests).toHaveLength(1);
-    await advance(1);
+    await elapse(1);
     expect(fake.http.requests).toHaveLength(2);
-    await advance(LIVE_POLL_PERIOD_MS * 2);
+    await elapse(LIVE_POLL_PERIOD_MS * 2);
     expect(fake.http.requests).toHaveLength(4);
 
     view.unmount();
-    await advance(LIVE_POLL_PERIOD_MS * 10);
+    await elapse(LIVE_POLL_PERIOD_MS * 10);
     expect(fake.http.requests).toHaveLength(4);
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -72,19 +62,19 @@ describe('polling', () => {
   it('does not wait for earlier requests before the next tick', async () => {
     fake.http.handler = () => new Promise<HttpResponse>(() => {});
     render(<MatchLiveTab matchId="4101" />);
-    await advance(LIVE_POLL_PERIOD_MS * 3);
+    await elapse(LIVE_POLL_PERIOD_MS * 3);
     expect(fake.http.requests).toHaveLength(4);
     expect(screen.getByTestId('live-loading')).toBeInTheDocument();
   });
 
   it('applies the replies in the order they complete', async () => {
-    const slow = deferred();
+    const slow = deferred<HttpResponse>();
     answer(
       () => slow.promise,
       () => good({ team_a_scores: '150-3' }),
     );
     render(<MatchLiveTab matchId="4101" />);
-    await advance(LIVE_POLL_PERIOD_MS);
+    await elapse(LIVE_POLL_PERIOD_MS);
     expect(scoreA()).toBe('150-3');
 
     // The older request completes last, so its record is the one shown.
@@ -136,15 +126,15 @@ describe('what the tab shows', () => {
       expect(screen.getByTestId('live-empty')).toBeInTheDocument();
       expect(screen.getByRole('img', { name: 'No live data' })).toBeInTheDocument();
 
-      await advance(LIVE_POLL_PERIOD_MS);
+      await elapse(LIVE_POLL_PERIOD_MS);
       expect(screen.queryByTestId('live-empty')).toBeNull();
       expect(scoreA()).toBe('145-3');
 
-      await advance(LIVE_POLL_PERIOD_MS * 2);
+      await elapse(LIVE_POLL_PERIOD_MS * 2);
       expect(screen.getByTestId('live-view')).toBeInTheDocument();
       expect(scoreA()).toBe('145-3');
 
-      await advance(LIVE_POLL_PERIOD_MS);
+      await elapse(LIVE_POLL_PERIOD_MS);
       expect(scoreA()).toBe('146-3');
     },
   );
@@ -169,9 +159,9 @@ describe('voice announcements', () => {
     render(<MatchLiveTab matchId="4101" />);
     await settle();
     expect(fake.tts.calls).toEqual([]);
-    await advance(LIVE_POLL_PERIOD_MS);
+    await elapse(LIVE_POLL_PERIOD_MS);
     expect(fake.tts.spoken).toEqual(['Ball']);
-    await advance(LIVE_POLL_PERIOD_MS * 2);
+    await elapse(LIVE_POLL_PERIOD_MS * 2);
     expect(fake.tts.spoken).toEqual(['Ball', 'Four']);
   });
 
@@ -182,7 +172,7 @@ describe('voice announcements', () => {
     );
     render(<MatchLiveTab matchId="4101" />);
     await settle();
-    await advance(LIVE_POLL_PERIOD_MS);
+    await elapse(LIVE_POLL_PERIOD_MS);
     expect(fake.tts.spoken).toEqual(['Sixer!']);
   });
 
@@ -192,7 +182,7 @@ describe('voice announcements', () => {
       () => good({ first_circle: 'W', result: 'RID won by 3 wickets' }),
     );
     render(<MatchLiveTab matchId="4101" />);
-    await advance(LIVE_POLL_PERIOD_MS * 3);
+    await elapse(LIVE_POLL_PERIOD_MS * 3);
     expect(fake.tts.calls).toEqual([]);
   });
 
@@ -204,7 +194,7 @@ describe('voice announcements', () => {
     render(<MatchLiveTab matchId="4101" />);
     await settle();
     await act(async () => screen.getByRole('button', { name: 'Turn commentary voice off' }).click());
-    await advance(LIVE_POLL_PERIOD_MS * 2);
+    await elapse(LIVE_POLL_PERIOD_MS * 2);
     expect(fake.tts.spoken).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type FakeHttpHandler, type FakePlatform, jsonResponse, textResponse } from '../../platform/fakes';
 import type { HttpResponse } from '../../platform/http';
+import { deferred } from '../../test/async';
 import { installFakeCore } from '../../test/core';
 import { ball, historyReply, over } from './history/fixtures/oddHistoryReplies';
 import { MatchOddHistoryTab } from './MatchOddHistoryTab';
@@ -30,8 +31,8 @@ beforeEach(() => {
 
 describe('MatchOddHistoryTab request', () => {
   it('asks once for the match, shows the bat while waiting, and never again on an innings switch', async () => {
-    let release: (r: HttpResponse) => void = () => {};
-    answer(() => new Promise<HttpResponse>((resolve) => (release = resolve)));
+    const reply = deferred<HttpResponse>();
+    answer(() => reply.promise);
     render(
       <StrictMode>
         <MatchOddHistoryTab matchId="501" />
@@ -39,7 +40,7 @@ describe('MatchOddHistoryTab request', () => {
     );
     expect(screen.getByLabelText('Loading')).toBeInTheDocument();
     await waitFor(() => expect(historyRequests()).toHaveLength(1));
-    await act(async () => release(jsonResponse(200, historyReply([over(1)], [over(1)]))));
+    await act(async () => reply.resolve(jsonResponse(200, historyReply([over(1)], [over(1)]))));
     expect(await screen.findByRole('button', { name: '1st Inn' })).toBeInTheDocument();
 
     fireEvent.click(chip('2nd Inn'));

@@ -1,6 +1,7 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { render, screen, within } from '@testing-library/react';
 import lottie from 'lottie-web/build/player/lottie_light';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { elapse, settle } from '../../test/async';
 import { installFakeCore } from '../../test/core';
 import { FAILED_REPLIES, ordered, rawNumber, ScriptedHttp } from '../../test/scriptedHttp';
 import { SCORECARD_POLL_MS, ScorecardUI } from './ScorecardUI';
@@ -17,8 +18,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
-const nextTick = () => act(() => vi.advanceTimersByTimeAsync(SCORECARD_POLL_MS));
+const nextTick = () => elapse(SCORECARD_POLL_MS);
 
 const team = (name: string, extra: Record<string, unknown> = {}) => ({
   inning: 1,

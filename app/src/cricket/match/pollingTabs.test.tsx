@@ -1,9 +1,10 @@
 // Both data tabs of the match screen poll the same way: one fetch at once, then
 // every 1.5 s only for a match opened from the live list, stopped on unmount.
 
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { elapse, settle } from '../../test/async';
 import { installFakeCore } from '../../test/core';
 import { ScriptedHttp } from '../../test/scriptedHttp';
 import { COMMENTARY_POLL_MS, CommentaryTab } from './CommentaryTab';
@@ -58,10 +59,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-/** Lets answered replies be read and applied. */
-const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
-const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe.each(TABS)('the $name tab', ({ Tab, period, endpoint, reply, shown }) => {
   it('polls a live match every 1.5 s without waiting for earlier replies, and stops on unmount', async () => {

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { pressBack, renderAt } from '../../accounts/fixtures/harness';
 import { ForceUpdateModel } from '../../backend';
 import { setConfigForTests } from '../../config';
-import { HttpTransportError } from '../../platform';
+import { type HttpResponse, HttpTransportError } from '../../platform';
 import { FakeHttp, type FakePlatform, jsonResponse } from '../../platform/fakes';
+import { deferred } from '../../test/async';
 import { installFakeCore } from '../../test/core';
 import { jsonObject } from '../../test/json';
+import { pressBack, renderScreen } from '../../test/screen';
 import HomePage, { updatePrompt } from './HomePage';
 
 const BASE = 'https://backend.test/api/v1/';
@@ -56,28 +57,27 @@ function replyWith(update: Record<string, unknown>) {
 }
 
 async function showHome() {
-  renderAt('/home', <HomePage />);
+  renderScreen('/home', <HomePage />);
   return screen.findByPlaceholderText('Password');
 }
 
 describe('HomePage', () => {
   it('asks the backend with this build and shows the spinner until the check ends', async () => {
-    let answer: (() => void) | undefined;
-    fake.http.handler = () =>
-      new Promise((resolve) => {
-        answer = () => resolve(jsonResponse(200, { update: { latest_version_code: 10, status: 'none' } }));
-      });
-    renderAt('/home', <HomePage />);
+    const reply = deferred<HttpResponse>();
+    fake.http.handler = () => reply.promise;
+    renderScreen('/home', <HomePage />);
     expect(await screen.findByLabelText('Checking for updates')).toBeInTheDocument();
     expect(screen.queryByPlaceholderText('Password')).toBeNull();
-    await waitFor(() => expect(answer).toBeDefined());
+    await waitFor(() => expect(fake.http.requests).toHaveLength(1));
     const req = fake.http.requests[0];
     expect(req?.url).toBe(`${BASE}app-update/check`);
     expect(FakeHttp.formFields(req as NonNullable<typeof req>)).toEqual({
       platform: 'android',
       version_code: '10',
     });
-    await act(async () => answer?.());
+    await act(async () =>
+      reply.resolve(jsonResponse(200, { update: { latest_version_code: 10, status: 'none' } })),
+    );
     expect(await screen.findByPlaceholderText('Password')).toBeInTheDocument();
     expect(screen.queryByLabelText('Checking for updates')).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -172,14 +172,18 @@ describe('HomePage', () => {
     [{ latest_version_code: 12, status: 'optional' }, false],
     [{ latest_version_code: 12, status: 'force' }, true],
     [{ latest_version_code: 12, min_version_code: 11, status: 'optional' }, true],
-  ])('the back action on the dialog for %j leaves it open: %s', async (update, stays) => {
+  ])('the back action on the dialog for %j leaves it open: %s; the page stays', async (update, stays) => {
     replyWith(update);
-    await showHome();
+    // Opened above another page, so that a back action the dialog let through would leave.
+    const view = renderScreen('/home', <HomePage />, { below: '/dashboard' });
+    const open = await screen.findByRole('button', { name: 'Open' });
+    await act(async () => fireEvent.click(open));
     await screen.findByRole('dialog', { name: 'Update Available' });
     await act(async () => pressBack());
     if (stays) expect(screen.getByRole('dialog', { name: 'Update Available' })).toBeInTheDocument();
     else expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByPlaceholderText('Password')).toBeInTheDocument();
+    expect(view.location().pathname).toBe('/home');
   });
 
   it.each([

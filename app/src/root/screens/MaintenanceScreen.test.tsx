@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openSettingsStore, resetSettingsStoreForTests } from '../../core/settingsStore';
-import { type FakePlatform, installFakePlatform, jsonResponse } from '../../platform/fakes';
+import { openSettingsStore } from '../../core/settingsStore';
+import { type FakePlatform, jsonResponse } from '../../platform/fakes';
 import { HttpTransportError } from '../../platform/http';
-import { DialogHost } from '../../ui/dialogs';
+import { installFakeCore } from '../../test/core';
+import { renderScreen } from '../../test/screen';
 import { RestartWidget } from '../RestartWidget';
 import { DEFAULT_MAINTENANCE_MESSAGE, MaintenanceScreen } from './MaintenanceScreen';
 
@@ -16,14 +17,11 @@ function Counted({ message }: { message: string }) {
   return <MaintenanceScreen message={message} />;
 }
 
-function show(message: string) {
-  render(
-    <RestartWidget>
-      <DialogHost>
-        <Counted message={message} />
-      </DialogHost>
-    </RestartWidget>,
-  );
+async function show(message: string) {
+  renderScreen('/', <Counted message={message} />, {
+    around: (root) => <RestartWidget>{root}</RestartWidget>,
+  });
+  await screen.findByText('Under Maintenance');
 }
 
 async function tryAgain() {
@@ -33,13 +31,12 @@ async function tryAgain() {
 
 beforeEach(() => {
   builds = 0;
-  resetSettingsStoreForTests();
-  fake = installFakePlatform();
+  fake = installFakeCore();
 });
 
 describe('MaintenanceScreen', () => {
-  it('shows the default sentence for an empty message', () => {
-    show('');
+  it('shows the default sentence for an empty message', async () => {
+    await show('');
     expect(screen.getByText('Under Maintenance')).toBeInTheDocument();
     expect(screen.getByText(DEFAULT_MAINTENANCE_MESSAGE)).toBeInTheDocument();
   });
@@ -66,7 +63,7 @@ describe('MaintenanceScreen', () => {
     },
   ])('a retry answered with $name', async ({ body, notice, stored }) => {
     fake.http.handler = () => jsonResponse(200, body);
-    show('Old');
+    await show('Old');
     await tryAgain();
     if (notice) {
       expect(screen.getByTestId('notice')).toHaveTextContent(notice[0] as string);
@@ -84,7 +81,7 @@ describe('MaintenanceScreen', () => {
     fake.http.handler = () => {
       throw new HttpTransportError('network', 'no network');
     };
-    show('Old');
+    await show('Old');
     await tryAgain();
     expect(screen.getByTestId('notice')).toHaveTextContent('Could not connect to server.');
     expect(fake.keyValueStore.data.size).toBe(0);
@@ -92,7 +89,7 @@ describe('MaintenanceScreen', () => {
 
   it('restarts the app once maintenance is over, with the new values stored', async () => {
     fake.http.handler = () => jsonResponse(200, { data: { maintenance_mode: false } });
-    show('Old');
+    await show('Old');
     await tryAgain();
     await waitFor(() => expect(builds).toBe(2));
     const store = await openSettingsStore();

@@ -1,58 +1,46 @@
-import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { fireEvent, render, screen } from '@testing-library/react';
-import { Route } from 'react-router-dom';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { resetSettingsStoreForTests } from '../../core/settingsStore';
-import { installFakePlatform } from '../../platform/fakes';
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakePlatform } from '../../platform/fakes';
+import { elapse, settle } from '../../test/async';
+import { installFakeCore } from '../../test/core';
+import { renderScreen } from '../../test/screen';
 import { SPLASH_DELAY_MS, VideoSplashScreen } from './VideoSplashScreen';
 
-function Named({ name }: { name: string }) {
-  return (
-    <IonPage>
-      <p>{name} page</p>
-    </IonPage>
-  );
-}
+let fake: FakePlatform;
 
-function app() {
-  render(
-    <IonApp>
-      <IonReactMemoryRouter initialEntries={['/']}>
-        <IonRouterOutlet>
-          <Route path="/" element={<VideoSplashScreen />} />
-          <Route path="/home" element={<Named name="home" />} />
-          <Route path="/dashboard" element={<Named name="dashboard" />} />
-        </IonRouterOutlet>
-      </IonReactMemoryRouter>
-    </IonApp>,
-  );
-}
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  fake = installFakeCore();
+});
 
-beforeEach(() => resetSettingsStoreForTests());
+afterEach(() => vi.useRealTimers());
 
-describe('VideoSplashScreen', { timeout: 10_000 }, () => {
+describe('VideoSplashScreen', () => {
   it.each([
     ['', 'home'],
     ['server', 'dashboard'],
     ['agreed', 'dashboard'],
   ])('with loginType %j opens the %s page after three seconds', async (loginType, target) => {
-    const fake = installFakePlatform();
     if (loginType) fake.keyValueStore.data.set('loginType', loginType);
-    app();
-    const shownAt = Date.now();
-    expect(await screen.findByAltText('Pitchora')).toBeInTheDocument();
-    expect(
-      await screen.findByText(`${target} page`, {}, { timeout: SPLASH_DELAY_MS + 2000 }),
-    ).toBeInTheDocument();
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(SPLASH_DELAY_MS - 20);
+    const view = renderScreen('/', <VideoSplashScreen />);
+    await settle();
+    expect(screen.getByAltText('Pitchora')).toBeInTheDocument();
+    await elapse(SPLASH_DELAY_MS - 1);
+    expect(view.location().pathname).toBe('/');
+    await elapse(1);
+    expect(screen.getByText(`${target} page`)).toBeInTheDocument();
+    expect(view.location().pathname).toBe(`/${target}`);
+    // The splash is replaced, not kept below.
+    expect(view.router().canGoBack()).toBe(false);
   });
 
   it('shows "Logo Not Found" when the picture cannot be loaded, and still moves on', async () => {
-    installFakePlatform();
-    app();
-    fireEvent.error(await screen.findByAltText('Pitchora'));
+    const view = renderScreen('/', <VideoSplashScreen />);
+    await settle();
+    fireEvent.error(screen.getByAltText('Pitchora'));
     expect(screen.getByText('Logo Not Found')).toBeInTheDocument();
-    expect(await screen.findByText('home page', {}, { timeout: SPLASH_DELAY_MS + 2000 })).toBeInTheDocument();
+    await elapse(SPLASH_DELAY_MS);
+    expect(screen.getByText('home page')).toBeInTheDocument();
+    expect(view.location().pathname).toBe('/home');
   });
 });

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../../../platform/fakes';
+import { settle } from '../../../test/async';
 import { installFakeCore } from '../../../test/core';
 import { CricketVoiceController } from './CricketVoiceController';
 import { VoiceToggleButton } from './VoiceToggleButton';
@@ -12,9 +13,6 @@ beforeEach(() => {
   fake = installFakeCore();
   CricketVoiceController.resetForTests();
 });
-
-/** Lets started announcements run through their engine steps. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 type Step = readonly [ballText: string, isFinished: boolean];
 
