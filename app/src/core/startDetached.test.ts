@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { settle } from '../test/async';
 import { clearDebugLog, debugLogLines } from './debugLog';
 import { detachedStarter, startDetached } from './startDetached';
-
-/** Lets rejections that were started be caught and logged. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => clearDebugLog());
 

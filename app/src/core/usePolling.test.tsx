@@ -3,6 +3,7 @@
 
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../test/async';
 import { usePolling } from './usePolling';
 
 /** A fetch the test answers by hand. */
@@ -19,7 +20,6 @@ const load = (key: string) =>
   });
 
 const PERIOD = 1000;
-const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 
 function poll(key = 'a', repeat = true) {
   return renderHook(

@@ -32,9 +32,10 @@ export interface ScreenOptions {
   readonly path?: string;
   /**
    * Opens the stand-in page at this address first; its "Open" button pushes the
-   * entry on top of it, so that going back has somewhere to go.
+   * entry on top of it, so that going back has somewhere to go. A list stacks
+   * several pages: each one's "Open" pushes the next, the last one's the entry.
    */
-  readonly below?: string;
+  readonly below?: string | readonly string[];
   /** Development double effects for everything below the holders (their owner is not doubled). */
   readonly strict?: boolean;
   /** Wraps the whole root, holders included (e.g. in the restart widget). */
@@ -114,31 +115,32 @@ const pathOf = (entry: string) => entry.split('?')[0] ?? entry;
  */
 export function renderScreen(entry: string, element: ReactElement, options: ScreenOptions = {}): ScreenView {
   const path = options.path ?? pathOf(entry);
-  const { below } = options;
+  const below =
+    options.below === undefined
+      ? []
+      : typeof options.below === 'string'
+        ? [options.below]
+        : [...options.below];
   const standIns = { ...STAND_IN_PAGES };
-  if (below !== undefined && !(pathOf(below) in standIns)) standIns[pathOf(below)] = pathOf(below).slice(1);
+  for (const b of below) if (!(pathOf(b) in standIns)) standIns[pathOf(b)] = pathOf(b).slice(1);
   delete standIns[path];
+  /** What the stand-in page at `p` opens: the next page of the stack, the screen after the last. */
+  const nextOf = (p: string) => {
+    const at = below.findIndex((b) => pathOf(b) === p);
+    return at < 0 ? undefined : (below[at + 1] ?? entry);
+  };
   const current: Probes = { keys: [], holders: new Map() };
   probes = current;
 
   const app = (
     <IonApp>
-      <IonReactMemoryRouter initialEntries={[below ?? entry]}>
+      <IonReactMemoryRouter initialEntries={[below[0] ?? entry]}>
         <RootProbe />
         <DialogHost>
           <IonRouterOutlet>
             <Route path={path} element={element} />
             {Object.entries(standIns).map(([p, name]) => (
-              <Route
-                key={p}
-                path={p}
-                element={
-                  <StandIn
-                    name={name}
-                    next={below !== undefined && pathOf(below) === p ? entry : undefined}
-                  />
-                }
-              />
+              <Route key={p} path={p} element={<StandIn name={name} next={nextOf(p)} />} />
             ))}
           </IonRouterOutlet>
         </DialogHost>

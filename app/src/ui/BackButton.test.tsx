@@ -1,52 +1,20 @@
-import { IonApp, IonHeader, IonPage, IonRouterOutlet, IonToolbar, useIonRouter } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
-import { Route } from 'react-router-dom';
+import { IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useNavigation } from '../core/navigation';
+import { renderScreen, type ScreenView } from '../test/screen';
 import { BackButton, type BackButtonProps } from './BackButton';
 
-/** A page that says where it is, whether back is possible, and opens the next address. */
-function Page({ name, next, back }: { name: string; next?: string; back?: BackButtonProps }) {
-  const nav = useNavigation();
-  const router = useIonRouter();
-  const [canGoBack, setCanGoBack] = useState('');
+/** The screen under test: a page with the back button in its header. */
+function Screen({ back }: { back: BackButtonProps }) {
   return (
     <IonPage>
-      {back && (
-        <IonHeader>
-          <IonToolbar>
-            <BackButton {...back} />
-          </IonToolbar>
-        </IonHeader>
-      )}
-      <p>{name} page</p>
-      {next && (
-        <button type="button" onClick={() => nav.push(next)}>
-          open {next}
-        </button>
-      )}
-      <button type="button" onClick={() => setCanGoBack(String(router.canGoBack()))}>
-        can {name} go back?
-      </button>
-      <p data-testid={`${name}-can-go-back`}>{canGoBack}</p>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton {...back} />
+        </IonToolbar>
+      </IonHeader>
+      <p>screen page</p>
     </IonPage>
-  );
-}
-
-function app(entry: string, back: BackButtonProps) {
-  render(
-    <IonApp>
-      <IonReactMemoryRouter initialEntries={[entry]}>
-        <IonRouterOutlet>
-          <Route path="/start" element={<Page name="start" next="/middle" />} />
-          <Route path="/middle" element={<Page name="middle" next="/screen" />} />
-          <Route path="/fallback" element={<Page name="fallback" />} />
-          <Route path="/screen" element={<Page name="screen" back={back} />} />
-        </IonRouterOutlet>
-      </IonReactMemoryRouter>
-    </IonApp>,
   );
 }
 
@@ -56,21 +24,20 @@ const shown = (name: string) => {
   return page != null && !page.classList.contains('ion-page-hidden');
 };
 
-const canGoBack = (name: string) => {
-  fireEvent.click(screen.getByRole('button', { name: `can ${name} go back?` }));
-  return screen.getByTestId(`${name}-can-go-back`).textContent;
-};
-
 /** The back control of the screen: the plain button, or the host of the toolbar's back button. */
 const backControl = (inToolbar: boolean) =>
   inToolbar
     ? (document.querySelector('ion-back-button') as HTMLElement)
     : screen.getByRole('button', { name: 'Back' });
 
-async function openScreenFromStart() {
-  fireEvent.click(await screen.findByRole('button', { name: 'open /middle' }));
-  fireEvent.click(await screen.findByRole('button', { name: 'open /screen' }));
+/** Opens the screen on top of two pages, "start" and "middle". */
+async function openFromStart(back: BackButtonProps): Promise<ScreenView> {
+  const view = renderScreen('/screen', <Screen back={back} />, { below: ['/start', '/middle'] });
+  fireEvent.click(await screen.findByRole('button', { name: 'Open' }));
+  await waitFor(() => expect(shown('middle')).toBe(true));
+  fireEvent.click(await screen.findByRole('button', { name: 'Open' }));
   await waitFor(() => expect(shown('screen')).toBe(true));
+  return view;
 }
 
 describe.each([
@@ -78,28 +45,27 @@ describe.each([
   { look: 'toolbar', inToolbar: true },
 ])('the $look back button', ({ inToolbar }) => {
   it('goes back one screen when there is one', async () => {
-    app('/start', { fallback: '/fallback', inToolbar });
-    await openScreenFromStart();
+    const view = await openFromStart({ fallback: '/dashboard', inToolbar });
     fireEvent.click(backControl(inToolbar));
     await waitFor(() => expect(shown('middle')).toBe(true));
     // One step only: the start page is still beneath.
-    expect(canGoBack('middle')).toBe('true');
-    expect(screen.queryByText('fallback page')).toBeNull();
+    expect(view.location().pathname).toBe('/middle');
+    expect(view.router().canGoBack()).toBe(true);
+    expect(screen.queryByText('dashboard page')).toBeNull();
   });
 
   it('replaces every screen with the fallback on a screen opened directly', async () => {
-    app('/screen', { fallback: '/fallback', inToolbar });
+    const view = renderScreen('/screen', <Screen back={{ fallback: '/dashboard', inToolbar }} />);
     await waitFor(() => expect(shown('screen')).toBe(true));
     fireEvent.click(backControl(inToolbar));
-    await waitFor(() => expect(shown('fallback')).toBe(true));
-    expect(canGoBack('fallback')).toBe('false');
+    await waitFor(() => expect(shown('dashboard')).toBe(true));
+    expect(view.router().canGoBack()).toBe(false);
   });
 
   it('with alwaysFallback, replaces every screen with the fallback even when it could go back', async () => {
-    app('/start', { fallback: '/fallback', inToolbar, alwaysFallback: true });
-    await openScreenFromStart();
+    const view = await openFromStart({ fallback: '/dashboard', inToolbar, alwaysFallback: true });
     fireEvent.click(backControl(inToolbar));
-    await waitFor(() => expect(shown('fallback')).toBe(true));
-    expect(canGoBack('fallback')).toBe('false');
+    await waitFor(() => expect(shown('dashboard')).toBe(true));
+    expect(view.router().canGoBack()).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../test/async';
 import { type DialogContext, DialogHost, useDialogs } from './dialogs';
 import { runWithLoader } from './runWithLoader';
 
@@ -9,22 +10,13 @@ function Grab() {
   return null;
 }
 
-/** A call the test settles by hand. */
-function held() {
-  let settle!: { resolve: (v: string) => void; reject: (e: Error) => void };
-  const promise = new Promise<string>((resolve, reject) => {
-    settle = { resolve, reject };
-  });
-  return { promise, settle };
-}
-
 function start(shown: { now: boolean }, onDone: (result: string) => void) {
   render(
     <DialogHost>
       <Grab />
     </DialogHost>,
   );
-  const call = held();
+  const call = deferred<string>();
   let done!: Promise<void>;
   act(() => {
     done = runWithLoader(
@@ -32,7 +24,7 @@ function start(shown: { now: boolean }, onDone: (result: string) => void) {
       { title: 'Saving', message: 'Saving data...', call: () => call.promise, onDone },
     );
   });
-  return { call: call.settle, done };
+  return { call, done };
 }
 
 const loader = () => screen.queryByRole('dialog', { name: 'Saving' });
