@@ -42,7 +42,6 @@ test.describe('no serious accessibility findings', () => {
     test(name, async ({ page }) => {
       await page.goto(address);
       await settled(page);
-      await page.waitForTimeout(500);
       expect(await seriousFindings(page)).toEqual([]);
     });
   }

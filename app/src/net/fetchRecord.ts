@@ -41,14 +41,6 @@ export interface RecordFetch<R, T = R> {
 /** The status a data-service GET must answer with. */
 const OK = 200;
 
-/**
- * The text of a reply body. Data services are read as JSON whatever content type
- * they declare; the text is the HTTP port's (UTF-8) decoding of the body.
- */
-function bodyText(response: HttpResponse): string {
-  return response.text;
-}
-
 /** Runs one data-service request; the record (or what `settle` makes of it), or undefined. */
 export async function fetchRecord<R, T = R>(req: RecordFetch<R, T>): Promise<T | undefined> {
   try {
@@ -59,7 +51,8 @@ export async function fetchRecord<R, T = R>(req: RecordFetch<R, T>): Promise<T |
       if (line !== undefined) debugLog(line);
       return undefined;
     }
-    return readReply(bodyText(got), (r) => handle(req, r));
+    // Read as JSON whatever content type the service declares, in the HTTP port's (UTF-8) decoding.
+    return readReply(got.text, (r) => handle(req, r));
   } catch (error) {
     debugLog(`${req.logPrefix}${errorText(error)}`);
     return undefined;

@@ -9,15 +9,13 @@ import './commentary/commentary.css';
 /** How often a live match's commentary is asked for again. */
 export const COMMENTARY_POLL_MS = 1500;
 
-const loadCommentary = (matchId: string) => fetchCommentary(matchId);
-
 /**
  * Ball-by-ball commentary of one match: latest innings and latest over first.
  * A live match is fetched again every 1.5 s; any other match once. A fetch that
  * yields nothing leaves the last commentary on screen.
  */
 export function CommentaryTab({ matchId, isLive }: { matchId: string; isLive: boolean }) {
-  const commentary = usePolling(matchId, loadCommentary, COMMENTARY_POLL_MS, isLive).value;
+  const commentary = usePolling(matchId, fetchCommentary, COMMENTARY_POLL_MS, isLive).value;
   const entries = useMemo(() => (commentary ? orderedCommentary(commentary.innings) : []), [commentary]);
 
   if (commentary === undefined) return <TabLoading />;

@@ -4,7 +4,6 @@ import { useRequestOnce } from '../../core/useRequestOnce';
 import { EMPTY_ANIMATION, StateAnimation } from '../../ui/StateAnimation';
 import { LOADING_ANIMATION } from '../animations';
 import { fetchOddHistory } from '../client';
-import type { OddHistoryResponse } from '../models';
 import { InningToggle, OverPanel } from './history/OddHistoryParts';
 import './history/history.css';
 
@@ -16,15 +15,13 @@ function NothingYet() {
   return <StateAnimation name={EMPTY_ANIMATION} label="No odds history" {...HISTORY_STATE} />;
 }
 
-const loadHistory = (matchId: string): Promise<OddHistoryResponse | undefined> => fetchOddHistory(matchId);
-
 /**
  * How the favourite's rates and the session line moved, over by over, for one
  * innings at a time. The history is asked for once per creation of the view; the
  * innings switch only changes which list is shown.
  */
 export function MatchOddHistoryTab({ matchId }: { matchId: string }) {
-  const history = useRequestOnce(matchId, loadHistory);
+  const history = useRequestOnce(matchId, fetchOddHistory);
   const [selectedInning, setSelectedInning] = useState<1 | 2>(1);
 
   if (history === undefined) {

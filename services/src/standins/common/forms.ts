@@ -89,8 +89,10 @@ export async function readBody(request: FastifyRequest, rules: FormRules): Promi
     }
   } catch (error) {
     if (error instanceof FormError) throw error;
+    // The parser's own refusals (a limit, a cut-off form) keep their 4xx status; anything else is a 400.
     const status = (error as { statusCode?: unknown }).statusCode;
-    if (typeof status === 'number') throw new FormError(status, (error as Error).message);
+    if (typeof status === 'number' && status >= 400 && status < 500)
+      throw new FormError(status, (error as Error).message);
     throw new FormError(400, 'The request body is not a valid form.');
   }
   const result: Record<string, string> = {};

@@ -157,8 +157,7 @@ export async function cricketStandin(app: FastifyInstance, options: CricketStand
         } catch (error) {
           if (!(error instanceof FormError)) throw error;
           // A cut-off or over-limit form is refused with its 4xx status instead of failing the request.
-          const status = error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
-          return reply.code(status).send(refusal('Malformed form'));
+          return reply.code(error.statusCode).send(refusal('Malformed form'));
         }
         const id = readMatchId(body);
         if (id === 'missing') return refusal('match_id is required');
