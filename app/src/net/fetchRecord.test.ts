@@ -3,10 +3,11 @@ import { setConfigForTests } from '../config';
 import { debugLog, debugLogLines } from '../core/debugLog';
 import type { RecordReader } from '../json';
 import { HttpTransportError } from '../platform';
-import { type FakePlatform, jsonResponse, textResponse } from '../platform/fakes';
+import { bytesResponse, type FakePlatform, jsonResponse, textResponse } from '../platform/fakes';
 import { installFakeCore } from '../test/core';
 import { jsonObject } from '../test/json';
 import { ApiException } from './apiException';
+import { bodyInDeclaredCharset } from './charset';
 import { fetchRecord, getRequest, type RecordFetch } from './fetchRecord';
 import { post } from './post';
 
@@ -181,4 +182,43 @@ describe('fetchRecord: success', () => {
 
 function answer(status: number, body: string) {
   fake.http.handler = () => jsonResponse(status, body);
+}
+
+describe('fetchRecord: a client that reads the body in its declared character set', () => {
+  const readName: RecordReader<string> = (r) => r.strictText('name');
+  const getName = () =>
+    fetchRecord<string>({
+      request: getRequest(URL),
+      read: readName,
+      logPrefix: PREFIX,
+      bodyText: bodyInDeclaredCharset,
+    });
+
+  it.each<[string, number[], string, string]>([
+    ['UTF-8 JSON', [...new TextEncoder().encode('{"name":"Zoë"}')], 'application/json', 'Zoë'],
+    [
+      'Latin-1 named by the reply',
+      [...latin1('{"name":"Zoë"}')],
+      'application/json; charset=ISO-8859-1',
+      'Zoë',
+    ],
+  ])('%s is read', async (_label, body, type, name) => {
+    fake.http.handler = () => bytesResponse(200, new Uint8Array(body), { 'content-type': type });
+    await expect(getName()).resolves.toBe(name);
+  });
+
+  it('Latin-1 bytes in a JSON reply without a charset fail with one line; the UTF-8 text alone would read', async () => {
+    fake.http.handler = () =>
+      bytesResponse(200, latin1('{"name":"Zoë"}'), { 'content-type': 'application/json' });
+    await expect(getName()).resolves.toBeUndefined();
+    expect(lines()).toEqual([`${PREFIX}The reply body is not valid UTF-8`]);
+    // Without the rule the same reply reads, with a replacement character.
+    await expect(
+      fetchRecord<string>({ request: getRequest(URL), read: readName, logPrefix: PREFIX }),
+    ).resolves.toBe('Zo\uFFFD');
+  });
+});
+
+function latin1(text: string): Uint8Array {
+  return Uint8Array.from(text, (c) => c.charCodeAt(0));
 }

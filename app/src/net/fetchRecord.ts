@@ -20,6 +20,11 @@ export interface RecordFetch<R, T = R> {
   readonly request: () => Promise<DataReply>;
   /** Reads the reply object as the record; a broken rule is a failure. */
   readonly read: RecordReader<R>;
+  /**
+   * The body of an HTTP reply as text. Without it the HTTP port's UTF-8 reading is
+   * used, whatever content type the service declares.
+   */
+  readonly bodyText?: (reply: HttpResponse) => string;
   /** Begins the one line a failure writes: the prefix, then the error's text. */
   readonly logPrefix: string;
   /**
@@ -51,8 +56,9 @@ export async function fetchRecord<R, T = R>(req: RecordFetch<R, T>): Promise<T |
       if (line !== undefined) debugLog(line);
       return undefined;
     }
-    // Read as JSON whatever content type the service declares, in the HTTP port's (UTF-8) decoding.
-    return readReply(got.text, (r) => handle(req, r));
+    // Read as JSON whatever content type the service declares.
+    const text = req.bodyText ? req.bodyText(got) : got.text;
+    return readReply(text, (r) => handle(req, r));
   } catch (error) {
     debugLog(`${req.logPrefix}${errorText(error)}`);
     return undefined;

@@ -3,6 +3,7 @@
 // which every data-service client is written with.
 
 export { ApiException, UNKNOWN_ERROR } from './apiException';
+export { bodyInDeclaredCharset, CharsetError } from './charset';
 export { handleErrorResponse } from './errors';
 export { type DataReply, fetchRecord, getRequest, type RecordFetch } from './fetchRecord';
 export { isBackendUrl, type PostFields, post } from './post';

@@ -41,7 +41,16 @@ export function textResponse(
 ): HttpResponse {
   const map = new Map<string, string>();
   for (const [k, v] of Object.entries(headers)) map.set(k.toLowerCase(), v);
-  return { status, headers: map, text };
+  return { status, headers: map, text, bytes: new TextEncoder().encode(text) };
+}
+
+/** A reply whose body is the given bytes; its `text` is their UTF-8 reading, as the web adapter gives it. */
+export function bytesResponse(
+  status: number,
+  bytes: Uint8Array,
+  headers: Record<string, string> = {},
+): HttpResponse {
+  return { ...textResponse(status, new TextDecoder().decode(bytes), headers), bytes };
 }
 
 /** Answers every request with `handler`; without one, as if there were no network. */

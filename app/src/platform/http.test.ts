@@ -76,6 +76,17 @@ describe('createFetchHttp', () => {
     expect(res.headers.get('x-extra')).toBe('Yes');
   });
 
+  it('keeps the body’s bytes as they came beside their UTF-8 text', async () => {
+    // "Café" in Latin-1: the é byte is not UTF-8.
+    route = (_s, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/plain' });
+      res.end(Buffer.from([0x43, 0x61, 0x66, 0xe9]));
+    };
+    const res = await http.send({ method: 'GET', url: `${origin}/x` });
+    expect([...res.bytes]).toEqual([0x43, 0x61, 0x66, 0xe9]);
+    expect(res.text).toBe('Caf\uFFFD');
+  });
+
   it('sends a JSON body with a JSON content type and the given headers', async () => {
     await http.send({
       method: 'POST',

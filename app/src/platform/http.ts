@@ -25,7 +25,10 @@ export interface HttpResponse {
   status: number;
   /** Header names in lower case. */
   headers: ReadonlyMap<string, string>;
+  /** The body decoded as UTF-8 (a byte that is not UTF-8 reads as U+FFFD). */
   text: string;
+  /** The body as it came, for readers that choose the character set themselves. */
+  bytes: Uint8Array;
 }
 
 export type HttpTransportErrorKind = 'timeout' | 'network' | 'aborted';
@@ -143,12 +146,13 @@ export function createFetchHttp(fetchFn: FetchFn = (input, init) => globalThis.f
 
       try {
         const response = await fetchFn(req.url, { method: req.method, headers, body, signal });
-        const text = await response.text();
+        const bytes = new Uint8Array(await response.arrayBuffer());
+        const text = new TextDecoder().decode(bytes);
         const replyHeaders = new Map<string, string>();
         response.headers.forEach((value, name) => {
           replyHeaders.set(name.toLowerCase(), value);
         });
-        return { status: response.status, headers: replyHeaders, text };
+        return { status: response.status, headers: replyHeaders, text, bytes };
       } catch (error) {
         throw fail(error);
       }
