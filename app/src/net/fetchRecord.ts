@@ -3,7 +3,7 @@
 // failure write one debug-log line and yield nothing. It never throws.
 
 import { debugLog, errorText } from '../core/debugLog';
-import { JsonObject, type Reader, type RecordReader, reader, readReply } from '../json';
+import { describeValue, JsonObject, parseJson, type Reader, ReadError, type RecordReader, reader } from '../json';
 import { getPlatform, type HttpResponse } from '../platform';
 
 /**
@@ -32,6 +32,11 @@ export interface RecordFetch<R, T = R> {
    * none. Without it such a reply logs the prefix and "status code " + status.
    */
   readonly statusLine?: (status: number) => string | undefined;
+  /**
+   * The one line for a body that is JSON but not an object; without it such a body
+   * is a reading failure like any other (the prefix and the error).
+   */
+  readonly notObjectLine?: string;
   /** False yields nothing without a line (e.g. a reply whose "status" is not true). */
   readonly accept?: (reply: Reader) => boolean;
   /** Sees the reply object before it is read (a diagnostic line). */
@@ -57,8 +62,11 @@ export async function fetchRecord<R, T = R>(req: RecordFetch<R, T>): Promise<T |
       return undefined;
     }
     // Read as JSON whatever content type the service declares.
-    const text = req.bodyText ? req.bodyText(got) : got.text;
-    return readReply(text, (r) => handle(req, r));
+    const value = parseJson(req.bodyText ? req.bodyText(got) : got.text);
+    if (value instanceof JsonObject) return handle(req, reader(value));
+    if (req.notObjectLine === undefined) throw new ReadError('(reply)', 'a JSON object', describeValue(value));
+    debugLog(req.notObjectLine);
+    return undefined;
   } catch (error) {
     debugLog(`${req.logPrefix}${errorText(error)}`);
     return undefined;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as backend from '../backend';
 import * as cricket from '../cricket/client';
+import * as football from '../football';
 import * as net from '../net';
 import { MyServices } from './MyServices';
 
@@ -19,6 +20,10 @@ describe('MyServices holds every network operation of the subsystems', () => {
     ['fetchMatchInfo', cricket.fetchMatchInfo],
     ['fetchPlayingXi', cricket.fetchPlayingXi],
     ['fetchOddHistory', cricket.fetchOddHistory],
+    ['fetchLiveMatches', football.fetchLiveMatches],
+    ['fetchLeaguePrematchOdds', football.fetchLeaguePrematchOdds],
+    ['fetchHeadToHead', football.fetchHeadToHead],
+    ['fetchTeamDetails', football.fetchTeamDetails],
   ] as const)('%s', (name, operation) => {
     expect(MyServices[name]).toBe(operation);
   });

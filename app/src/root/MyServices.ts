@@ -29,6 +29,7 @@ import {
   getRecentMatches,
   getUpcomingMatches,
 } from '../cricket/client';
+import { fetchHeadToHead, fetchLeaguePrematchOdds, fetchLiveMatches, fetchTeamDetails } from '../football';
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the app calls its operations as MyServices.x(...)
 export class MyServices {
@@ -56,4 +57,8 @@ export class MyServices {
   static fetchMatchInfo = fetchMatchInfo;
   static fetchPlayingXi = fetchPlayingXi;
   static fetchOddHistory = fetchOddHistory;
+  static fetchLiveMatches = fetchLiveMatches;
+  static fetchLeaguePrematchOdds = fetchLeaguePrematchOdds;
+  static fetchHeadToHead = fetchHeadToHead;
+  static fetchTeamDetails = fetchTeamDetails;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { samePlain } from '../../../core/samePlain';
 import {
   BOUNDARY_BALL_COLOUR,
   ballCircleColours,
@@ -19,7 +20,6 @@ import {
   teamInfoLine,
   WICKET_BALL_COLOUR,
 } from './displayRules';
-import { samePlain } from './samePlain';
 
 describe('displayRate', () => {
   it.each([

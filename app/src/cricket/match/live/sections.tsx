@@ -3,6 +3,7 @@
 // tick that changes only the score redraws only the boxes that show it.
 
 import { memo } from 'react';
+import { samePlain } from '../../../core/samePlain';
 import { LottieView } from '../../../ui/Lottie';
 import type { Batsman, Bowler, Last4Overs } from '../../models';
 import {
@@ -23,7 +24,6 @@ import {
   UPPER_VALUE_COLOUR,
   WICKET_COUNT_COLOUR,
 } from './displayRules';
-import { samePlain } from './samePlain';
 
 /** The current ball event: an animation for the named events, the text itself otherwise. */
 const BallEvent = memo(function BallEvent({ firstCircle }: { firstCircle: string }) {

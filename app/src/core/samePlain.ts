@@ -1,7 +1,7 @@
-// Structural equality for the plain, readonly live records. The sections of the
-// live tab are memoised with it: a new reply arrives every 1.5 s as a whole new
-// record, and a section redraws only when the part it shows really changed.
-// It walks the values in place and allocates nothing.
+// Structural equality for plain, readonly records: a poll brings a whole new record
+// each time, and whoever holds it redraws only when what it shows really changed
+// (the cricket live tab's sections, the football day list). It walks the values in
+// place and allocates nothing.
 
 export function samePlain(a: unknown, b: unknown): boolean {
   if (a === b) return true;

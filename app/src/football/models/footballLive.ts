@@ -1,0 +1,113 @@
+// Records of the daily match list ("soccer/matches/daily").
+
+import { enumFromString, type Reader, type RecordReader } from '../../json';
+import { CUPS, Cup, EVENT_TYPES, EventType, TEAMS, Team } from './enums';
+
+/** The whole reply: the matches sit under its first member, whatever that member's key. */
+export interface FootballLive {
+  readonly liveMatches: LiveMatches | undefined;
+}
+
+export interface LiveMatches {
+  readonly updated: string | undefined;
+  readonly updatedTs: number;
+  readonly league: readonly League[];
+}
+
+export interface League {
+  readonly id: string;
+  readonly name: string;
+  readonly country: string;
+  readonly cup: Cup;
+  readonly match: readonly MatchElement[];
+}
+
+/** One match of the list. */
+export interface MatchElement {
+  /** The match's key; the odds and the detail screen match on it. */
+  readonly mainId: string;
+  /** "FT", a minute, or a kick-off time "HH:mm". */
+  readonly status: string;
+  /** "dd.MM.yyyy". */
+  readonly date: string;
+  /** "HH:mm". */
+  readonly time: string;
+  readonly home: Away;
+  readonly away: Away;
+  readonly events: Events | undefined;
+  readonly hasLiveStats: Cup;
+}
+
+/** One side of a match (the home side too). */
+export interface Away {
+  readonly id: string;
+  readonly name: string;
+  /** As sent; the screens show "?" and an empty text as 0. */
+  readonly goals: string;
+}
+
+export interface Events {
+  readonly event: readonly Event[];
+}
+
+export interface Event {
+  readonly id: string;
+  readonly type: EventType;
+  readonly team: Team;
+  readonly minute: string;
+  readonly result: string | undefined;
+  readonly player: string | undefined;
+  readonly assistPlayer: string | undefined;
+}
+
+/** An enumeration field read from the value's text form; never fails. */
+export const cupOf = (r: Reader, key: string): Cup =>
+  enumFromString(CUPS, r.identifierTextOptional(key), Cup.FALSE);
+
+export const readEvent: RecordReader<Event> = (r) => ({
+  id: r.identifierText('id'),
+  type: enumFromString(EVENT_TYPES, r.strictTextOptional('type'), EventType.GOAL),
+  team: enumFromString(TEAMS, r.strictTextOptional('team'), Team.HOME),
+  minute: r.identifierText('minute'),
+  result: r.identifierTextOptional('result'),
+  player: r.identifierTextOptional('player'),
+  assistPlayer: r.identifierTextOptional('assist_player'),
+});
+
+export const readEvents: RecordReader<Events> = (r) => ({ event: r.tolerantList('event', readEvent) });
+
+export const readAway: RecordReader<Away> = (r) => ({
+  id: r.identifierText('id'),
+  name: r.strictText('name', 'Unknown'),
+  goals: r.identifierText('goals', '0'),
+});
+
+export const readMatchElement: RecordReader<MatchElement> = (r) => ({
+  mainId: r.identifierText('main_id'),
+  status: r.strictText('status'),
+  date: r.strictText('date'),
+  time: r.strictText('time'),
+  home: r.nestedRecord('home', readAway),
+  away: r.nestedRecord('away', readAway),
+  events: r.nestedRecordOptional('events', readEvents),
+  hasLiveStats: cupOf(r, 'has_live_stats'),
+});
+
+export const readLeague: RecordReader<League> = (r) => ({
+  id: r.identifierText('id'),
+  name: r.strictText('name', 'Unknown League'),
+  country: r.strictText('country'),
+  cup: cupOf(r, 'cup'),
+  match: r.tolerantList('match', readMatchElement),
+});
+
+export const readLiveMatches: RecordReader<LiveMatches> = (r) => ({
+  updated: r.identifierTextOptional('updated'),
+  updatedTs: r.integerOrZero('updated_ts'),
+  league: r.strictList('league', readLeague),
+});
+
+/** The reply object's first member, when it is an object; otherwise no matches at all. */
+export const readFootballLive: RecordReader<FootballLive> = (r) => ({
+  liveMatches: r.firstMemberRecord(readLiveMatches),
+});
