@@ -3,7 +3,15 @@
 // failure write one debug-log line and yield nothing. It never throws.
 
 import { debugLog, errorText } from '../core/debugLog';
-import { describeValue, JsonObject, parseJson, type Reader, ReadError, type RecordReader, reader } from '../json';
+import {
+  describeValue,
+  JsonObject,
+  parseJson,
+  ReadError,
+  type Reader,
+  type RecordReader,
+  reader,
+} from '../json';
 import { getPlatform, type HttpResponse } from '../platform';
 
 /**
@@ -64,7 +72,8 @@ export async function fetchRecord<R, T = R>(req: RecordFetch<R, T>): Promise<T |
     // Read as JSON whatever content type the service declares.
     const value = parseJson(req.bodyText ? req.bodyText(got) : got.text);
     if (value instanceof JsonObject) return handle(req, reader(value));
-    if (req.notObjectLine === undefined) throw new ReadError('(reply)', 'a JSON object', describeValue(value));
+    if (req.notObjectLine === undefined)
+      throw new ReadError('(reply)', 'a JSON object', describeValue(value));
     debugLog(req.notObjectLine);
     return undefined;
   } catch (error) {
