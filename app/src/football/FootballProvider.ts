@@ -1,0 +1,87 @@
+import { ChangeNotifier } from '../core/changeNotifier';
+import { defineHolder, useHolder } from '../core/holders';
+import { samePlain } from '../core/samePlain';
+import { fetchLiveMatches } from './client';
+import type { FootballLive } from './models';
+
+/** Where the day lists come from (the football client; a fake in tests). */
+export interface FootballListSource {
+  fetchLiveMatches(offset: number): Promise<FootballLive | undefined>;
+}
+
+/** Period of the live poll. */
+export const FOOTBALL_POLL_MS = 3000;
+
+/**
+ * One day's football matches, shared by every screen for the whole run.
+ *
+ * A load asks for the day once and, in live mode, keeps asking for today's list every
+ * three seconds until the next load or the end of the run; closing the screen that
+ * started it does not stop it. Polls do not wait for each other: every result is
+ * applied when it arrives, and a result equal to the list held changes nothing.
+ */
+export class FootballProvider extends ChangeNotifier {
+  private _data: FootballLive | undefined;
+  private _isLoading = false;
+  private _timer: ReturnType<typeof setInterval> | undefined;
+  /** Counts loads, so that a load overtaken by a newer one starts no poll of its own. */
+  private loads = 0;
+
+  constructor(private readonly source: FootballListSource = { fetchLiveMatches }) {
+    super();
+  }
+
+  /** The last match list received. */
+  get data(): FootballLive | undefined {
+    return this._data;
+  }
+
+  /** True from the start of a load until its first fetch has finished. */
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  /** The running live poll, if any. */
+  get timer(): ReturnType<typeof setInterval> | undefined {
+    return this._timer;
+  }
+
+  /** Loads the day `offset` days from today, or today's list and then every 3 s when live. */
+  async loadFootballData(isLive: boolean, offset: number): Promise<void> {
+    // A holder whose root is gone starts nothing: its timer would never be cleared.
+    if (this.isDisposed) return;
+    const load = ++this.loads;
+    this._stopPoll();
+    this._isLoading = true;
+    this.notifyListeners();
+    await this._fetch(isLive, offset);
+    if (!isLive || load !== this.loads || this.isDisposed) return;
+    this._timer = setInterval(() => void this._fetch(isLive, offset), FOOTBALL_POLL_MS);
+  }
+
+  /** One fetch: a changed list replaces the one held; an unchanged one redraws nothing. */
+  async _fetch(isLive: boolean, offset: number): Promise<void> {
+    const result = await this.source.fetchLiveMatches(isLive ? 0 : offset);
+    if (result !== undefined) {
+      if (this._data === undefined || !samePlain(result, this._data)) this._data = result;
+      else if (!this._isLoading) return;
+    }
+    this._isLoading = false;
+    this.notifyListeners();
+  }
+
+  _stopPoll(): void {
+    if (this._timer !== undefined) clearInterval(this._timer);
+    this._timer = undefined;
+  }
+
+  override dispose(): void {
+    this._stopPoll();
+    super.dispose();
+  }
+}
+
+export const footballProviderHolder = defineHolder('FootballProvider', () => new FootballProvider());
+
+/** The shared `FootballProvider`, redrawing the caller when it notifies. */
+export const useFootballProvider = () => useHolder(footballProviderHolder);
