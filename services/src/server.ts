@@ -11,6 +11,8 @@ import { controlStandin, installControlGuard } from './standins/control';
 import { cricketStandin } from './standins/cricket';
 import type { CricketSettings } from './standins/cricket/settings';
 import { firebaseStandin } from './standins/firebase';
+import { sportsStandin } from './standins/sports';
+import type { SportsSettings } from './standins/sports/settings';
 import { installAppFiles } from './standins/static';
 
 /** What the server is built with: typed settings, each stand-in falling back to its defaults. */
@@ -28,6 +30,7 @@ export interface ServerOptions {
   dataDir?: string;
   backend?: Partial<BackendSettings>;
   cricket?: Partial<CricketSettings>;
+  sports?: Partial<SportsSettings>;
 }
 
 /**
@@ -106,6 +109,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(firebaseStandin, { ctx });
   await app.register(backendStandin, { ctx, settings: options.backend });
   await app.register(cricketStandin, { ctx, settings: options.cricket });
+  await app.register(sportsStandin, { ctx, settings: options.sports });
   await installAppFiles(app, { appDist: options.appDist });
 
   return app;

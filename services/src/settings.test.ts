@@ -15,6 +15,12 @@ describe('readSettings', () => {
         dataDir: DEFAULTS.dataDir,
         backend: { appKey: '482913' },
         cricket: { accessKey: '5f2b9c1e7a4d4e0f9b3c6a8d2e1f4a7b', seed: 2026, speed: 1 },
+        sports: {
+          accessKey: '3c9e4b7a-1d2f-4e8a-9b6c-5f0a7d3e2b1c',
+          secondaryAccessKey: '8a1f6d2c-4b9e-4c3a-8e7f-2d5b0c9a6e4f',
+          seed: 2026,
+          speed: 1,
+        },
       },
     });
   });
@@ -42,6 +48,15 @@ describe('readSettings', () => {
     ['CRICKET_SPEED 0 (stopped clock)', { CRICKET_SPEED: '0' }, (s) => s.server.cricket?.speed, 0],
     ['CRICKET_SPEED fractional', { CRICKET_SPEED: '2.5' }, (s) => s.server.cricket?.speed, 2.5],
     ['CRICKET_SPEED at its maximum', { CRICKET_SPEED: '10000' }, (s) => s.server.cricket?.speed, 10000],
+    ['SPORTS_ACCESS_KEY', { SPORTS_ACCESS_KEY: 'k-1' }, (s) => s.server.sports?.accessKey, 'k-1'],
+    [
+      'SPORTS_SECONDARY_ACCESS_KEY',
+      { SPORTS_SECONDARY_ACCESS_KEY: 'k-2' },
+      (s) => s.server.sports?.secondaryAccessKey,
+      'k-2',
+    ],
+    ['SPORTS_SEED', { SPORTS_SEED: '9' }, (s) => s.server.sports?.seed, 9],
+    ['SPORTS_SPEED', { SPORTS_SPEED: '60' }, (s) => s.server.sports?.speed, 60],
   ])('reads %s', (_name, env, pick, expected) => {
     expect(pick(readSettings(env, DEFAULTS))).toEqual(expected);
   });
@@ -57,6 +72,8 @@ describe('readSettings', () => {
     [{ CRICKET_SPEED: 'fast' }, 'CRICKET_SPEED must be a number from 0 to 10000, not "fast"'],
     [{ CRICKET_SPEED: '10001' }, 'CRICKET_SPEED must be a number from 0 to 10000, not "10001"'],
     [{ CRICKET_SPEED: '-1' }, 'CRICKET_SPEED must be a number from 0 to 10000, not "-1"'],
+    [{ SPORTS_SEED: 'x' }, 'SPORTS_SEED must be a whole number, not "x"'],
+    [{ SPORTS_SPEED: '10001' }, 'SPORTS_SPEED must be a number from 0 to 10000, not "10001"'],
   ])('refuses %o with a message naming the variable', (env, message) => {
     let thrown: unknown;
     try {

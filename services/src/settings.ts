@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import type { ServerOptions } from './server';
 import { DEFAULT_APP_KEY } from './standins/backend/settings';
 import { DEFAULT_CRICKET_SETTINGS, MAX_CRICKET_SPEED } from './standins/cricket/settings';
+import { DEFAULT_SPORTS_SETTINGS, MAX_SPORTS_SPEED } from './standins/sports/settings';
 
 /** The environment as the process has it: names to texts, any of them unset. */
 export type Env = Readonly<Record<string, string | undefined>>;
@@ -94,6 +95,25 @@ export function readSettings(env: Env, defaults: SettingsDefaults): Settings {
           DEFAULT_CRICKET_SETTINGS.speed,
           (n) => n >= 0 && n <= MAX_CRICKET_SPEED,
           `a number from 0 to ${MAX_CRICKET_SPEED}`,
+        ),
+      },
+      sports: {
+        accessKey: given(env, 'SPORTS_ACCESS_KEY') ?? DEFAULT_SPORTS_SETTINGS.accessKey,
+        secondaryAccessKey:
+          given(env, 'SPORTS_SECONDARY_ACCESS_KEY') ?? DEFAULT_SPORTS_SETTINGS.secondaryAccessKey,
+        seed: numberFrom(
+          env,
+          'SPORTS_SEED',
+          DEFAULT_SPORTS_SETTINGS.seed,
+          (n) => Number.isInteger(n) && n >= 0,
+          'a whole number',
+        ),
+        speed: numberFrom(
+          env,
+          'SPORTS_SPEED',
+          DEFAULT_SPORTS_SETTINGS.speed,
+          (n) => n >= 0 && n <= MAX_SPORTS_SPEED,
+          `a number from 0 to ${MAX_SPORTS_SPEED}`,
         ),
       },
     },

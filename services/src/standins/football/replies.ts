@@ -1,0 +1,285 @@
+// The replies of the football data service, built from the simulator's state.
+
+import { mixSeed, Rng } from '../sim/rng';
+import type { LeagueInfo, TeamInfo } from './data';
+import { DAY_MS, type Fixture, type FootballSimulator, type MatchEvent, type MatchNow } from './simulator';
+
+const two = (n: number) => String(n).padStart(2, '0');
+export const dayText = (ms: number) => {
+  const d = new Date(ms);
+  return `${two(d.getUTCDate())}.${two(d.getUTCMonth() + 1)}.${d.getUTCFullYear()}`;
+};
+export const timeText = (ms: number) => {
+  const d = new Date(ms);
+  return `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
+};
+const stamp = (ms: number) => `${dayText(ms)} ${timeText(ms)}:${two(new Date(ms).getUTCSeconds())}`;
+const seconds = (ms: number) => Math.floor(ms / 1000);
+
+/** A list of one is sent as the object itself, as the service does. */
+const listOrOne = <T>(items: T[]): T | T[] => (items.length === 1 ? (items[0] as T) : items);
+
+/** The status word: the kick-off time before it, the minute in play, "HT" at the break, "FT" after. */
+export function statusOf(s: MatchNow): string {
+  switch (s.phase) {
+    case 'upcoming':
+      return timeText(s.fixture.kickOff);
+    case 'half time':
+      return 'HT';
+    case 'finished':
+      return 'FT';
+    default:
+      return String(s.minute);
+  }
+}
+
+function eventJson(e: MatchEvent, running: { home: number; away: number }) {
+  if (e.kind === 'goal') running[e.side]++;
+  return {
+    id: String(e.id),
+    type: e.kind,
+    team: e.side,
+    minute: String(e.minute),
+    ...(e.kind === 'goal' ? { result: `${running.home}-${running.away}` } : {}),
+    player: e.player,
+    ...(e.assist === undefined ? {} : { assist_player: e.assist }),
+  };
+}
+
+export function matchJson(s: MatchNow) {
+  const f = s.fixture;
+  const started = s.phase !== 'upcoming';
+  const running = { home: 0, away: 0 };
+  const events = s.events.map((e) => eventJson(e, running));
+  return {
+    main_id: String(f.mainId),
+    status: statusOf(s),
+    date: dayText(f.kickOff),
+    time: timeText(f.kickOff),
+    home: { id: String(f.home.id), name: f.home.name, goals: started ? String(s.goals.home) : '?' },
+    away: { id: String(f.away.id), name: f.away.name, goals: started ? String(s.goals.away) : '?' },
+    ...(events.length === 0 ? {} : { events: { event: listOrOne(events) } }),
+    has_live_stats: started && f.league.cup === false ? 'True' : 'False',
+  };
+}
+
+/** One day's matches under a first member named after the day (its key changes every day). */
+export function dailyReply(sim: FootballSimulator, offset: number) {
+  const day = sim.day(offset);
+  if (!day) return undefined;
+  const byLeague = new Map<LeagueInfo, ReturnType<typeof matchJson>[]>();
+  for (const f of day.fixtures) {
+    const list = byLeague.get(f.league) ?? [];
+    list.push(matchJson(sim.state(f)));
+    byLeague.set(f.league, list);
+  }
+  const now = sim.now();
+  const key = dayText(day.dayNumber * DAY_MS)
+    .split('.')
+    .reverse()
+    .join('');
+  return {
+    [`matches_${key}`]: {
+      updated: stamp(now),
+      updated_ts: seconds(now),
+      league: [...byLeague].map(([league, matches]) => ({
+        id: String(league.id),
+        name: league.name,
+        country: league.country,
+        cup: league.cup ? 'True' : 'False',
+        match: listOrOne(matches),
+      })),
+    },
+  };
+}
+
+const MARKETS: ReadonlyArray<readonly [number, string, readonly string[]]> = [
+  [1, '1X2', ['Home', 'Draw', 'Away']],
+  [2, 'Home/Away', ['Home', 'Away']],
+  [3, 'Both Teams To Score', ['Yes', 'No']],
+  [4, 'Over/Under', ['Over 2.5', 'Under 2.5']],
+  [5, '1X2 2nd Half', ['Home', 'Draw', 'Away']],
+  [6, 'Double Chance', ['Home/Draw', 'Home/Away', 'Draw/Away']],
+];
+const BOOKMAKERS: ReadonlyArray<readonly [number, string]> = [
+  [8, 'Marathonbet'],
+  [2, 'bet365'],
+  [11, 'Unibet'],
+  [16, '10Bet'],
+  [6, 'Bwin'],
+];
+
+/** Prices with a bookmaker's margin over a fair split. */
+function prices(rng: Rng, count: number): string[] {
+  const weights = Array.from({ length: count }, () => 0.4 + rng.next());
+  const total = weights.reduce((a, b) => a + b, 0);
+  return weights.map((w) => Math.max(1.05, total / w / 1.06).toFixed(2));
+}
+
+function oddsMatch(f: Fixture, seed: number) {
+  const rng = new Rng(mixSeed(seed, f.mainId ^ 0x0dd5));
+  return {
+    main_id: String(f.mainId),
+    date: dayText(f.kickOff),
+    time: timeText(f.kickOff),
+    home: { id: String(f.home.id), name: f.home.name },
+    away: { id: String(f.away.id), name: f.away.name },
+    odds: MARKETS.map(([id, name, outcomes]) => ({
+      id: String(id),
+      name,
+      stop: 'False',
+      bookmaker: BOOKMAKERS.slice(0, rng.int(3, BOOKMAKERS.length)).map(([bid, bname]) => {
+        const values = prices(rng, outcomes.length);
+        return {
+          id: String(bid),
+          name: bname,
+          timestamp: String(seconds(f.kickOff) - rng.int(3600, 86400)),
+          odd: outcomes.map((o, i) => ({ name: o, value: values[i] })),
+        };
+      }),
+    })),
+  };
+}
+
+export function oddsReply(sim: FootballSimulator, league: LeagueInfo) {
+  const now = sim.now();
+  return {
+    prematch_odds: {
+      updated: stamp(now),
+      updated_ts: seconds(now),
+      league: {
+        id: String(league.id),
+        name: league.name,
+        country: league.country,
+        match: sim.leagueFixtures(league).map((f) => oddsMatch(f, sim.seed)),
+      },
+    },
+  };
+}
+
+/** Earlier meetings of two teams, most recent first, with the counters they add up to. */
+export function h2hReply(sim: FootballSimulator, team1: TeamInfo, team2: TeamInfo) {
+  const [a, b] = team1.id < team2.id ? [team1, team2] : [team2, team1];
+  const rng = new Rng(mixSeed(sim.seed, a.id * 10_000 + b.id));
+  const games = rng.int(4, 18);
+  const today = sim.today();
+  const meetings = Array.from({ length: games }, (_, i) => {
+    const homeIsA = i % 2 === 0;
+    const hg = rng.int(0, 4);
+    const ag = rng.int(0, 3);
+    const dayNumber = today - 40 - i * rng.int(60, 200);
+    const [home, away] = homeIsA ? [a, b] : [b, a];
+    return { dayNumber, home, away, hg, ag };
+  });
+  let team1Won = 0;
+  let team2Won = 0;
+  let draws = 0;
+  const venue = { home: { games: 0, won: 0 }, away: { games: 0, won: 0 } };
+  for (const m of meetings) {
+    const t1Goals = m.home === team1 ? m.hg : m.ag;
+    const t2Goals = m.home === team1 ? m.ag : m.hg;
+    if (t1Goals > t2Goals) team1Won++;
+    else if (t2Goals > t1Goals) team2Won++;
+    else draws++;
+    const at = m.home === team1 ? venue.home : venue.away;
+    at.games++;
+    if (t1Goals > t2Goals) at.won++;
+  }
+  return {
+    'head-to-head': {
+      team1_id: String(team1.id),
+      team2_id: String(team2.id),
+      overall_record: {
+        total: {
+          total: [
+            { games: String(games) },
+            { team1_won: String(team1Won) },
+            { team2_won: String(team2Won) },
+            { draws: String(draws) },
+          ],
+        },
+        home: {
+          team1: [{ games: String(venue.home.games) }, { won: String(venue.home.won) }],
+          team2: [{ games: String(venue.away.games) }],
+        },
+        away: {
+          team1: [{ games: String(venue.away.games) }, { won: String(venue.away.won) }],
+          team2: [{ games: String(venue.home.games) }],
+        },
+      },
+      recent_meetings: {
+        match: meetings.slice(0, 6).map((m) => ({
+          date: dayText(m.dayNumber * DAY_MS),
+          team1_id: String(m.home.id),
+          team2_id: String(m.away.id),
+          team1_name: m.home.name,
+          team2_name: m.away.name,
+          team1_score: String(m.hg),
+          team2_score: String(m.ag),
+          league: sim.world.leagues[m.home.league]?.name ?? '',
+        })),
+      },
+    },
+  };
+}
+
+const TROPHIES = ['League Champion', 'Cup Winner', 'Super Cup Winner'];
+
+export function teamReply(sim: FootballSimulator, team: TeamInfo) {
+  const rng = new Rng(mixSeed(sim.seed, team.id ^ 0x7eab));
+  const now = sim.now();
+  const league = sim.world.leagues[team.league];
+  const others = sim.world.leagues.flatMap((l) => l.teams).filter((id) => id !== team.id);
+  const club = () => sim.world.team(rng.pick(others))?.name ?? '';
+  const transfer = (type: string, direction: 'from' | 'to') => ({
+    name: rng.pick(team.squad).name,
+    date: dayText((sim.today() - rng.int(10, 400)) * DAY_MS),
+    [direction]: club(),
+    type,
+  });
+  return {
+    updated: stamp(now),
+    updated_ts: seconds(now),
+    team: {
+      id: String(team.id),
+      name: team.name,
+      country: league?.country ?? '',
+      founded: String(team.founded),
+      venue_name: team.venueName,
+      venue_capacity: String(team.venueCapacity),
+      venue_city: team.venueCity,
+      coach: { id: String(team.coach.id), name: team.coach.name },
+      squad: {
+        player: team.squad.map((p) => ({
+          id: String(p.id),
+          name: p.name,
+          number: String(p.number),
+          age: String(p.age),
+          position: p.position,
+          rating: p.rating,
+          injured: p.injured ? 'True' : 'False',
+        })),
+      },
+      transfers: {
+        in: {
+          player: Array.from({ length: rng.int(1, 3) }, () =>
+            transfer(rng.pick(['Transfer', 'Loan', 'Free']), 'from'),
+          ),
+        },
+        out: {
+          player: listOrOne(
+            Array.from({ length: rng.int(1, 3) }, () => transfer(rng.pick(['Transfer', 'Loan']), 'to')),
+          ),
+        },
+      },
+      trophies: {
+        trophy: TROPHIES.map((t) => ({
+          league: `${league?.name ?? ''} ${t.startsWith('League') ? '' : t.split(' ')[0]}`.trim(),
+          status: t.endsWith('Winner') ? 'Winner' : 'Champion',
+          count: String(rng.int(0, 9)),
+          seasons: `${2000 + rng.int(0, 12)}/${2013 + rng.int(0, 12)}`,
+        })),
+      },
+    },
+  };
+}

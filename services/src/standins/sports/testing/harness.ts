@@ -1,0 +1,80 @@
+import Fastify, { type FastifyInstance, type LightMyRequestResponse } from 'fastify';
+import { createStandinContext } from '../../common/context';
+import { controlStandin, installControlGuard } from '../../control';
+import { sportsStandin } from '../index';
+import { DEFAULT_SPORTS_ACCESS_KEY, DEFAULT_SPORTS_SECONDARY_ACCESS_KEY } from '../settings';
+
+export const TOKEN = 'sports-test-token';
+export const KEY = DEFAULT_SPORTS_ACCESS_KEY;
+export const KEY2 = DEFAULT_SPORTS_SECONDARY_ACCESS_KEY;
+export const AUTH = { authorization: `Bearer ${TOKEN}` };
+
+/** A wall clock the test moves by hand. */
+export class TestClock {
+  constructor(public ms: number) {}
+  readonly now = () => this.ms;
+  minutes(n: number): void {
+    this.ms += n * 60_000;
+  }
+}
+
+/** The sports stand-in with the operator controls, on a clock the test owns (speed 1 unless told). */
+export async function sportsServer(clock: TestClock, seed = 7, speed = 1): Promise<FastifyInstance> {
+  const closing = new AbortController();
+  const ctx = createStandinContext({ adminToken: TOKEN, seed, speed }, closing.signal);
+  const app = Fastify();
+  app.addHook('preClose', async () => closing.abort());
+  installControlGuard(app, TOKEN);
+  await app.register(controlStandin, { ctx });
+  await app.register(sportsStandin, { ctx, now: clock.now });
+  await app.ready();
+  return app;
+}
+
+/** A GET below /sports/api/v2/soccer/ with the access key (or the given one) appended. */
+export function soccer(
+  app: FastifyInstance,
+  path: string,
+  key: string | null = KEY,
+): Promise<LightMyRequestResponse> {
+  const join = path.includes('?') ? '&' : '?';
+  return app.inject({
+    method: 'GET',
+    url: `/sports/api/v2/soccer/${path}${key === null ? '' : `${join}access_key=${key}`}`,
+  });
+}
+
+export interface DayMatch {
+  main_id: string;
+  status: string;
+  date: string;
+  time: string;
+  home: { id: string; name: string; goals: string };
+  away: { id: string; name: string; goals: string };
+  events?: { event: unknown };
+}
+
+/** The matches of a daily reply, read from its first member (tolerating single objects). */
+export function dayMatches(body: string): {
+  key: string;
+  leagues: { id: string; name: string; matches: DayMatch[] }[];
+} {
+  const reply = JSON.parse(body) as Record<
+    string,
+    { league: { id: string; name: string; match: DayMatch | DayMatch[] }[] }
+  >;
+  const [key, day] = Object.entries(reply)[0] ?? ['', { league: [] }];
+  return {
+    key,
+    leagues: day.league.map((l) => ({
+      id: l.id,
+      name: l.name,
+      matches: Array.isArray(l.match) ? l.match : [l.match],
+    })),
+  };
+}
+
+export const eventsOf = (m: DayMatch): { type: string; team: string; minute: string; player: string }[] => {
+  const e = m.events?.event;
+  return e === undefined ? [] : ((Array.isArray(e) ? e : [e]) as never);
+};
