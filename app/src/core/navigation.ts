@@ -1,9 +1,10 @@
-import { type BackButtonEvent, useIonRouter } from '@ionic/react';
-import { useEffect, useMemo } from 'react';
+import { type BackButtonEvent, type RouterOptions, useIonRouter } from '@ionic/react';
+import { useEffect, useMemo, useState } from 'react';
 
 /** Push a screen, replace all screens with one, or go back one. */
 export interface Navigation {
-  push(path: string): void;
+  /** `state` travels with the route (records a screen is opened with); the address carries only ids. */
+  push(path: string, state?: object): void;
   replaceAll(path: string): void;
   pop(): void;
 }
@@ -12,7 +13,7 @@ export function useNavigation(): Navigation {
   const router = useIonRouter();
   return useMemo(
     () => ({
-      push: (path) => router.push(path, 'forward', 'push'),
+      push: (path, state) => router.push(path, 'forward', 'push', state as RouterOptions | undefined),
       // Clears the history and unmounts every earlier screen.
       replaceAll: (path) => router.navigateRoot(path),
       pop: () => {
@@ -21,6 +22,16 @@ export function useNavigation(): Navigation {
     }),
     [router],
   );
+}
+
+/**
+ * The state the calling screen was pushed with, as it was when the screen opened;
+ * undefined when it was opened another way (a reload, a shared link).
+ */
+export function useRouteState<T extends object>(): Partial<T> | undefined {
+  const router = useIonRouter();
+  const [state] = useState(() => router.routeInfo.routeOptions as Partial<T> | undefined);
+  return state;
 }
 
 /**

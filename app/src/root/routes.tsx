@@ -5,6 +5,7 @@ import { lazy } from 'react';
 import { accountRoutes } from '../accounts/routes';
 import type { ScreenRoute } from '../core/routes';
 import { cricketRoutes } from '../cricket/routes';
+import { footballRoutes } from '../football/routes';
 import { VideoSplashScreen } from './screens/VideoSplashScreen';
 
 const rootRoutes: readonly ScreenRoute[] = [
@@ -13,4 +14,9 @@ const rootRoutes: readonly ScreenRoute[] = [
   { path: '/dashboard', page: lazy(() => import('./screens/DashboardPlaceholder')), needsSession: true },
 ];
 
-export const screenRoutes: readonly ScreenRoute[] = [...rootRoutes, ...accountRoutes, ...cricketRoutes];
+export const screenRoutes: readonly ScreenRoute[] = [
+  ...rootRoutes,
+  ...accountRoutes,
+  ...cricketRoutes,
+  ...footballRoutes,
+];

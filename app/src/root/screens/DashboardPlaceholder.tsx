@@ -15,6 +15,7 @@ export default function DashboardPlaceholder() {
       <IonContent>
         <div className="placeholder-actions">
           <CustomButton label="Cricket" width="80%" onTap={() => nav.push('/cricket')} />
+          <CustomButton label="Football" width="80%" onTap={() => nav.push('/football')} />
           <CustomButton label="Profile" width="80%" onTap={() => nav.push('/profile')} />
         </div>
       </IonContent>

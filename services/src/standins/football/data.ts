@@ -244,16 +244,13 @@ export class FootballWorld {
       cup,
       teams: Array.from({ length: TEAMS_PER_LEAGUE }, (_, i) => teamId(index, i)),
     }));
+    // Every club name is different: a city with one of the suffixes, each pair used once.
     const rng = new Rng(mixSeed(seed, 0x5eed));
-    const cities = [...CITIES];
+    const names = CITIES.flatMap((city) => SUFFIXES.map((suffix) => [city, suffix] as const));
     for (const league of this.leagues) {
       for (const id of league.teams) {
-        const city =
-          cities.length > 0 ? cities.splice(rng.int(0, cities.length - 1), 1)[0] : rng.pick(CITIES);
-        this.#teams.set(
-          id,
-          this.#makeTeam(id, league.index, `${city} ${rng.pick(SUFFIXES)}`, city ?? 'Harbour'),
-        );
+        const [city, suffix] = names.splice(rng.int(0, names.length - 1), 1)[0] ?? ['Harbour', 'FC'];
+        this.#teams.set(id, this.#makeTeam(id, league.index, `${city} ${suffix}`, city));
       }
     }
   }

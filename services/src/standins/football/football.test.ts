@@ -293,3 +293,15 @@ describe('operator controls', () => {
     },
   );
 });
+
+describe('the clubs', () => {
+  it('every club has a name of its own, so that no club plays twice on a day', async () => {
+    const names = new Set<string>();
+    for (const offset of [-1, 0, 1]) {
+      const playing = (await allMatches(offset)).flatMap((m) => [m.home.name, m.away.name]);
+      expect(new Set(playing).size).toBe(playing.length);
+      for (const n of playing) names.add(n);
+    }
+    expect(names.size).toBeGreaterThan(40);
+  });
+});

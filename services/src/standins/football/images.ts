@@ -24,7 +24,7 @@ export function badgeSvg(team: TeamInfo): string {
   return `<svg ${SVG}>
 <path d="M50 4 L90 16 L86 58 Q80 84 50 96 Q20 84 14 58 L10 16 Z" fill="${main}" stroke="${accent}" stroke-width="5"/>
 <path d="M50 4 L50 96" stroke="${accent}" stroke-width="3" opacity="0.35"/>
-<text x="50" y="62" text-anchor="middle" ${FONT} font-size="30" fill="${accent}" stroke="${main}" stroke-width="1">${initials(team.name, 2)}</text>
+<text x="50" y="62" text-anchor="middle" ${FONT} font-size="30" fill="#ffffff" stroke="rgba(0,0,0,0.55)" stroke-width="2" paint-order="stroke">${initials(team.name, 2)}</text>
 </svg>`;
 }
 

@@ -1,0 +1,227 @@
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useParams } from 'react-router-dom';
+import { debugLog, errorText } from '../../core/debugLog';
+import { r } from '../../core/designUnits';
+import { FreshScreen } from '../../core/FreshScreen';
+import { useModelTheme } from '../../core/holders';
+import { useRouteState } from '../../core/navigation';
+import { useMounted } from '../../core/useMounted';
+import { asset } from '../../ui/assets';
+import { BackButton } from '../../ui/BackButton';
+import { EMPTY_ANIMATION, StateAnimation } from '../../ui/StateAnimation';
+import { TabBar } from '../../ui/TabBar';
+import { fetchHeadToHead, fetchLeaguePrematchOdds, fetchTeamDetails } from '../client';
+import { FOOTBALL_POLL_MS, type FootballProvider, useFootballProvider } from '../FootballProvider';
+import type { FootballLive, FootballOddsResponse, H2HResponse, MatchElement, TeamResponse } from '../models';
+import { H2HTab } from './H2HCard';
+import { LineupsTab } from './LineupsTab';
+import { MatchHeader } from './MatchHeader';
+import { MatchTab } from './MatchTab';
+import { TimelineTab } from './TimelineTab';
+import '../football.css';
+import './detail.css';
+
+export const DETAIL_TABS = ['Match', 'Lineups', 'Time Line', 'H2H'] as const;
+type DetailTab = (typeof DETAIL_TABS)[number];
+
+/** The key the Match tab's scroll position is kept under. */
+const MATCH_TAB_SCROLL_KEY = 'fb_match_tab';
+const LOADING_ANIMATION = 'world_cup.json';
+
+export interface DetailArguments {
+  readonly match: MatchElement;
+  readonly leagueId: string;
+}
+
+/** Every match of the day list with this key, with its league's id; the last one wins. */
+export function findInList(data: FootballLive | undefined, mainId: string): DetailArguments | undefined {
+  let found: DetailArguments | undefined;
+  for (const league of data?.liveMatches?.league ?? [])
+    for (const match of league.match) if (match.mainId === mainId) found = { match, leagueId: league.id };
+  return found;
+}
+
+interface Loaded {
+  readonly homeTeam: TeamResponse | undefined;
+  readonly awayTeam: TeamResponse | undefined;
+  readonly h2h: H2HResponse | undefined;
+  readonly odds: FootballOddsResponse | undefined;
+}
+
+/** The page at /football/match/:mainId. */
+export default function FootballMatchDetailPage() {
+  return (
+    <IonPage className="fbd-page">
+      <FreshScreen>
+        <DetailArgumentsFinder />
+      </FreshScreen>
+    </IonPage>
+  );
+}
+
+/**
+ * The match comes in the route's state from the list; opened any other way (a reload,
+ * a shared link) it is looked up in today's list, which is loaded when none is held.
+ */
+function DetailArgumentsFinder() {
+  useModelTheme();
+  const { mainId = '' } = useParams();
+  const state = useRouteState<DetailArguments>();
+  const provider = useFootballProvider();
+  const passed =
+    state?.match !== undefined && state.match.mainId === mainId && typeof state.leagueId === 'string'
+      ? (state as DetailArguments)
+      : undefined;
+  const [args, setArgs] = useState<DetailArguments | undefined>(passed);
+  const looked = args ?? findInList(provider.data, mainId);
+  const asked = useRef(false);
+
+  useEffect(() => {
+    if (args === undefined && looked !== undefined) setArgs(looked);
+  }, [args, looked]);
+  useEffect(() => {
+    if (passed || asked.current || provider.data !== undefined || provider.isLoading) return;
+    asked.current = true;
+    void provider.loadFootballData(false, 0);
+  }, [passed, provider]);
+
+  const found = args ?? looked;
+  if (found)
+    return <FootballMatchDetailScreen match={found.match} leagueId={found.leagueId} provider={provider} />;
+  if (provider.data === undefined || provider.isLoading) return <Loading />;
+  return (
+    <>
+      <DetailTitleBar title="" />
+      <IonContent className="fbd-content" scrollY={false}>
+        <StateAnimation name={EMPTY_ANIMATION} label="Match not found" size={r(180)} />
+      </IonContent>
+    </>
+  );
+}
+
+function Loading() {
+  return (
+    <IonContent className="fbd-content" scrollY={false}>
+      <StateAnimation name={LOADING_ANIMATION} label="Loading" size={r(180)} />
+    </IonContent>
+  );
+}
+
+const titleBarPicture = {
+  '--background': `#10121a url("${asset('images/appbar_bg.png')}") center / cover no-repeat`,
+} as CSSProperties;
+
+function DetailTitleBar({ title }: { title: string }) {
+  return (
+    <IonHeader className="fbd-header">
+      <IonToolbar className="fbd-toolbar" style={titleBarPicture}>
+        <BackButton fallback="/football" inToolbar />
+        <IonTitle className="fbd-title">{title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+async function loadAll(match: MatchElement, leagueId: string): Promise<Loaded> {
+  const [homeTeam, awayTeam, h2h, odds] = await Promise.all([
+    fetchTeamDetails(match.home.id),
+    fetchTeamDetails(match.away.id),
+    fetchHeadToHead(match.home.id, match.away.id),
+    fetchLeaguePrematchOdds(leagueId),
+  ]);
+  return { homeTeam, awayTeam, h2h, odds };
+}
+
+interface ScreenProps extends DetailArguments {
+  provider: FootballProvider;
+}
+
+/**
+ * One football match: its header, and the Match, Lineups, Time Line and H2H tabs. The
+ * two teams, the head-to-head record and the league's odds are asked for once, all at
+ * once; while the match is not finished the shared list is refreshed every 3 s, and
+ * the score, scorers and timeline follow it.
+ */
+export function FootballMatchDetailScreen({ match, leagueId, provider }: ScreenProps) {
+  const mounted = useMounted();
+  const [tab, setTab] = useState<DetailTab>('Match');
+  const [isLoading, setIsLoading] = useState(true);
+  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  const [selectedMarketIndex, setSelectedMarketIndex] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+  const scrollPositions = useRef(new Map<string, number>());
+
+  useEffect(() => {
+    debugLog(`Fetching odds for League ID: ${leagueId}`);
+    loadAll(match, leagueId).then(
+      (result) => {
+        if (!mounted()) return;
+        setLoaded(result);
+        setIsLoading(false);
+      },
+      (error: unknown) => {
+        debugLog(`Error in data fetch: ${errorText(error)}`);
+        if (mounted()) setIsLoading(false);
+      },
+    );
+  }, [match, leagueId, mounted]);
+
+  // The refresh: today's live list every 3 s while the match is not finished; it ends with the screen.
+  useEffect(() => {
+    if (match.status.toUpperCase() === 'FT') return;
+    const refreshTimer = setInterval(() => {
+      if (mounted()) void provider.loadFootballData(true, 0);
+    }, FOOTBALL_POLL_MS);
+    return () => clearInterval(refreshTimer);
+  }, [match, provider, mounted]);
+
+  // The Match tab comes back where it was left; the others start at their top.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (el) el.scrollTop = tab === 'Match' ? (scrollPositions.current.get(MATCH_TAB_SCROLL_KEY) ?? 0) : 0;
+  }, [tab]);
+  const selectTab = (next: DetailTab) => {
+    if (tab === 'Match' && scroller.current)
+      scrollPositions.current.set(MATCH_TAB_SCROLL_KEY, scroller.current.scrollTop);
+    setTab(next);
+  };
+
+  if (isLoading) return <Loading />;
+
+  const shown = findInList(provider.data, match.mainId)?.match ?? match;
+  return (
+    <>
+      <DetailTitleBar title={`${shown.home.name} - ${shown.away.name}`} />
+      <IonContent className="fbd-content" scrollY={false}>
+        <div className="fbd-body">
+          <MatchHeader match={shown} />
+          <TabBar
+            tabs={DETAIL_TABS}
+            selected={tab}
+            onSelect={selectTab}
+            className="fbd-tabs"
+            tabClassName="fbd-tab"
+            label="Match"
+          />
+          <div ref={scroller} className="fbd-panel" role="tabpanel" aria-label={tab}>
+            {tab === 'Match' && (
+              <MatchTab
+                shown={shown}
+                match={match}
+                homeTeam={loaded?.homeTeam}
+                odds={loaded?.odds}
+                h2h={loaded?.h2h}
+                selectedMarketIndex={selectedMarketIndex}
+                onSelectMarket={setSelectedMarketIndex}
+              />
+            )}
+            {tab === 'Lineups' && <LineupsTab homeTeam={loaded?.homeTeam} awayTeam={loaded?.awayTeam} />}
+            {tab === 'Time Line' && <TimelineTab match={shown} />}
+            {tab === 'H2H' && <H2HTab h2h={loaded?.h2h} match={match} />}
+          </div>
+        </div>
+      </IonContent>
+    </>
+  );
+}

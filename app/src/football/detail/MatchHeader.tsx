@@ -1,0 +1,51 @@
+import { IonIcon } from '@ionic/react';
+import { football, shieldOutline } from 'ionicons/icons';
+import { asset } from '../../ui/assets';
+import { shownGoals } from '../list/tileText';
+import { EventType, type MatchElement, Team, teamBadgeUrl } from '../models';
+import { NetImage } from '../NetImage';
+
+/** The state of play under the score: "Full-Time" for "FT", else the status and an apostrophe. */
+export const playText = (status: string) => (status === 'FT' ? 'Full-Time' : `${status}'`);
+
+function Side({ side }: { side: MatchElement['home'] }) {
+  return (
+    <div className="fbd-head-side">
+      <NetImage src={teamBadgeUrl(side.id)} className="fbd-head-badge" fallback={{ icon: shieldOutline }} />
+      <span className="fbd-head-name">{side.name}</span>
+    </div>
+  );
+}
+
+/** Both sides, the score and the state of play, and the scorers. */
+export function MatchHeader({ match }: { match: MatchElement }) {
+  const events = match.events;
+  const goals = events?.event.filter((e) => e.type === EventType.GOAL) ?? [];
+  const line = (e: (typeof goals)[number], i: number) => (
+    <span key={`${e.id}#${i}`} className="fbd-scorer">{`${e.player ?? ''} ${e.minute}'`}</span>
+  );
+  return (
+    <div className="fbd-head" style={{ backgroundImage: `url("${asset('images/football.jpeg')}")` }}>
+      <div className="fbd-head-card">
+        <div className="fbd-head-row">
+          <Side side={match.home} />
+          <div className="fbd-head-centre">
+            {match.status !== 'FT' && <span className="fbd-live-badge">Live</span>}
+            <span className="fbd-score" data-testid="score">
+              {`${shownGoals(match.home.goals, true)} : ${shownGoals(match.away.goals, true)}`}
+            </span>
+            <span className="fbd-play">{playText(match.status)}</span>
+          </div>
+          <Side side={match.away} />
+        </div>
+        {events !== undefined && (
+          <div className="fbd-scorers" data-testid="scorers">
+            <div className="fbd-scorers-home">{goals.filter((e) => e.team === Team.HOME).map(line)}</div>
+            <IonIcon icon={football} className="fbd-scorers-ball" aria-hidden="true" />
+            <div className="fbd-scorers-away">{goals.filter((e) => e.team === Team.AWAY).map(line)}</div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,107 @@
+import { IonIcon } from '@ionic/react';
+import { analyticsOutline, caretDown, caretUp } from 'ionicons/icons';
+import { formatMatchDateTime } from '../../core/format';
+import { shownGoals } from '../list/tileText';
+import type { FootballOddsResponse, H2HResponse, MatchElement, TeamResponse } from '../models';
+import { H2HCard } from './H2HCard';
+import { chooseOdds } from './odds';
+
+interface MatchTabProps {
+  /** The match as the list shows it now (score, time). */
+  shown: MatchElement;
+  /** The match the screen was opened with (odds and badges). */
+  match: MatchElement;
+  homeTeam: TeamResponse | undefined;
+  odds: FootballOddsResponse | undefined;
+  h2h: H2HResponse | undefined;
+  selectedMarketIndex: number;
+  onSelectMarket(index: number): void;
+}
+
+/** Win probability, market chips with their odds, the match facts and the head-to-head card. */
+export function MatchTab({
+  shown,
+  match,
+  homeTeam,
+  odds,
+  h2h,
+  selectedMarketIndex,
+  onSelectMarket,
+}: MatchTabProps) {
+  const chosen = chooseOdds(odds, match, selectedMarketIndex);
+  const team = homeTeam?.team;
+  const venue = team ? team.venueName : 'TBA';
+  const coach = team?.coach ? team.coach.name : 'TBA';
+  return (
+    <div className="fbd-column">
+      <section className="fbd-card" aria-label="Win Probability">
+        <div className="fbd-card-title-row">
+          <IonIcon icon={analyticsOutline} className="fbd-prob-icon" aria-hidden="true" />
+          <h3 className="fbd-card-title">Win Probability</h3>
+          <span className="fbd-prob-goals">
+            <span className="fbd-prob-home">{`HOME ${shownGoals(shown.home.goals, true)}`}</span>{' '}
+            <span className="fbd-prob-away">{`AWAY ${shownGoals(shown.away.goals, true)}`}</span>
+          </span>
+        </div>
+        <div className="fbd-prob-bar" aria-hidden="true">
+          <span className="fbd-prob-bar-home" />
+          <span className="fbd-prob-bar-away" />
+        </div>
+        <div className="fbd-prob-labels">
+          <span>73%</span>
+          <span>27%</span>
+        </div>
+      </section>
+
+      {chosen && (
+        <fieldset className="fbd-markets" aria-label="Markets">
+          {chosen.markets.map((m, i) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: a chip is its position (the chosen index)
+              key={i}
+              type="button"
+              className={`fbd-market${i === selectedMarketIndex ? ' fbd-market--selected' : ''}`}
+              aria-pressed={i === selectedMarketIndex}
+              onClick={() => onSelectMarket(i)}
+            >
+              {m.name.toUpperCase()}
+            </button>
+          ))}
+        </fieldset>
+      )}
+      {chosen?.bookmaker && (
+        <div className="fbd-card fbd-odds" data-testid="odds">
+          {chosen.bookmaker.odd.map((o, i) => {
+            const up = i % 2 === 0;
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: prices are shown by position
+              <span key={i} className="fbd-odd">
+                <IonIcon
+                  icon={up ? caretUp : caretDown}
+                  className={up ? 'fbd-odd-up' : 'fbd-odd-down'}
+                  aria-label={up ? 'up' : 'down'}
+                />
+                {o.value}
+              </span>
+            );
+          })}
+        </div>
+      )}
+
+      <section className="fbd-card" aria-label="Match Detail">
+        <h3 className="fbd-card-title">Match Detail</h3>
+        <dl className="fbd-facts">
+          <dt>Time:</dt>
+          <dd>{formatMatchDateTime(shown.date, shown.time)}</dd>
+          <dt>Venue:</dt>
+          <dd>{venue}</dd>
+          <dt>Coach:</dt>
+          <dd>{coach}</dd>
+        </dl>
+      </section>
+
+      <H2HCard h2h={h2h} match={match} />
+      <div className="fbd-gap" />
+    </div>
+  );
+}

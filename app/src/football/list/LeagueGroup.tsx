@@ -1,0 +1,66 @@
+import { IonIcon } from '@ionic/react';
+import { chevronForward, globeOutline, shieldOutline } from 'ionicons/icons';
+import type { KeyboardEvent } from 'react';
+import { keyed } from '../keyed';
+import { type League, leagueLogoUrl, type MatchElement, teamBadgeUrl } from '../models';
+import { NetImage } from '../NetImage';
+import { tileMiddleText } from './tileText';
+
+interface LeagueGroupProps {
+  league: League;
+  onOpen(match: MatchElement, leagueId: string): void;
+}
+
+/** One league: its logo, name and chevron, then one tile per match in the order received. */
+export function LeagueGroup({ league, onOpen }: LeagueGroupProps) {
+  return (
+    <section className="fb-league" aria-label={league.name}>
+      <h2 className="fb-league-head">
+        <NetImage
+          src={leagueLogoUrl(league.id)}
+          className="fb-league-logo"
+          fallback={{ icon: globeOutline }}
+        />
+        <span className="fb-league-name">{league.name}</span>
+        <IonIcon icon={chevronForward} className="fb-league-chevron" aria-hidden="true" />
+      </h2>
+      {keyed(league.match, (m) => m.mainId).map(([key, m]) => (
+        <MatchTile key={key} match={m} onOpen={() => onOpen(m, league.id)} />
+      ))}
+    </section>
+  );
+}
+
+function Side({ side }: { side: MatchElement['home'] }) {
+  return (
+    <div className="fb-tile-side">
+      <NetImage src={teamBadgeUrl(side.id)} className="fb-tile-badge" fallback={{ icon: shieldOutline }} />
+      <span className="fb-tile-name">{side.name}</span>
+    </div>
+  );
+}
+
+/** A match: home side, the kick-off time or score, away side. */
+export function MatchTile({ match, onOpen }: { match: MatchElement; onOpen(): void }) {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onOpen();
+  };
+  const middle = tileMiddleText(match);
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a card holding pictures and three columns, not a plain button
+    <div
+      className="fb-tile"
+      role="button"
+      tabIndex={0}
+      aria-label={`${match.home.name} vs ${match.away.name}, ${middle}`}
+      onClick={onOpen}
+      onKeyDown={onKeyDown}
+    >
+      <Side side={match.home} />
+      <span className="fb-tile-middle">{middle}</span>
+      <Side side={match.away} />
+    </div>
+  );
+}

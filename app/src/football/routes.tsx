@@ -1,0 +1,10 @@
+import { lazy } from 'react';
+import type { ScreenRoute } from '../core/routes';
+
+/** The detail screen's address; the match and its league's id travel in the route's state. */
+export const matchAddress = (mainId: string) => `/football/match/${encodeURIComponent(mainId)}`;
+
+export const footballRoutes: readonly ScreenRoute[] = [
+  { path: '/football', page: lazy(() => import('./FootballMatchPage')) },
+  { path: '/football/match/:mainId', page: lazy(() => import('./detail/FootballMatchDetailScreen')) },
+];
