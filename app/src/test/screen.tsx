@@ -25,6 +25,8 @@ export const STAND_IN_PAGES: Readonly<Record<string, string>> = {
   '/page': 'page',
   '/cricket': 'cricket',
   '/cricket/match/:matchId': 'match',
+  '/football': 'football',
+  '/football/match/:mainId': 'football match',
 };
 
 export interface ScreenOptions {

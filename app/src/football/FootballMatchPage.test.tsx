@@ -1,0 +1,221 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { addDays, format } from 'date-fns';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setConfigForTests } from '../config';
+import { type FakePlatform, jsonResponse, textResponse } from '../platform/fakes';
+import type { HttpResponse } from '../platform/http';
+import { deferred, settle } from '../test/async';
+import { installFakeCore } from '../test/core';
+import { renderScreen, type ScreenView } from '../test/screen';
+import FootballMatchPage from './FootballMatchPage';
+import { FOOTBALL_POLL_MS, footballProviderHolder } from './FootballProvider';
+import { dayJson, league, match } from './fixtures/days';
+
+const V2 = 'https://sports.test/api/v2/';
+const KEY = '11111111-2222-4333-8444-555555555555';
+
+vi.mock('../ui/Lottie', () => ({
+  LottieView: ({ name, label }: { name: string; label?: string }) => (
+    <div role="img" aria-label={label ?? name} data-animation={name} />
+  ),
+}));
+
+let fake: FakePlatform;
+let view: ScreenView;
+/** What the daily list answers, by offset; asked again on every request. */
+let answer: (offset: number) => HttpResponse | Promise<HttpResponse>;
+
+const rovers = match({
+  mainId: '9001',
+  status: '20:00',
+  home: { id: '41', name: 'Harbour Rovers', goals: '?' },
+  away: { id: '77', name: 'Valley United', goals: '?' },
+});
+const cityTown = match({
+  mainId: '9002',
+  status: 'FT',
+  home: { id: '42', name: 'Kingsport City', goals: '2' },
+  away: { id: '78', name: 'Redmoor Town', goals: '1' },
+});
+const premier = league({ id: '3', name: 'Aldoria Premier', match: [rovers, cityTown] });
+const cup = league({ id: '5', name: 'Aldoria Cup', match: [match({ mainId: '9100', status: '67' })] });
+
+const offsets = () =>
+  fake.http.requests
+    .filter((r) => r.url.includes('soccer/matches/daily'))
+    .map((r) => Number(new URL(r.url).searchParams.get('offset')));
+const animations = () =>
+  [...document.querySelectorAll('[data-animation]')].map((e) => e.getAttribute('data-animation'));
+const tiles = () =>
+  screen.queryAllByRole('button', { name: / vs / }).map((t) => t.getAttribute('aria-label'));
+const chip = (name: string | RegExp) => screen.getByRole('button', { name });
+const live = () => screen.getByRole('button', { name: 'LIVE' });
+const pressed = () =>
+  Array.from(screen.getByRole('group', { name: 'Days' }).querySelectorAll('[aria-pressed="true"]'), (b) =>
+    b.getAttribute('aria-label'),
+  );
+const chipName = (d: Date) =>
+  `${format(d, 'EEE').toUpperCase()} ${format(d, 'd')} ${format(d, 'MMM').toUpperCase()}`;
+
+function open() {
+  view = renderScreen('/football', <FootballMatchPage />);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  fake = installFakeCore();
+  setConfigForTests({ sportsV2BaseUrl: V2, sportsAccessKey: KEY });
+  answer = () => jsonResponse(200, dayJson(premier, cup));
+  fake.http.handler = (req) => answer(Number(new URL(req.url).searchParams.get('offset')));
+});
+
+afterEach(() => {
+  view?.unmount();
+  vi.useRealTimers();
+});
+
+describe('FootballMatchPage', () => {
+  it('opens on today: the title and chip, the loading animation, then the leagues in reply order', async () => {
+    const first = deferred<HttpResponse>();
+    answer = () => first.promise;
+    open();
+    expect(await screen.findByText('Football Live Match')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Football' })).toBeInTheDocument();
+    await waitFor(() => expect(offsets()).toEqual([0]));
+    expect(animations()).toContain('world_cup.json');
+    expect(pressed()).toEqual([
+      `Today, ${format(new Date(), 'd')} ${format(new Date(), 'MMM').toUpperCase()}`,
+    ]);
+
+    act(() => first.resolve(jsonResponse(200, dayJson(premier, cup))));
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual([
+      'Aldoria Premier',
+      'Aldoria Cup',
+    ]);
+    expect(tiles()).toEqual([
+      'Harbour Rovers vs Valley United, 08:00 PM',
+      'Kingsport City vs Redmoor Town, 2 - 1',
+      'Harbour Rovers vs Valley United, 1 - 0',
+    ]);
+    expect(animations()).not.toContain('world_cup.json');
+  });
+
+  it('the strip: 396 days, "TODAY" among them; choosing yesterday asks for offset -1 and highlights it', async () => {
+    open();
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    const days = within(screen.getByRole('group', { name: 'Days' })).getAllByRole('button');
+    expect(days).toHaveLength(396);
+    expect(days[30]).toHaveTextContent(/^TODAY/);
+    const yesterday = addDays(new Date(), -1);
+    fireEvent.click(chip(chipName(yesterday)));
+    await waitFor(() => expect(offsets()).toEqual([0, -1]));
+    expect(pressed()).toEqual([chipName(yesterday)]);
+  });
+
+  it('the date picker: a day 10 days ahead asks for offset 10; picking it again does nothing', async () => {
+    open();
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    const input = document.querySelector('input[type="date"]') as HTMLInputElement;
+    const today = new Date();
+    expect([input.min, input.max]).toEqual([
+      format(addDays(today, -30), 'yyyy-MM-dd'),
+      format(addDays(today, 365), 'yyyy-MM-dd'),
+    ]);
+    const ahead = format(addDays(today, 10), 'yyyy-MM-dd');
+    fireEvent.change(input, { target: { value: ahead } });
+    await waitFor(() => expect(offsets()).toEqual([0, 10]));
+    expect(pressed()).toEqual([chipName(addDays(today, 10))]);
+    fireEvent.change(input, { target: { value: '' } });
+    fireEvent.change(input, { target: { value: ahead } });
+    await settle();
+    expect(offsets()).toEqual([0, 10]);
+  });
+
+  it('live mode polls today every 3 s; turning it off stops the poll and loads the chosen day once', async () => {
+    open();
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    fireEvent.click(chip(chipName(addDays(new Date(), 2))));
+    await waitFor(() => expect(offsets()).toEqual([0, 2]));
+
+    fireEvent.click(live());
+    expect(live()).toHaveAttribute('aria-pressed', 'true');
+    await waitFor(() => expect(offsets()).toEqual([0, 2, 0]));
+    // Live mode highlights no day.
+    expect(pressed()).toEqual([]);
+    await act(async () => vi.advanceTimersByTime(2 * FOOTBALL_POLL_MS));
+    expect(offsets()).toEqual([0, 2, 0, 0, 0]);
+
+    fireEvent.click(live());
+    await waitFor(() => expect(offsets()).toEqual([0, 2, 0, 0, 0, 0]));
+    expect(view.holder(footballProviderHolder).timer).toBeUndefined();
+    await act(async () => vi.advanceTimersByTime(3 * FOOTBALL_POLL_MS));
+    expect(offsets()).toHaveLength(6);
+    // Turning live on chose today, which is now the highlighted day.
+    expect(pressed()[0]).toMatch(/^Today/);
+  });
+
+  it.each<[string, () => HttpResponse]>([
+    ['no leagues', () => jsonResponse(200, dayJson())],
+    ['an empty reply', () => jsonResponse(200, '{}')],
+    ['a first member that is an array', () => jsonResponse(200, '{"a": []}')],
+    ['a failed first reply', () => textResponse(500, 'down')],
+  ])('%s shows the empty-state animation and no text', async (_label, reply) => {
+    answer = reply;
+    open();
+    await waitFor(() => expect(animations()).toContain('cat_playing.json'));
+    expect(tiles()).toEqual([]);
+    expect(document.querySelector('.fb-content')?.textContent).toBe('');
+  });
+
+  it('a failed or malformed reply after a good one keeps the good list', async () => {
+    open();
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    fireEvent.click(live());
+    await waitFor(() => expect(view.holder(footballProviderHolder).timer).toBeDefined());
+    for (const bad of [
+      () => textResponse(500, 'down'),
+      () => jsonResponse(200, '{"d": {"league": {"id": 1}}}'),
+      () => jsonResponse(200, '{"d": '),
+    ]) {
+      answer = bad;
+      const before = offsets().length;
+      await act(async () => vi.advanceTimersByTime(FOOTBALL_POLL_MS));
+      await waitFor(() => expect(offsets()).toHaveLength(before + 1));
+      await settle();
+      expect(tiles()).toHaveLength(3);
+    }
+  });
+
+  it('tapping a tile opens its detail with the match and the league id in the route state', async () => {
+    open();
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    fireEvent.click(screen.getByRole('button', { name: 'Kingsport City vs Redmoor Town, 2 - 1' }));
+    await waitFor(() => expect(view.location().pathname).toBe('/football/match/9002'));
+    expect(view.router().routeInfo.routeOptions).toEqual({ match: cityTown, leagueId: '3' });
+  });
+
+  it('the title chip replaces every screen with the dashboard', async () => {
+    open();
+    fireEvent.click(await screen.findByRole('button', { name: 'Football' }));
+    await waitFor(() => expect(view.location().pathname).toBe('/dashboard'));
+    expect(view.router().canGoBack()).toBe(false);
+  });
+
+  it('the live poll outlives the page and ends with its owner, the root', async () => {
+    open();
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    fireEvent.click(live());
+    await waitFor(() => expect(view.holder(footballProviderHolder).timer).toBeDefined());
+    fireEvent.click(screen.getByRole('button', { name: 'Football' }));
+    await waitFor(() => expect(view.location().pathname).toBe('/dashboard'));
+    const asked = offsets().length;
+    await act(async () => vi.advanceTimersByTime(FOOTBALL_POLL_MS));
+    expect(offsets()).toHaveLength(asked + 1);
+
+    view.unmount();
+    await act(async () => vi.advanceTimersByTime(5 * FOOTBALL_POLL_MS));
+    expect(offsets()).toHaveLength(asked + 1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
