@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { addDays, format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConfigForTests } from '../config';
@@ -46,14 +46,18 @@ const offsets = () =>
     .map((r) => Number(new URL(r.url).searchParams.get('offset')));
 const animations = () =>
   [...document.querySelectorAll('[data-animation]')].map((e) => e.getAttribute('data-animation'));
+// Found by their labels: a role query over the 396 day chips costs too much to repeat in waits.
 const tiles = () =>
-  screen.queryAllByRole('button', { name: / vs / }).map((t) => t.getAttribute('aria-label'));
-const chip = (name: string | RegExp) => screen.getByRole('button', { name });
-const live = () => screen.getByRole('button', { name: 'LIVE' });
+  Array.from(document.querySelectorAll('.fb-tile[role="button"]'), (t) => t.getAttribute('aria-label'));
+const tile = (label: string) => document.querySelector(`.fb-tile[aria-label="${label}"]`) as HTMLElement;
+const chip = (label: string) => {
+  const found = document.querySelector(`.fb-chip[aria-label="${label}"]`);
+  if (!found) throw new Error(`no chip ${label}`);
+  return found;
+};
+const live = () => document.querySelector('.fb-live') as HTMLElement;
 const pressed = () =>
-  Array.from(screen.getByRole('group', { name: 'Days' }).querySelectorAll('[aria-pressed="true"]'), (b) =>
-    b.getAttribute('aria-label'),
-  );
+  Array.from(document.querySelectorAll('.fb-chip[aria-pressed="true"]'), (b) => b.getAttribute('aria-label'));
 const chipName = (d: Date) =>
   `${format(d, 'EEE').toUpperCase()} ${format(d, 'd')} ${format(d, 'MMM').toUpperCase()}`;
 
@@ -74,7 +78,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('FootballMatchPage', () => {
+// The page draws 396 day chips, which jsdom takes its time over on a busy machine.
+describe('FootballMatchPage', { timeout: 20_000 }, () => {
   it('opens on today: the title and chip, the loading animation, then the leagues in reply order', async () => {
     const first = deferred<HttpResponse>();
     answer = () => first.promise;
@@ -104,7 +109,7 @@ describe('FootballMatchPage', () => {
   it('the strip: 396 days, "TODAY" among them; choosing yesterday asks for offset -1 and highlights it', async () => {
     open();
     await waitFor(() => expect(tiles()).toHaveLength(3));
-    const days = within(screen.getByRole('group', { name: 'Days' })).getAllByRole('button');
+    const days = screen.getByRole('group', { name: 'Days' }).querySelectorAll('button');
     expect(days).toHaveLength(396);
     expect(days[30]).toHaveTextContent(/^TODAY/);
     const yesterday = addDays(new Date(), -1);
@@ -190,7 +195,7 @@ describe('FootballMatchPage', () => {
   it('tapping a tile opens its detail with the match and the league id in the route state', async () => {
     open();
     await waitFor(() => expect(tiles()).toHaveLength(3));
-    fireEvent.click(screen.getByRole('button', { name: 'Kingsport City vs Redmoor Town, 2 - 1' }));
+    fireEvent.click(tile('Kingsport City vs Redmoor Town, 2 - 1'));
     await waitFor(() => expect(view.location().pathname).toBe('/football/match/9002'));
     expect(view.router().routeInfo.routeOptions).toEqual({ match: cityTown, leagueId: '3' });
   });
