@@ -1,0 +1,176 @@
+// The contract between the football data service stand-in and the app: the stand-in's real
+// replies, built in-process over a simulated match day, read by the app's own football readers
+// exactly as its client reads them (ordered parse, character set, reading rules), and the facts
+// the screens rely on across the daily list, odds, head-to-head, teams and pictures.
+
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setConfigForTests } from '../app/src/config';
+import {
+  EVENT_TYPES,
+  type FootballLive,
+  type FootballOddsResponse,
+  type H2HResponse,
+  leagueLogoUrl,
+  readFootballLive,
+  readFootballOddsResponse,
+  readH2HResponse,
+  readTeamResponse,
+  type TeamResponse,
+  teamBadgeUrl,
+} from '../app/src/football';
+import { lineupPins } from '../app/src/football/detail/lineup';
+import { chooseOdds } from '../app/src/football/detail/odds';
+import { enumFromString, type RecordReader, readReply } from '../app/src/json';
+import { bodyInDeclaredCharset } from '../app/src/net/charset';
+import type { HttpResponse } from '../app/src/platform';
+import { buildServer } from '../services/src/server';
+import {
+  DEFAULT_SPORTS_ACCESS_KEY,
+  DEFAULT_SPORTS_SECONDARY_ACCESS_KEY,
+} from '../services/src/standins/sports/settings';
+
+const V2 = '/sports/api/v2/';
+const KEY = DEFAULT_SPORTS_ACCESS_KEY;
+const START = Date.UTC(2026, 11, 20, 9, 0, 0);
+const HOUR_MS = 3_600_000;
+
+let server: FastifyInstance;
+
+/** A GET as the app's client sends it, the body read in its declared character set, then by `read`. */
+async function get<R>(pathAndQuery: string, read: RecordReader<R>): Promise<R> {
+  const joiner = pathAndQuery.includes('?') ? '&' : '?';
+  const reply = await server.inject({ method: 'GET', url: `${V2}${pathAndQuery}${joiner}access_key=${KEY}` });
+  expect(reply.statusCode, pathAndQuery).toBe(200);
+  const response: HttpResponse = {
+    status: reply.statusCode,
+    headers: new Map(Object.entries(reply.headers).map(([k, v]) => [k.toLowerCase(), String(v)])),
+    text: reply.body,
+    bytes: new Uint8Array(reply.rawPayload),
+  };
+  try {
+    return readReply(bodyInDeclaredCharset(response), read);
+  } catch (error) {
+    throw new Error(`${pathAndQuery}: ${error instanceof Error ? error.message : String(error)}`, {
+      cause: error,
+    });
+  }
+}
+
+const daily = (offset: number) =>
+  get<FootballLive>(`soccer/matches/daily?offset=${offset}`, readFootballLive);
+const matchesOf = (day: FootballLive) =>
+  (day.liveMatches?.league ?? []).flatMap((league) => league.match.map((match) => ({ league, match })));
+const STATUS = /^(FT|HT|\d{1,2}|\d{2}:\d{2})$/;
+const NO_MATCH = 'NO_MATCH' as (typeof EVENT_TYPES)[number];
+
+beforeAll(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(START);
+  setConfigForTests({
+    sportsV2BaseUrl: V2,
+    sportsAccessKey: KEY,
+    sportsSecondaryAccessKey: DEFAULT_SPORTS_SECONDARY_ACCESS_KEY,
+  });
+  server = await buildServer({ seed: 2026, speed: 1 });
+});
+
+afterAll(async () => {
+  await server.close();
+  vi.useRealTimers();
+});
+
+describe('the daily list read by the app', () => {
+  it.each([-30, -7, -1, 0, 1, 30, 365])('offset %i reads, with leagues of matches', async (offset) => {
+    const day = await daily(offset);
+    expect(day.liveMatches?.league.length).toBeGreaterThan(0);
+    for (const { league, match } of matchesOf(day)) {
+      expect(league.name).not.toBe('Unknown League');
+      expect(match.status).toMatch(STATUS);
+      expect([match.home.name, match.away.name]).not.toContain('Unknown');
+      expect(match.home.id).not.toBe('');
+    }
+  });
+
+  it('over a match day every status, goal count and event stays within what the screens read', async () => {
+    const seen = new Set<string>();
+    for (let at = START; at <= START + 10 * HOUR_MS; at += 37 * 60_000) {
+      vi.setSystemTime(at);
+      for (const { match } of matchesOf(await daily(0))) {
+        seen.add(/:/.test(match.status) ? 'kick-off' : /^\d+$/.test(match.status) ? 'minute' : match.status);
+        const started = !match.status.includes(':');
+        for (const goals of [match.home.goals, match.away.goals])
+          expect(goals).toMatch(started ? /^\d+$/ : /^\?$/);
+        for (const e of match.events?.event ?? []) {
+          // Every type word the service sends names a value (none falls back to the default).
+          expect(enumFromString(EVENT_TYPES, e.type.slice(e.type.indexOf('.') + 1), NO_MATCH)).toBe(e.type);
+          expect(Number(e.minute)).toBeGreaterThan(0);
+        }
+        if (match.status === 'FT') {
+          const goals = (match.events?.event ?? []).filter((e) => e.type === 'EventType.GOAL');
+          expect(goals.length).toBe(Number(match.home.goals) + Number(match.away.goals));
+        }
+      }
+    }
+    vi.setSystemTime(START);
+    expect([...seen].sort()).toEqual(['FT', 'HT', 'kick-off', 'minute']);
+  });
+});
+
+describe('the detail screen’s requests for today’s matches', () => {
+  it('find odds, both teams’ elevens and a head-to-head record for every match', async () => {
+    const today = matchesOf(await daily(0));
+    expect(today.length).toBeGreaterThan(20);
+    const odds = new Map<string, FootballOddsResponse>();
+    for (const { league, match } of today.slice(0, 12)) {
+      const leagueOdds =
+        odds.get(league.id) ??
+        (await get(`soccer/leagues/${league.id}/odds/prematch`, readFootballOddsResponse));
+      odds.set(league.id, leagueOdds);
+      expect(leagueOdds.prematchOdds?.league?.match.some((m) => m.mainId === match.mainId)).toBe(true);
+      const chosen = chooseOdds(leagueOdds, match, 0);
+      expect(chosen?.markets.map((m) => m.name.toUpperCase())).toEqual([
+        '1X2',
+        'HOME/AWAY',
+        'BOTH TEAMS TO SCORE',
+        '1X2 2ND HALF',
+      ]);
+      expect(chosen?.bookmaker?.odd.length).toBe(3);
+
+      const [home, away] = await Promise.all(
+        [match.home.id, match.away.id].map((id) => get<TeamResponse>(`soccer/teams/${id}`, readTeamResponse)),
+      );
+      expect(home?.team?.coach?.name).toBeTruthy();
+      expect(home?.team?.venueName).toBeTruthy();
+      const pins = lineupPins(home, away);
+      expect(pins?.home).toHaveLength(11);
+      expect(pins?.away).toHaveLength(11);
+
+      const h2h = await get<H2HResponse>(
+        `soccer/head-to-head?team1_id=${match.home.id}&team2_id=${match.away.id}`,
+        readH2HResponse,
+      );
+      const total = h2h.headToHead?.overallRecord?.total;
+      expect(Number(total?.team1Won) + Number(total?.team2Won) + Number(total?.draws)).toBe(
+        Number(total?.games),
+      );
+      expect(h2h.headToHead?.match.length).toBeGreaterThan(0);
+    }
+  });
+
+  it('the picture addresses the app builds answer with pictures', async () => {
+    const first = matchesOf(await daily(0))[0];
+    if (!first) throw new Error('no match today');
+    const { league, match } = first;
+    const team = await get<TeamResponse>(`soccer/teams/${match.home.id}`, readTeamResponse);
+    for (const url of [
+      teamBadgeUrl(match.home.id),
+      leagueLogoUrl(league.id),
+      team.team?.player[0]?.imageUrl ?? '',
+    ]) {
+      const reply = await server.inject({ method: 'GET', url });
+      expect(reply.statusCode, url).toBe(200);
+      expect(reply.headers['content-type']).toMatch(/^image\/svg\+xml/);
+    }
+  });
+});
