@@ -204,7 +204,14 @@ export function FootballMatchDetailScreen({ match, leagueId, provider }: ScreenP
             tabClassName="fbd-tab"
             label="Match"
           />
-          <div ref={scroller} className="fbd-panel" role="tabpanel" aria-label={tab}>
+          <div
+            ref={scroller}
+            className="fbd-panel"
+            role="tabpanel"
+            aria-label={tab}
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a tab panel is focusable, so that the keyboard can scroll a tab without controls of its own
+            tabIndex={0}
+          >
             {tab === 'Match' && (
               <MatchTab
                 shown={shown}
