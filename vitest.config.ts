@@ -40,7 +40,7 @@ export default defineConfig({
         },
       },
       {
-        // The cricket stand-in's replies read by the app's own readers.
+        // The stand-ins' replies read by the app's own readers.
         test: {
           name: 'contract',
           root: './contract',
