@@ -60,21 +60,20 @@ export function authRoutes(
 
     const address = normaliseEmail(email);
     const keys = [`ip:${request.ip}`, `email:${address}`];
-    const wait = Math.max(...keys.map((key) => limiter.blockedFor(key)));
-    if (wait > 0) {
+    // Counted as a failure before the slow check, so parallel attempts cannot all pass the limit.
+    const attempt = limiter.reserve(keys);
+    if (typeof attempt === 'number') {
       return reply
         .code(429)
-        .header('Retry-After', String(Math.ceil(wait / 1000)))
-        .send(refusal('email', tooManyMessage(wait)));
+        .header('Retry-After', String(Math.ceil(attempt / 1000)))
+        .send(refusal('email', tooManyMessage(attempt)));
     }
 
     const user = store.userByEmail(address);
     // An unknown address costs the same scrypt run, so the timing does not tell which exist.
     const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash()));
-    if (!user || !matches) {
-      for (const key of keys) limiter.fail(key);
-      return reply.code(401).send(refusal('email', MESSAGES.badCredentials));
-    }
+    if (!user || !matches) return reply.code(401).send(refusal('email', MESSAGES.badCredentials));
+    attempt.succeeded();
     limiter.clear(`email:${address}`);
 
     const token = newSecret();
