@@ -237,6 +237,46 @@ describe('password reset', () => {
     expect((await login(app, { email: ALICE.email, password: 'a brand new secret' })).token).toBeTruthy();
   });
 
+  it('the mail links to a reset page on this host that carries the address and code in the fragment', async () => {
+    await postForm(
+      app,
+      'auth/forgot-password',
+      { email: ALICE.email },
+      { headers: { host: 'phone.test:8080' } },
+    );
+    const text = (await outbox())[0]?.text ?? '';
+    const link = /(http:\/\/\S+)/.exec(text)?.[1] ?? '';
+    const url = new URL(link);
+    expect(url.origin + url.pathname).toBe('http://phone.test:8080/api/v1/auth/reset-password');
+    expect(url.search).toBe('');
+    const fragment = new URLSearchParams(url.hash.slice(1));
+    expect(fragment.get('email')).toBe(ALICE.email);
+    expect(fragment.get('token')).toBe(codeIn(text));
+
+    const page = await app.inject(url.pathname);
+    expect(page.statusCode).toBe(200);
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect(page.headers['cache-control']).toBe('no-store');
+    expect(page.headers['referrer-policy']).toBe('no-referrer');
+    const csp = String(page.headers['content-security-policy']);
+    const nonce = /script-src 'nonce-([^']+)'/.exec(csp)?.[1];
+    expect(nonce).toBeTruthy();
+    expect(csp).toContain("form-action 'none'");
+    // Only the page's own script runs, and it checks what the registration screen checks.
+    expect(page.body.match(/<script/g)).toHaveLength(1);
+    expect(page.body).toContain(`<script nonce="${nonce}">`);
+    for (const text of [
+      'Enter password',
+      'confirm password not matched',
+      'name="password"',
+      'name="confirmation"',
+    ])
+      expect(page.body).toContain(text);
+    // Each load gets a fresh nonce.
+    const again = await app.inject(url.pathname);
+    expect(String(again.headers['content-security-policy'])).not.toContain(nonce);
+  });
+
   it('an expired code is refused', async () => {
     let now = Date.parse('2026-12-20T10:00:00Z');
     const bare = await bareBackend({ now: () => now });

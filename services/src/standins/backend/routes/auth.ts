@@ -4,8 +4,9 @@ import type { BackendDeps } from '../deps';
 import { addError, check, checkPassword, type FieldErrors, LIMITS, normaliseEmail, refusal } from '../fields';
 import { API, MESSAGES, REPLY_NAMES } from '../messages';
 import { loginUser, profileData, sessionRecord } from '../records';
-import { fieldsOf, originOf, unprocessable } from '../requests';
+import { fieldsOf, unprocessable } from '../requests';
 import { decoyHash, hashPassword, newSecret, SECRET_FORM, verifyPassword } from '../secrets';
+import { resetLink } from './resetPage';
 
 function tooManyMessage(waitMs: number): string {
   const minutes = Math.ceil(waitMs / 60_000);
@@ -113,10 +114,12 @@ export function authRoutes(
           `Hello ${user.username},`,
           '',
           'We received a request to reset the password of your Pitchora account.',
-          `Your reset code: ${code}`,
+          'Open this link to set a new password:',
+          resetLink(request, user.email, code),
           '',
-          `It can be used once within ${minutes} minutes: send it with your e-mail address and a new`,
-          `password (fields "email", "token", "password") to POST ${originOf(request)}${API}auth/reset-password.`,
+          `Your reset code: ${code}`,
+          `The link and the code can be used once within ${minutes} minutes. Setting a new password`,
+          'signs you out on every device.',
           '',
           'If you did not ask for this, you can ignore this mail; your password stays as it is.',
         ].join('\n'),
