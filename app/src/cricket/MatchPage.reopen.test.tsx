@@ -29,7 +29,11 @@ let gate = deferred<void>();
 
 const liveRequests = () => fake.http.requests.filter((r) => r.url === `${ROOT}/liveMatchList/${KEY}`).length;
 const cardNames = () =>
-  screen.queryAllByRole('button', { name: / vs / }).map((c) => c.getAttribute('aria-label'));
+  screen
+    .queryAllByRole('button', { name: / vs / })
+    .map((c) =>
+      [...c.querySelectorAll('.match-card-team-name')].map((name) => name.textContent).join(' vs '),
+    );
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 /** Waits until Ionic's page transition has ended: one page shown, none half-way. */
