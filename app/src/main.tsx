@@ -17,7 +17,13 @@ async function main(): Promise<void> {
   setPlatform(createWebPlatform());
   setupIonicReact({ mode: 'md' });
 
-  await runStartup();
+  await runStartup({
+    // Loaded on its own, so the notification code is not part of the first screen's download.
+    setUpNotificationService: () =>
+      import('./notifications').then(({ NotificationUtility }) =>
+        NotificationUtility.setUpNotificationService(),
+      ),
+  });
 
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');

@@ -10,7 +10,9 @@ import { createFetchHttp, type HttpPort } from './http';
 import { createLocalStorageKeyValueStore, type KeyValueStorePort } from './keyValueStore';
 import { createWebLifecycle, type LifecyclePort } from './lifecycle';
 import { createWebLinkLauncher, type LinkLauncherPort } from './links';
+import { createWebLocalNotifications, type LocalNotificationsPort } from './localNotifications';
 import { createStandinMessaging, type MessagingPort } from './messaging';
+import { createBroadcastChannelPorts, type NamedPortsPort } from './namedPorts';
 import { createStandinRemoteConfig, type RemoteConfigPort } from './remoteConfig';
 import { createWebSecureStore, type SecureStorePort } from './secureStore';
 import { createWebStatusBar, type StatusBarPort } from './statusBar';
@@ -23,7 +25,10 @@ export * from './http';
 export * from './keyValueStore';
 export * from './lifecycle';
 export * from './links';
+export * from './localNotifications';
 export * from './messaging';
+export * from './namedPorts';
+export * from './pushMessages';
 export * from './remoteConfig';
 export * from './secureStore';
 export * from './statusBar';
@@ -35,6 +40,8 @@ export interface Platform {
   secureStore: SecureStorePort;
   remoteConfig: RemoteConfigPort;
   messaging: MessagingPort;
+  localNotifications: LocalNotificationsPort;
+  namedPorts: NamedPortsPort;
   firebaseCore: FirebaseCorePort;
   device: DeviceInfoPort;
   lifecycle: LifecyclePort;
@@ -60,6 +67,8 @@ export function createWebPlatform(): Platform {
     secureStore: createWebSecureStore(),
     remoteConfig: createStandinRemoteConfig(http),
     messaging: createStandinMessaging(http),
+    localNotifications: createWebLocalNotifications(),
+    namedPorts: createBroadcastChannelPorts(),
     firebaseCore: createStandinFirebaseCore(),
     device: createWebDeviceInfo(),
     lifecycle: createWebLifecycle(),
