@@ -146,10 +146,13 @@ describe('stand-in messaging streams', () => {
     return createStandinMessaging(http, {
       serviceWorker: () => worker,
       openStream: (url) => {
-        const entry = {
+        const entry: { url: string; closed: boolean; stream: EventStream } = {
           url,
           closed: false,
-          stream: { onmessage: null, close: () => (entry.closed = true) } as EventStream,
+          stream: { onmessage: null, close: () => {} },
+        };
+        entry.stream.close = () => {
+          entry.closed = true;
         };
         streams.push(entry);
         return entry.stream;
