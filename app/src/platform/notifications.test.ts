@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetConfig, setConfigForTests } from '../config';
-import { settle } from '../test/async';
 import { FakeHttp, jsonResponse } from './fakes';
 import {
   createServiceWorkerLocalNotifications,
@@ -50,6 +49,9 @@ class FakeRegistration implements NotificationRegistration {
       .map(([tag]) => ({ close: () => this.shown.delete(tag) }));
   }
 }
+
+/** Lets settled promises be read. */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const CHANNEL = {
   android: {
