@@ -5,6 +5,7 @@
 import { usesFirebaseStandins } from '../config';
 import { type AuthPort, createStandinAuth } from './auth';
 import { createWebDeviceInfo, type DeviceInfoPort } from './device';
+import { createFirebaseAdapters } from './firebase';
 import { createStandinFirebaseCore, type FirebaseCorePort } from './firebaseCore';
 import { createFetchHttp, type HttpPort } from './http';
 import { createLocalStorageKeyValueStore, type KeyValueStorePort } from './keyValueStore';
@@ -53,15 +54,13 @@ export interface Platform {
 
 /**
  * The browser platform. Remote config, messaging, auth and Firebase core are
- * the local stand-in adapters; a build with Firebase project options needs the
- * Firebase SDK adapters, which this build does not include yet.
+ * the Firebase SDK adapters when the build sets the Firebase project options,
+ * and the local stand-in adapters otherwise.
  */
 export function createWebPlatform(): Platform {
-  if (!usesFirebaseStandins()) {
-    console.warn('Firebase project options are set, but this build uses the stand-in Firebase adapters');
-  }
   const http = createFetchHttp();
-  return {
+  const firebase = usesFirebaseStandins() ? undefined : createFirebaseAdapters();
+  const platform: Platform = {
     http,
     keyValueStore: createLocalStorageKeyValueStore(),
     secureStore: createWebSecureStore(),
@@ -77,6 +76,7 @@ export function createWebPlatform(): Platform {
     auth: createStandinAuth(),
     links: createWebLinkLauncher(),
   };
+  return firebase ? { ...platform, ...firebase } : platform;
 }
 
 let current: Platform | undefined;
