@@ -1,8 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { control, operatorGet, resetStandins, storedSetting } from './support';
+import { type BrowserContext, type BrowserType, expect, type Page, test } from '@playwright/test';
+import { appSettings, control, operatorGet, resetStandins, storedSetting } from './support';
 
 interface PushState {
   connections: number;
@@ -215,29 +215,39 @@ test.describe('the service worker', () => {
 });
 
 test.describe('installable, and starts offline', () => {
-  // Installability is checked in a profile of its own: a browser context of the test runner is
-  // off the record, and Chromium never offers to install from one.
+  // These run in a profile of their own: a browser context of the test runner is off the record,
+  // and Chromium never offers to install from one.
   let dir: string;
   test.beforeEach(() => {
     dir = mkdtempSync(join(tmpdir(), 'pitchora-install-'));
   });
   test.afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  test('the manifest and service worker pass the installability check, and a second start offline reaches the home page', async ({
-    playwright,
-    baseURL,
-  }) => {
+  async function ownProfile(playwright: { chromium: BrowserType }, baseURL: string | undefined) {
     const { launchOptions, viewport } = test.info().project.use;
     const context = await playwright.chromium.launchPersistentContext(dir, {
       ...launchOptions,
       baseURL,
       viewport,
     });
+    const page = context.pages()[0] ?? (await context.newPage());
+    return { context, page };
+  }
+
+  /** The first start: waits until the service worker has precached the build and controls the page. */
+  async function firstStart(page: Page) {
+    await page.goto('/');
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  }
+
+  test('the manifest and service worker pass the installability check, and a second start offline reaches the home page', async ({
+    playwright,
+    baseURL,
+  }) => {
+    const { context, page } = await ownProfile(playwright, baseURL);
     try {
-      const page = context.pages()[0] ?? (await context.newPage());
-      await page.goto('/');
-      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      await firstStart(page);
       const cdp = await context.newCDPSession(page);
       const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
         installabilityErrors: Array<{ errorId: string }>;
@@ -254,6 +264,46 @@ test.describe('installable, and starts offline', () => {
       await expect(page).toHaveURL(/\/home$/);
       // The data requests went to the network and failed there: none was answered from a cache.
       expect(failed).toContain('/firebase/remote-config');
+      expect(failed).toContain('/api/v1/app-settings');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a second start offline shows the stored maintenance', async ({ playwright, baseURL, request }) => {
+    await control(
+      request,
+      'PUT',
+      'reply/app-settings',
+      appSettings({ maintenance_mode: true, maintenance_message: 'Back soon.' }),
+    );
+    const { context, page } = await ownProfile(playwright, baseURL);
+    try {
+      await firstStart(page);
+      await expect(page.getByText('Under Maintenance')).toBeVisible();
+      // Over on the server, but the app cannot hear it: the stored state stands.
+      await control(request, 'DELETE', 'reply/app-settings');
+      await context.setOffline(true);
+      await page.goto('/');
+      await expect(page.getByText('Under Maintenance')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText('Back soon.')).toBeVisible();
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a second start offline with a stored session opens the dashboard', async ({
+    playwright,
+    baseURL,
+  }) => {
+    const { context, page } = await ownProfile(playwright, baseURL);
+    try {
+      await firstStart(page);
+      await page.evaluate(() => localStorage.setItem('pitchora.settings.loginType', 's:agreed'));
+      await context.setOffline(true);
+      await page.goto('/');
+      await expect(page.locator('.splash-picture')).toBeVisible();
+      await page.waitForURL(/\/dashboard$/, { timeout: 15_000 });
     } finally {
       await context.close();
     }
