@@ -83,18 +83,30 @@ function adapters(reg: ServiceWorkerRegistration | null = registration) {
 
 beforeEach(() => {
   vi.clearAllMocks();
+  // A build with the project options: the one that carries the SDK.
+  vi.stubEnv('VITE_FIREBASE_API_KEY', OPTIONS.apiKey);
   sdk.remoteConfig.settings = {};
   sdk.remoteConfig.defaultConfig = {};
   resetConfig();
 });
 
-afterEach(() => resetConfig());
+afterEach(() => {
+  vi.unstubAllEnvs();
+  resetConfig();
+});
 
 describe('Firebase core', () => {
   it('initialises the app with the five project options', async () => {
     const { firebaseCore } = adapters();
     await firebaseCore.initializeApp(OPTIONS);
     expect(sdk.initializeApp).toHaveBeenCalledWith(OPTIONS);
+  });
+
+  it('a build without the project options carries no SDK and says so', async () => {
+    vi.stubEnv('VITE_FIREBASE_API_KEY', '');
+    const { firebaseCore } = adapters();
+    await expect(firebaseCore.initializeApp(OPTIONS)).rejects.toThrow('does not include the Firebase SDK');
+    expect(sdk.initializeApp).not.toHaveBeenCalled();
   });
 
   it('the other products refuse to run before initialisation', async () => {

@@ -17,6 +17,21 @@ import {
 import { NOTIFICATION_CLICKED, readRemoteMessage } from './pushMessages';
 import { type RemoteConfigPort, type RemoteConfigValue, remoteValueAsBoolean } from './remoteConfig';
 
+// Only a build with the project options carries the SDK: elsewhere the build setting is empty,
+// the condition is decided at build time, and the SDK's chunks are left out of the build (and so
+// out of the service worker's precache). The test is written out at each import for that reason.
+
+function sdkMissing(): never {
+  throw new Error('This build does not include the Firebase SDK: set the project options at build time');
+}
+
+const loadApp = () => (import.meta.env.VITE_FIREBASE_API_KEY ? import('firebase/app') : sdkMissing());
+const loadRemoteConfig = () =>
+  import.meta.env.VITE_FIREBASE_API_KEY ? import('firebase/remote-config') : sdkMissing();
+const loadMessaging = () =>
+  import.meta.env.VITE_FIREBASE_API_KEY ? import('firebase/messaging') : sdkMissing();
+const loadAuth = () => (import.meta.env.VITE_FIREBASE_API_KEY ? import('firebase/auth') : sdkMissing());
+
 /** The SDK's own fetch time-out, used where the app asks for none (zero). */
 export const SDK_FETCH_TIMEOUT_MILLIS = 60_000;
 
@@ -51,7 +66,7 @@ export function createFirebaseAdapters(options: FirebaseAdapterOptions = {}): Fi
 
   const firebaseCore: FirebaseCorePort = {
     async initializeApp(projectOptions: FirebaseOptions) {
-      const attempt = import('firebase/app').then((sdk) =>
+      const attempt = loadApp().then((sdk) =>
         sdk.initializeApp({
           apiKey: projectOptions.apiKey,
           appId: projectOptions.appId,
@@ -70,7 +85,7 @@ export function createFirebaseAdapters(options: FirebaseAdapterOptions = {}): Fi
   let pendingDefaults: Record<string, RemoteConfigValue> = {};
   const remoteConfigInstance = async () => {
     if (!rc) {
-      const [sdk, firebaseApp] = await Promise.all([import('firebase/remote-config'), app()]);
+      const [sdk, firebaseApp] = await Promise.all([loadRemoteConfig(), app()]);
       rc = { sdk, instance: sdk.getRemoteConfig(firebaseApp) };
     }
     return rc;
@@ -107,7 +122,7 @@ export function createFirebaseAdapters(options: FirebaseAdapterOptions = {}): Fi
     | undefined;
   const messagingInstance = () => {
     messagingReady ??= (async () => {
-      const sdk = await import('firebase/messaging');
+      const sdk = await loadMessaging();
       if (!(await sdk.isSupported())) return undefined;
       return { sdk, instance: sdk.getMessaging(await app()) };
     })();
@@ -158,7 +173,7 @@ export function createFirebaseAdapters(options: FirebaseAdapterOptions = {}): Fi
 
   const auth: AuthPort = {
     async signOut() {
-      const [sdk, firebaseApp] = await Promise.all([import('firebase/auth'), app()]);
+      const [sdk, firebaseApp] = await Promise.all([loadAuth(), app()]);
       await sdk.signOut(sdk.getAuth(firebaseApp));
     },
   };
