@@ -66,6 +66,7 @@ const scope: WorkerScope = {
   startUrl: self.registration.scope,
   namedPorts: createBroadcastChannelPorts(),
   localNotifications: createServiceWorkerLocalNotifications(async () => self.registration),
+  launchMessages: caches,
 };
 
 self.addEventListener('push', (event) => event.waitUntil(onPush(scope, event.data?.text())));

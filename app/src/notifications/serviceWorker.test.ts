@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeLocalNotifications, FakeNamedPorts } from '../platform/fakes';
+import { FakeLocalNotifications, FakeNamedPorts, MemoryCaches } from '../platform/fakes';
+import { takeLaunchMessage } from '../platform/launchMessage';
 import { forwardedPush, localNotificationTap } from '../platform/pushMessages';
 import { onNotificationClick, onPush, type WorkerScope, type WorkerWindowClient } from './serviceWorker';
 
@@ -24,6 +25,7 @@ function fakeScope(clients: FakeClient[] = []) {
   const opened: string[] = [];
   const namedPorts = new FakeNamedPorts();
   const localNotifications = new FakeLocalNotifications();
+  const launchMessages = new MemoryCaches();
   const scope: WorkerScope = {
     registration: {
       async showNotification(title, options) {
@@ -40,8 +42,9 @@ function fakeScope(clients: FakeClient[] = []) {
     startUrl: 'https://app.test/',
     namedPorts,
     localNotifications,
+    launchMessages,
   };
-  return { scope, shown, opened, namedPorts, localNotifications };
+  return { scope, shown, opened, namedPorts, localNotifications, launchMessages };
 }
 
 const MESSAGE = {
@@ -134,11 +137,23 @@ describe('notification taps', () => {
     expect([back.focused, front.focused]).toEqual([0, 1]);
   });
 
-  it('with no page of the app open, the app opens at its start address', async () => {
-    const { scope, opened } = fakeScope([]);
+  it('with no page of the app open, the app opens at its start address and gets the message as its launch message', async () => {
+    const { scope, opened, launchMessages } = fakeScope([]);
     const n = tapped({ push: MESSAGE });
     await onNotificationClick(scope, n);
     expect(n.closed).toBe(1);
     expect(opened).toEqual(['https://app.test/']);
+    expect(await takeLaunchMessage(launchMessages)).toEqual(MESSAGE);
+  });
+
+  it.each([
+    ['a local notification', { localNotification: { id: 1 } }],
+    ['a page already open', { push: MESSAGE }],
+  ])('keeps no launch message for %s', async (name, data) => {
+    const { scope, launchMessages } = fakeScope(
+      name === 'a page already open' ? [new FakeClient('https://app.test/', 'hidden')] : [],
+    );
+    await onNotificationClick(scope, tapped(data));
+    expect(launchMessages.entries.size).toBe(0);
   });
 });

@@ -2,6 +2,7 @@
 // wires these to its events; they take the worker's scope as an argument so that they can be
 // exercised outside a worker.
 
+import { keepLaunchMessage, type LaunchMessageCaches } from '../platform/launchMessage';
 import type { LocalNotificationsPort } from '../platform/localNotifications';
 import type { NamedPortsPort } from '../platform/namedPorts';
 import {
@@ -40,6 +41,8 @@ export interface WorkerScope {
   readonly startUrl: string;
   readonly namedPorts: NamedPortsPort;
   readonly localNotifications: LocalNotificationsPort;
+  /** Where a tapped message is kept for the start it opens. */
+  readonly launchMessages?: LaunchMessageCaches;
 }
 
 export interface TappedNotification {
@@ -86,14 +89,17 @@ export async function onNotificationClick(
   notification: TappedNotification,
 ): Promise<void> {
   notification.close();
+  const { data } = notification;
   const clients = await windows(scope);
   const client = clients.find((c) => c.visibilityState === 'visible') ?? clients[0];
   if (!client) {
+    // The start this opens takes the pushed message as its launch message.
+    const launching = readPushNotificationData(data);
+    if (launching) await keepLaunchMessage(launching, scope.launchMessages);
     await scope.clients.openWindow(scope.startUrl);
     return;
   }
   await client.focus();
-  const { data } = notification;
   if (isLocalNotificationData(data)) {
     client.postMessage(localNotificationTap(data.localNotification.payload));
     return;

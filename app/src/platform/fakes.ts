@@ -8,6 +8,7 @@ import type { HttpPort, HttpRequest, HttpResponse } from './http';
 import { HttpTransportError } from './http';
 import { type Platform, setPlatform } from './index';
 import type { KeyValueStorePort } from './keyValueStore';
+import type { LaunchMessageCaches } from './launchMessage';
 import type { LifecyclePort } from './lifecycle';
 import type { LinkLauncherPort } from './links';
 import { isSafeExternalUrl } from './links';
@@ -277,6 +278,24 @@ export class FakeLocalNotifications implements LocalNotificationsPort {
     if (!notification) throw new Error(`No notification ${id} is shown`);
     this.shown.delete(id);
     this.tapHandler?.(notification.payload);
+  }
+}
+
+/** Cache storage in memory, with the Response bodies kept as text. */
+export class MemoryCaches implements LaunchMessageCaches {
+  readonly entries = new Map<string, string>();
+
+  async open(name: string) {
+    return {
+      put: async (request: string, response: Response) => {
+        this.entries.set(`${name} ${request}`, await response.text());
+      },
+      match: async (request: string) => {
+        const text = this.entries.get(`${name} ${request}`);
+        return text === undefined ? undefined : new Response(text);
+      },
+      delete: async (request: string) => this.entries.delete(`${name} ${request}`),
+    };
   }
 }
 

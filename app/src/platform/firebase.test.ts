@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetConfig, setConfigForTests } from '../config';
+import { MemoryCaches } from './fakes';
 import { createFirebaseAdapters, SDK_FETCH_TIMEOUT_MILLIS } from './firebase';
 import { createWebPlatform } from './index';
+import { keepLaunchMessage } from './launchMessage';
 import type { ServiceWorkerMessageSource } from './localNotifications';
 import { forwardedPush } from './pushMessages';
 
@@ -225,14 +227,21 @@ describe('Firebase Cloud Messaging', () => {
     expect(sdk.onMessage).not.toHaveBeenCalled();
   });
 
-  it('opened notifications come from the service worker; there is no launch message', async () => {
+  it('opened notifications come from the service worker', async () => {
     const { messaging, worker } = adapters();
     const opened = vi.fn();
     messaging.onMessageOpenedApp(opened);
     worker.post(forwardedPush({ notification: { title: 'T' }, data: {} }, 'notification-clicked'));
     worker.post(forwardedPush({ data: {} }, 'push-received'));
     expect(opened.mock.calls).toEqual([[{ notification: { title: 'T' }, data: {} }]]);
+  });
+
+  it('the launch message is the one the service worker kept for this start', async () => {
+    const launchMessages = new MemoryCaches();
+    const { messaging } = createFirebaseAdapters({ launchMessages: () => launchMessages });
     expect(await messaging.getInitialMessage()).toBeNull();
+    await keepLaunchMessage({ messageId: 'm9', data: { k: 'v' } }, launchMessages);
+    expect(await messaging.getInitialMessage()).toEqual({ messageId: 'm9', data: { k: 'v' } });
   });
 });
 

@@ -7,6 +7,7 @@ import type { RemoteConfig } from 'firebase/remote-config';
 import { config, type FirebaseOptions } from '../config';
 import type { AuthPort } from './auth';
 import type { FirebaseCorePort } from './firebaseCore';
+import { type LaunchMessageCaches, takeLaunchMessage } from './launchMessage';
 import type { ServiceWorkerMessageSource } from './localNotifications';
 import {
   listenToForwardedPushes,
@@ -47,6 +48,8 @@ export interface FirebaseAdapterOptions {
   serviceWorkerRegistration?: () => Promise<ServiceWorkerRegistration | undefined>;
   serviceWorker?: () => ServiceWorkerMessageSource | undefined;
   permission?: ReturnType<typeof webNotificationPermission>;
+  /** Where the service worker keeps the message whose notification launched the app. */
+  launchMessages?: () => LaunchMessageCaches | undefined;
 }
 
 function currentRegistration(): Promise<ServiceWorkerRegistration | undefined> {
@@ -165,9 +168,7 @@ export function createFirebaseAdapters(options: FirebaseAdapterOptions = {}): Fi
       };
     },
     onMessageOpenedApp: (listener) => listenToForwardedPushes(worker(), NOTIFICATION_CLICKED, listener),
-    async getInitialMessage() {
-      return null;
-    },
+    getInitialMessage: () => takeLaunchMessage(options.launchMessages?.()),
     onBackgroundMessage() {},
   };
 

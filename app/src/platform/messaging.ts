@@ -4,6 +4,7 @@
 import { config } from '../config';
 import { isJsonObject, parseJson } from '../json';
 import { type HttpPort, isSuccessStatus } from './http';
+import { type LaunchMessageCaches, takeLaunchMessage } from './launchMessage';
 import type { ServiceWorkerMessageSource } from './localNotifications';
 import {
   NOTIFICATION_CLICKED,
@@ -165,6 +166,8 @@ export interface StandinMessagingOptions {
   /** Where the service worker posts forwarded pushes and opened notifications. */
   serviceWorker?: () => ServiceWorkerMessageSource | undefined;
   permission?: ReturnType<typeof webNotificationPermission>;
+  /** Where the service worker keeps the message whose notification launched the app. */
+  launchMessages?: () => LaunchMessageCaches | undefined;
 }
 
 /**
@@ -237,9 +240,7 @@ export function createStandinMessaging(http: HttpPort, options: StandinMessaging
     async setForegroundNotificationPresentationOptions() {},
     onMessage: foreground,
     onMessageOpenedApp: opened,
-    async getInitialMessage() {
-      return null;
-    },
+    getInitialMessage: () => takeLaunchMessage(options.launchMessages?.()),
     onBackgroundMessage() {},
   };
 }

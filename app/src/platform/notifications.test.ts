@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetConfig, setConfigForTests } from '../config';
-import { FakeHttp, jsonResponse } from './fakes';
+import { FakeHttp, jsonResponse, MemoryCaches } from './fakes';
+import { keepLaunchMessage } from './launchMessage';
 import {
   createServiceWorkerLocalNotifications,
   type NotificationRegistration,
@@ -217,8 +218,13 @@ describe('stand-in messaging streams', () => {
     expect(streams).toEqual([]);
   });
 
-  it('has no launch message', async () => {
-    expect(await messaging().getInitialMessage()).toBeNull();
+  it('takes the launch message the service worker kept, once', async () => {
+    const launchMessages = new MemoryCaches();
+    const m = createStandinMessaging(http, { launchMessages: () => launchMessages });
+    expect(await m.getInitialMessage()).toBeNull();
+    await keepLaunchMessage({ notification: { title: 'T' }, data: { a: '1' } }, launchMessages);
+    expect(await m.getInitialMessage()).toEqual({ notification: { title: 'T' }, data: { a: '1' } });
+    expect(await m.getInitialMessage()).toBeNull();
   });
 });
 
