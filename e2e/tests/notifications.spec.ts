@@ -134,6 +134,10 @@ test.describe('foreground messages', () => {
     baseURL,
   }) => {
     const requests = await countPermissionRequests(page);
+    const streams: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/firebase/messaging/stream') streams.push(r.url());
+    });
     await setNotificationPermission(context, page, origin(baseURL), 'denied');
     const token = await openApp(page);
     await expect.poll(requests).toBe(1);
@@ -146,6 +150,7 @@ test.describe('foreground messages', () => {
     expect(await res.json()).toMatchObject({ delivered: 0, undelivered: 1 });
     expect((await pushState(page)).connections).toBe(0);
     expect(await shownNotifications(page)).toEqual([]);
+    expect(streams).toEqual([]);
   });
 });
 
