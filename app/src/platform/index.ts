@@ -59,7 +59,10 @@ export interface Platform {
  */
 export function createWebPlatform(): Platform {
   const http = createFetchHttp();
-  const firebase = usesFirebaseStandins() ? undefined : createFirebaseAdapters();
+  // The build setting is tested where it stands so that a build without the project options
+  // leaves the Firebase adapters out altogether.
+  const firebase =
+    import.meta.env.VITE_FIREBASE_API_KEY && !usesFirebaseStandins() ? createFirebaseAdapters() : undefined;
   const platform: Platform = {
     http,
     keyValueStore: createLocalStorageKeyValueStore(),
