@@ -498,6 +498,7 @@ describe('server log addresses', () => {
     ['/cricket/apiv4/images/teams/IND.svg', '/cricket/apiv4/images/teams/IND.svg'],
     ['/sports/api/v1/list?access_key=abc&day=1', '/sports/api/v1/list?access_key=[redacted]&day=1'],
     ['/api/v1/me', '/api/v1/me'],
+    ['/firebase/messaging/stream?token=abcDEF_123-x', '/firebase/messaging/stream?token=[redacted]'],
   ])('%s is logged as %s', (url, logged) => {
     expect(loggableUrl(url)).toBe(logged);
   });

@@ -32,12 +32,14 @@ export interface ServerOptions {
 
 /**
  * A request address as the server log may show it: the cricket access key (the last
- * path segment under the API root) and any `access_key` query value are blanked.
+ * path segment under the API root), any `access_key` query value and the push stream's `token`
+ * are blanked.
  */
 export function loggableUrl(url: string): string {
   return url
     .replace(/^(\/cricket\/apiv4\/[^/?#]+\/)[^/?#]+(?=$|[?#])/, '$1[redacted]')
-    .replace(/([?&]access_key=)[^&#]*/gi, '$1[redacted]');
+    .replace(/([?&]access_key=)[^&#]*/gi, '$1[redacted]')
+    .replace(/^(\/firebase\/messaging\/stream\?(?:[^#]*&)?token=)[^&#]*/, '$1[redacted]');
 }
 
 /** The general limit for request bodies; the stand-ins take small JSON and form bodies. */
