@@ -35,11 +35,12 @@ export function useRouteState<T extends object>(): Partial<T> | undefined {
 }
 
 /**
- * Refuses the system back action while the calling screen is shown: the hardware
- * back button is swallowed and the browser's back step is undone.
+ * Refuses the system back action while the calling screen is shown (and `active`):
+ * the hardware back button is swallowed and the browser's back step is undone.
  */
-export function useRefuseBack(): void {
+export function useRefuseBack(active = true): void {
   useEffect(() => {
+    if (!active) return;
     const stopBackButton = onSystemBack(1000, () => {});
     const guard = { refuseBack: true };
     const onPopState = () => window.history.pushState(guard, '', window.location.href);
@@ -49,7 +50,7 @@ export function useRefuseBack(): void {
       stopBackButton();
       window.removeEventListener('popstate', onPopState);
     };
-  }, []);
+  }, [active]);
 }
 
 /**

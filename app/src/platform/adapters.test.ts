@@ -234,6 +234,8 @@ describe('platform registry', () => {
         'tts',
         'auth',
         'links',
+        'localNotifications',
+        'namedPorts',
       ].sort(),
     );
   });
