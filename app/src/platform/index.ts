@@ -10,11 +10,14 @@ import { createFetchHttp, type HttpPort } from './http';
 import { createLocalStorageKeyValueStore, type KeyValueStorePort } from './keyValueStore';
 import { createWebLifecycle, type LifecyclePort } from './lifecycle';
 import { createWebLinkLauncher, type LinkLauncherPort } from './links';
+import { createWebOrientation, type OrientationPort } from './orientation';
 import { createStandinMessaging, type MessagingPort } from './messaging';
 import { createStandinRemoteConfig, type RemoteConfigPort } from './remoteConfig';
 import { createWebSecureStore, type SecureStorePort } from './secureStore';
 import { createWebStatusBar, type StatusBarPort } from './statusBar';
 import { createWebTextToSpeech, type TextToSpeechPort } from './tts';
+import { createWebVideoPlayer, type VideoPlayerPort } from './videoPlayer';
+import { createWebWebView, type WebViewPort } from './webView';
 
 export * from './auth';
 export * from './device';
@@ -28,6 +31,9 @@ export * from './remoteConfig';
 export * from './secureStore';
 export * from './statusBar';
 export * from './tts';
+export * from './orientation';
+export * from './videoPlayer';
+export * from './webView';
 
 export interface Platform {
   http: HttpPort;
@@ -42,6 +48,9 @@ export interface Platform {
   tts: TextToSpeechPort;
   auth: AuthPort;
   links: LinkLauncherPort;
+  webView: WebViewPort;
+  videoPlayer: VideoPlayerPort;
+  orientation: OrientationPort;
 }
 
 /**
@@ -67,6 +76,9 @@ export function createWebPlatform(): Platform {
     tts: createWebTextToSpeech(),
     auth: createStandinAuth(),
     links: createWebLinkLauncher(),
+    webView: createWebWebView(),
+    videoPlayer: createWebVideoPlayer(),
+    orientation: createWebOrientation(),
   };
 }
 
