@@ -56,7 +56,7 @@ describe('thumbnailAddress', () => {
   });
 
   it('keeps a bare id inside its path segment', () => {
-    expect(thumbnailAddress('../a?b#cde')).toBe('https://img.test/vi/..%2Fa%3Fb%23cde/mqdefault.jpg');
+    expect(thumbnailAddress('../a?b#cdef')).toBe('https://img.test/vi/..%2Fa%3Fb%23cdef/mqdefault.jpg');
   });
 
   it.each([[`http://youtu.be/${ID}`], [undefined]])('is the header artwork for %s', (link) => {
