@@ -11,6 +11,7 @@ import { controlStandin, installControlGuard } from './standins/control';
 import { cricketStandin } from './standins/cricket';
 import type { CricketSettings } from './standins/cricket/settings';
 import { firebaseStandin } from './standins/firebase';
+import { newsStandin } from './standins/news';
 import { installAppFiles } from './standins/static';
 
 /** What the server is built with: typed settings, each stand-in falling back to its defaults. */
@@ -106,6 +107,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(firebaseStandin, { ctx });
   await app.register(backendStandin, { ctx, settings: options.backend });
   await app.register(cricketStandin, { ctx, settings: options.cricket });
+  await app.register(newsStandin, { ctx });
   await installAppFiles(app, { appDist: options.appDist });
 
   return app;

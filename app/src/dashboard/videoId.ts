@@ -34,5 +34,7 @@ export const NO_THUMBNAIL = asset('images/header img.png');
 
 export function thumbnailAddress(link: string | undefined): string {
   const id = videoIdOf(link);
-  return id === undefined ? NO_THUMBNAIL : `${config.youtubeImageHost}/vi/${encodeURIComponent(id)}/mqdefault.jpg`;
+  return id === undefined
+    ? NO_THUMBNAIL
+    : `${config.youtubeImageHost}/vi/${encodeURIComponent(id)}/mqdefault.jpg`;
 }

@@ -394,7 +394,11 @@ export class FakeVideoPlayerController implements VideoPlayerController {
 export class FakeVideoPlayer implements VideoPlayerPort {
   readonly players: FakeVideoPlayerController[] = [];
 
-  async create(_host: HTMLElement, videoId: string, options: VideoPlayerOptions): Promise<VideoPlayerController> {
+  async create(
+    _host: HTMLElement,
+    videoId: string,
+    options: VideoPlayerOptions,
+  ): Promise<VideoPlayerController> {
     const player = new FakeVideoPlayerController(videoId, options);
     this.players.push(player);
     return player;

@@ -53,7 +53,9 @@ export interface VideoPlayerPort {
 export type VideoPlayerKind = 'youtube' | 'standin';
 
 /** The web adapter the build settings choose, loaded on first use. */
-export function createWebVideoPlayer(kind: () => VideoPlayerKind = () => config.videoPlayer): VideoPlayerPort {
+export function createWebVideoPlayer(
+  kind: () => VideoPlayerKind = () => config.videoPlayer,
+): VideoPlayerPort {
   return {
     async create(host, videoId, options) {
       if (kind() === 'youtube') {

@@ -35,11 +35,22 @@ export class WebViewScriptError extends Error {
 export const WEB_VIEW_BRIDGE = 'pitchora-web-view';
 
 /** What the app sends to the page. */
-export type ToPage = { readonly bridge: typeof WEB_VIEW_BRIDGE; readonly type: 'run'; id: number; script: string };
+export type ToPage = {
+  readonly bridge: typeof WEB_VIEW_BRIDGE;
+  readonly type: 'run';
+  id: number;
+  script: string;
+};
 
 /** What the page sends to the app. */
 export type FromPage =
-  | { readonly bridge: typeof WEB_VIEW_BRIDGE; readonly type: 'result'; id: number; ok: boolean; value: string }
+  | {
+      readonly bridge: typeof WEB_VIEW_BRIDGE;
+      readonly type: 'result';
+      id: number;
+      ok: boolean;
+      value: string;
+    }
   | { readonly bridge: typeof WEB_VIEW_BRIDGE; readonly type: 'navigate'; url: string };
 
 /** The web adapter, loaded on first use. */

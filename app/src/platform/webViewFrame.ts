@@ -7,7 +7,13 @@
 // shown by a fresh frame or by the page replacing itself, so the frame never adds
 // entries to the browser's own history (which belongs to the app's screens).
 
-import { type FromPage, type ToPage, WEB_VIEW_BRIDGE, type WebViewController, WebViewScriptError } from './webView';
+import {
+  type FromPage,
+  type ToPage,
+  WEB_VIEW_BRIDGE,
+  type WebViewController,
+  WebViewScriptError,
+} from './webView';
 
 /** How long a script may take before the page counts as not answering. */
 export const SCRIPT_ANSWER_MS = 2000;
@@ -16,12 +22,17 @@ export const SCRIPT_ANSWER_MS = 2000;
 export const FRAME_SANDBOX = 'allow-scripts allow-forms';
 
 function isFromPage(data: unknown): data is FromPage {
-  return typeof data === 'object' && data !== null && (data as { bridge?: unknown }).bridge === WEB_VIEW_BRIDGE;
+  return (
+    typeof data === 'object' && data !== null && (data as { bridge?: unknown }).bridge === WEB_VIEW_BRIDGE
+  );
 }
 
 export function createFrameWebView(host: HTMLElement, win: Window = window): WebViewController {
   const history: string[] = [];
-  const waiting = new Map<number, { resolve: (v: string) => void; reject: (e: Error) => void; timer: number }>();
+  const waiting = new Map<
+    number,
+    { resolve: (v: string) => void; reject: (e: Error) => void; timer: number }
+  >();
   let nextId = 1;
   let frame: HTMLIFrameElement | undefined;
   let onFinished: ((url: string) => void) | undefined;
