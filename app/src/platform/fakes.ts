@@ -268,7 +268,6 @@ export class FakeWebViewController implements WebViewController {
   /** Every address loaded, in order (reloads included). */
   readonly loads: string[] = [];
   readonly scripts: string[] = [];
-  readonly heights: number[] = [];
   disposed = false;
   private finished: ((url: string) => void) | undefined;
   private answers: Array<{ resolve: (v: string) => void; reject: (e: Error) => void }> = [];
@@ -295,10 +294,6 @@ export class FakeWebViewController implements WebViewController {
     if (this.history.length <= 1) return;
     this.history.pop();
     this.loads.push(this.history[this.history.length - 1] as string);
-  }
-
-  setHeight(px: number): void {
-    this.heights.push(px);
   }
 
   dispose(): void {

@@ -13,19 +13,25 @@ export interface WebViewController {
   runJavaScriptReturningResult(script: string): Promise<string>;
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
-  /** Sets the height the view takes in the screen, in CSS pixels. */
-  setHeight(px: number): void;
   dispose(): void;
 }
 
 export interface WebViewPort {
-  /** Creates a web view inside `host` (its own background transparent). */
+  /** Creates a web view filling `host` (its own background transparent). */
   create(host: HTMLElement): Promise<WebViewController>;
 }
 
-/** The page's script did not answer: the page carries no bridge, or it failed. */
+/**
+ * Why a script gave no result: the page did not answer (it carries no bridge),
+ * the page refused or failed it, or the page was gone before it answered.
+ */
+export type WebViewScriptFailure = 'unanswered' | 'refused' | 'gone';
+
 export class WebViewScriptError extends Error {
-  constructor(message = 'The page did not answer the script') {
+  constructor(
+    readonly kind: WebViewScriptFailure = 'unanswered',
+    message = kind === 'unanswered' ? 'The page did not answer the script' : 'The script gave no result',
+  ) {
     super(message);
     this.name = 'WebViewScriptError';
   }

@@ -36,21 +36,15 @@ export function createFrameWebView(host: HTMLElement, win: Window = window): Web
   let nextId = 1;
   let frame: HTMLIFrameElement | undefined;
   let onFinished: ((url: string) => void) | undefined;
-  let height = 0;
   let disposed = false;
 
   const current = () => history[history.length - 1] ?? 'about:blank';
-
-  // A frame as high as its page has nothing to scroll; a lower one scrolls inside.
-  function style(f: HTMLIFrameElement) {
-    f.style.height = height > 0 ? `${height}px` : '';
-  }
 
   /** Shows `url` in a new frame: a new frame's first page adds no history entry. */
   function show(url: string) {
     for (const [id, w] of waiting) {
       win.clearTimeout(w.timer);
-      w.reject(new WebViewScriptError('The page was replaced'));
+      w.reject(new WebViewScriptError('gone', 'The page was replaced'));
       waiting.delete(id);
     }
     const f = win.document.createElement('iframe');
@@ -63,7 +57,8 @@ export function createFrameWebView(host: HTMLElement, win: Window = window): Web
     f.style.display = 'block';
     f.style.background = 'transparent';
     f.setAttribute('allowtransparency', 'true');
-    style(f);
+    // As high as the host: a frame as high as its page has nothing to scroll, a lower one scrolls inside.
+    f.style.height = '100%';
     f.addEventListener('load', () => {
       if (!disposed && frame === f) onFinished?.(current());
     });
@@ -86,7 +81,7 @@ export function createFrameWebView(host: HTMLElement, win: Window = window): Web
     waiting.delete(msg.id);
     win.clearTimeout(w.timer);
     if (msg.ok && typeof msg.value === 'string') w.resolve(msg.value);
-    else w.reject(new WebViewScriptError(typeof msg.value === 'string' ? msg.value : undefined));
+    else w.reject(new WebViewScriptError('refused', typeof msg.value === 'string' ? msg.value : undefined));
   }
   win.addEventListener('message', onMessage);
 
@@ -101,7 +96,7 @@ export function createFrameWebView(host: HTMLElement, win: Window = window): Web
     },
     runJavaScriptReturningResult(script) {
       const target = frame?.contentWindow;
-      if (disposed || !target) return Promise.reject(new WebViewScriptError('No page is shown'));
+      if (disposed || !target) return Promise.reject(new WebViewScriptError('gone', 'No page is shown'));
       const id = nextId++;
       return new Promise<string>((resolve, reject) => {
         const timer = win.setTimeout(() => {
@@ -122,16 +117,12 @@ export function createFrameWebView(host: HTMLElement, win: Window = window): Web
       history.pop();
       show(current());
     },
-    setHeight(px) {
-      height = px;
-      if (frame) style(frame);
-    },
     dispose() {
       disposed = true;
       win.removeEventListener('message', onMessage);
       for (const w of waiting.values()) {
         win.clearTimeout(w.timer);
-        w.reject(new WebViewScriptError('The web view was closed'));
+        w.reject(new WebViewScriptError('gone', 'The web view was closed'));
       }
       waiting.clear();
       frame?.remove();
