@@ -262,9 +262,7 @@ test.describe('news web view', () => {
       .getByLabel(/I have read and agree/)
       .check();
     await agreement(page).getByRole('button', { name: 'Agree' }).click();
-    await page.evaluate(() => {
-      document.cookie = 'app-cookie=1; path=/';
-    });
+    await page.context().addCookies([{ name: 'app-cookie', value: '1', url: page.url() }]);
     const frame = await newsFrame(page, '/news/');
     await expect(page.locator('.video-card img').first()).toBeVisible();
 

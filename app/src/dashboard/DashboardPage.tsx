@@ -67,11 +67,13 @@ export function legalPageAddress(file: string, title: string): string {
   return `/page?url=${encodeURIComponent(`${config.legalBaseUrl}${file}`)}&title=${encodeURIComponent(title)}`;
 }
 
-const LEGAL: Readonly<Record<'about' | 'privacy' | 'terms', string>> = {
-  about: legalPageAddress('about.html', 'About Us'),
-  privacy: legalPageAddress('privacy-policy.html', 'Privacy Policy'),
-  terms: legalPageAddress('terms.html', 'Terms'),
+const LEGAL_PAGES: Readonly<Record<'about' | 'privacy' | 'terms', readonly [string, string]>> = {
+  about: ['about.html', 'About Us'],
+  privacy: ['privacy-policy.html', 'Privacy Policy'],
+  terms: ['terms.html', 'Terms'],
 };
+
+const legalPage = (page: keyof typeof LEGAL_PAGES) => legalPageAddress(...LEGAL_PAGES[page]);
 
 function DashboardContent() {
   useModelTheme();
@@ -154,7 +156,7 @@ function DashboardContent() {
       case 'privacy':
       case 'terms':
         await closeDrawer();
-        if (mounted()) nav.push(LEGAL[action]);
+        if (mounted()) nav.push(legalPage(action));
         return;
       case 'logout':
         void signOut.full();
@@ -212,7 +214,7 @@ function DashboardContent() {
           </main>
         </IonContent>
         {agreementOpen && (
-          <AgreementDialog onAgree={_handleAgree} onOpenTerms={() => nav.push(LEGAL.terms)} />
+          <AgreementDialog onAgree={_handleAgree} onOpenTerms={() => nav.push(legalPage('terms'))} />
         )}
       </div>
     </>

@@ -234,6 +234,9 @@ describe('platform registry', () => {
         'tts',
         'auth',
         'links',
+        'webView',
+        'videoPlayer',
+        'orientation',
       ].sort(),
     );
   });

@@ -25,6 +25,9 @@ export const STAND_IN_PAGES: Readonly<Record<string, string>> = {
   '/page': 'page',
   '/cricket': 'cricket',
   '/cricket/match/:matchId': 'match',
+  '/football': 'football',
+  '/tennis': 'tennis',
+  '/video/:videoId': 'video',
 };
 
 export interface ScreenOptions {
