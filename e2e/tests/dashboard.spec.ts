@@ -196,6 +196,7 @@ test.describe('banners', () => {
 test.describe('news web view', () => {
   test('grows to the page; the selector loads a category from 250; links and back go through its history', async ({
     page,
+    request,
   }) => {
     await openAgreedDashboard(page);
     await newsFrame(page, '/news/');
@@ -221,6 +222,8 @@ test.describe('news web view', () => {
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(page.getByRole('button', { name: 'Cricket', exact: true })).toBeVisible();
 
+    // The category page is slowed down, so the height can be seen before it arrives.
+    await control(request, 'PUT', 'faults', { rules: [{ path: '/news/category/', latencyMs: 700 }] });
     const selector = page.getByRole('combobox', { name: 'News category' });
     await selector.click();
     await page.getByRole('option', { name: 'Football' }).click();

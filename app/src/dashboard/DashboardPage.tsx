@@ -4,7 +4,6 @@
 // each band shows its own result when it arrives.
 
 import {
-  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -181,9 +180,14 @@ function DashboardContent() {
         <IonHeader className="dashboard-header">
           <IonToolbar className="dashboard-toolbar">
             <IonButtons slot="start">
-              <IonButton aria-label="Menu" onClick={() => void menuRef.current?.open()}>
-                <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
-              </IonButton>
+              <button
+                type="button"
+                className="dashboard-menu-button"
+                aria-label="Menu"
+                onClick={() => void menuRef.current?.open()}
+              >
+                <IonIcon icon={menu} aria-hidden="true" />
+              </button>
             </IonButtons>
             <div className="dashboard-title">
               <img src={asset('images/header img.png')} alt="Pitchora" />

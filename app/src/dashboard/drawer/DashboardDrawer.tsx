@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonMenu } from '@ionic/react';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
+import { IonContent, IonIcon } from '@ionic/react';
 import {
   documentTextOutline,
   footballOutline,
@@ -9,7 +10,7 @@ import {
   personOutline,
   tennisballOutline,
 } from 'ionicons/icons';
-import { type Ref, useState } from 'react';
+import { type DetailedHTMLProps, type HTMLAttributes, type Ref, useState } from 'react';
 import type { ProfileModel } from '../../backend';
 import type { Settled } from '../../core/useRequestOnce';
 import { asset } from '../../ui/assets';
@@ -18,6 +19,22 @@ import { asset } from '../../ui/assets';
 export const CRICKET_ICON = `data:image/svg+xml;base64,${btoa(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512"><g fill="none" stroke="currentColor" stroke-width="32" stroke-linejoin="round" stroke-linecap="round"><path d="M345 63l104 104-226 226-104-104z"/><path d="M119 289l-71 71 104 104 71-71"/><circle cx="404" cy="404" r="44"/></g></svg>',
 )}`;
+
+// The side menu is used by the dashboard only: its element is defined here, so that it comes with
+// the dashboard instead of the app's first download (which Ionic React's own wrapper would join).
+defineMenu();
+
+declare module 'react' {
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-menu': DetailedHTMLProps<HTMLAttributes<HTMLIonMenuElement>, HTMLIonMenuElement> & {
+        contentId?: string;
+        menuId?: string;
+        type?: 'overlay' | 'reveal' | 'push';
+      };
+    }
+  }
+}
 
 export const PLACEHOLDER_NAME = 'Tamsel Bhai';
 export const PLACEHOLDER_EMAIL = 'Orlavi Textile';
@@ -73,7 +90,7 @@ export function DashboardDrawer({
 }) {
   const data = profile?.value?.data;
   return (
-    <IonMenu
+    <ion-menu
       ref={menuRef}
       contentId={contentId}
       menuId="dashboard-drawer"
@@ -97,6 +114,6 @@ export function DashboardDrawer({
           </ul>
         </nav>
       </IonContent>
-    </IonMenu>
+    </ion-menu>
   );
 }
