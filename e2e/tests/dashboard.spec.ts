@@ -2,6 +2,7 @@
 // history, the video strip and the player, the drawer and its rows, and what the news page can
 // reach of the app.
 
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Frame, type Page, test } from '@playwright/test';
 import {
   ACCOUNT,
@@ -432,5 +433,59 @@ test.describe('drawer', () => {
     await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await storedSetting(page, 'loginType')).toBe('');
+  });
+});
+
+test.describe('accessibility', () => {
+  async function seriousFindings(page: Page, include?: string): Promise<string[]> {
+    let axe = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+    if (include) axe = axe.include(include);
+    const { violations } = await axe.analyze();
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  }
+
+  test('the dashboard, its drawer, the agreement and the player have no serious findings', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('pitchora.settings.loginType', 's:server');
+    });
+    await page.goto('/dashboard');
+    await settled(page);
+    await expect(agreement(page)).toBeVisible();
+    await expect(page.locator('.video-card img').first()).toBeVisible();
+    expect(await seriousFindings(page, '.agreement-card')).toEqual([]);
+    await agreement(page).getByLabel('I am above 18 years of age').check();
+    await agreement(page)
+      .getByLabel(/I have read and agree/)
+      .check();
+    await agreement(page).getByRole('button', { name: 'Agree' }).click();
+
+    await newsFrame(page, '/news/');
+    expect(await seriousFindings(page)).toEqual([]);
+
+    await page.getByRole('combobox', { name: 'News category' }).click();
+    await expect(page.getByRole('listbox')).toBeVisible();
+    expect(await seriousFindings(page, '.sport-header')).toEqual([]);
+    await page.getByRole('option', { name: 'Sport' }).click();
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(page.locator('.drawer-name')).toBeVisible();
+    expect(await seriousFindings(page, 'ion-menu')).toEqual([]);
+    await page.locator('.drawer-item', { hasText: 'Dashboard' }).click();
+
+    await page.locator('.video-card').first().click();
+    await page.waitForURL(/\/video\//);
+    await settled(page);
+    await front(page)
+      .locator('.player-frame')
+      .click({ position: { x: 30, y: 30 } });
+    expect(await seriousFindings(page)).toEqual([]);
+
+    await page.goto('/tennis');
+    await settled(page);
+    expect(await seriousFindings(page)).toEqual([]);
   });
 });

@@ -37,7 +37,7 @@ export const BRIDGE_SCRIPT = `(function () {
 const STYLE = `
 :root { color-scheme: dark; }
 * { box-sizing: border-box; }
-html, body { margin: 0; background: transparent; color: #e8eaed; font: 15px/1.45 'Liberation Sans', 'DejaVu Sans', Arial, sans-serif; }
+html, body { margin: 0; background: #0d1014; color: #e8eaed; font: 15px/1.45 'Liberation Sans', 'DejaVu Sans', Arial, sans-serif; }
 main { padding: 12px 14px 20px; }
 header { display: flex; gap: 10px; align-items: baseline; border-bottom: 2px solid #19b394; padding-bottom: 8px; margin-bottom: 10px; }
 header strong { font-size: 18px; color: #fff; }
