@@ -183,9 +183,8 @@ test.describe('banners', () => {
     await openAgreedDashboard(page);
     let popups = 0;
     context.on('page', () => popups++);
-    for (const name of ['Banner 1']) {
-      await page.getByRole('button', { name }).click();
-    }
+    await page.getByRole('button', { name: 'Banner 1' }).click();
+    await page.getByRole('button', { name: 'Banner 2' }).click();
     // A picture that does not load is a broken-image icon.
     await expect(page.locator('.banner-broken').first()).toBeVisible();
     await page.waitForTimeout(300);

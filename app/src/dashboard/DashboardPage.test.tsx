@@ -254,12 +254,14 @@ describe('news web view', () => {
     expect(view.location().pathname).toBe('/dashboard');
   });
 
-  it('drops a height that arrives after the dashboard is gone', async () => {
+  it('ends its web view with the dashboard; a late height finds nothing to change', async () => {
     const web = await withView();
     web.finishPage();
+    expect(web.disposed).toBe(false);
     view.unmount();
-    await act(async () => web.answer('900'));
     expect(web.disposed).toBe(true);
+    await act(async () => web.answer('900'));
+    expect(document.querySelector('.news-web-view')).toBeNull();
   });
 });
 
