@@ -222,6 +222,17 @@ test.describe('news web view', () => {
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(page.getByRole('button', { name: 'Cricket', exact: true })).toBeVisible();
 
+    // The browser's back button does the same: back in the page, then nothing.
+    await (await newsFrame(page, '/news/')).getByRole('link', { name: 'Cricket', exact: true }).click();
+    await newsFrame(page, '/news/category/cricket');
+    await page.goBack();
+    await newsFrame(page, '/news/');
+    await page.goBack().catch(() => undefined);
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await newsFrame(page, '/news/');
+    await expect(page.getByRole('button', { name: 'Cricket', exact: true })).toBeVisible();
+
     // The category page is slowed down, so the height can be seen before it arrives.
     await control(request, 'PUT', 'faults', { rules: [{ path: '/news/category/', latencyMs: 700 }] });
     const selector = page.getByRole('combobox', { name: 'News category' });

@@ -1,5 +1,5 @@
 import { type BackButtonEvent, useIonRouter } from '@ionic/react';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 /** Push a screen, replace all screens with one, or go back one. */
 export interface Navigation {
@@ -23,22 +23,42 @@ export function useNavigation(): Navigation {
   );
 }
 
+export interface RefuseBackOptions {
+  /** False while the screen is covered by another one (its back action is that screen's). */
+  readonly active?: boolean;
+  /** Runs instead of the back step (e.g. a screen's own history). */
+  readonly onBack?: () => void;
+  /** Priority of the hardware back handler; open menus (99) and dialogs (300) rank above a screen's. */
+  readonly priority?: number;
+}
+
 /**
  * Refuses the system back action while the calling screen is shown: the hardware
- * back button is swallowed and the browser's back step is undone.
+ * back button is swallowed and the browser's back step is undone; `onBack` runs
+ * for either.
  */
-export function useRefuseBack(): void {
+export function useRefuseBack({ active = true, onBack, priority = 1000 }: RefuseBackOptions = {}): void {
+  const handler = useRef(onBack);
+  handler.current = onBack;
   useEffect(() => {
-    const stopBackButton = onSystemBack(1000, () => {});
+    if (!active) return;
+    const run = () => handler.current?.();
+    const stopBackButton = onSystemBack(priority, run);
     const guard = { refuseBack: true };
-    const onPopState = () => window.history.pushState(guard, '', window.location.href);
-    window.history.pushState(guard, '', window.location.href);
+    const onPopState = () => {
+      window.history.pushState(guard, '', window.location.href);
+      run();
+    };
+    // One guard entry above the screen's own; a screen shown again on top of its guard adds none.
+    if (!(window.history.state as { refuseBack?: boolean } | null)?.refuseBack) {
+      window.history.pushState(guard, '', window.location.href);
+    }
     window.addEventListener('popstate', onPopState);
     return () => {
       stopBackButton();
       window.removeEventListener('popstate', onPopState);
     };
-  }, []);
+  }, [active, priority]);
 }
 
 /**

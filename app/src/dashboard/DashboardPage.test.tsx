@@ -254,6 +254,32 @@ describe('news web view', () => {
     expect(view.location().pathname).toBe('/dashboard');
   });
 
+  it("the browser's back step goes back in the page too, and leaves the dashboard where it is", async () => {
+    const web = await withView();
+    web.followLink(`${NEWS}article/1`);
+    act(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    await settle();
+    expect(web.history).toEqual([NEWS]);
+    expect((window.history.state as { refuseBack?: boolean } | null)?.refuseBack).toBe(true);
+    expect(view.location().pathname).toBe('/dashboard');
+  });
+
+  it('the back action closes an open drawer before anything else', async () => {
+    const web = await withView();
+    web.followLink(`${NEWS}article/1`);
+    const menu = document.querySelector('ion-menu') as HTMLIonMenuElement;
+    let closed = 0;
+    menu.isOpen = async () => true;
+    menu.close = async () => {
+      closed++;
+      return true;
+    };
+    pressBack();
+    await settle();
+    expect(closed).toBe(1);
+    expect(web.history).toEqual([NEWS, `${NEWS}article/1`]);
+  });
+
   it('ends its web view with the dashboard; a late height finds nothing to change', async () => {
     const web = await withView();
     web.finishPage();

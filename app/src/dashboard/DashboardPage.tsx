@@ -21,7 +21,7 @@ import { config } from '../config';
 import { debugLog, errorText } from '../core/debugLog';
 import { FreshScreen } from '../core/FreshScreen';
 import { useModelTheme } from '../core/holders';
-import { onSystemBack, useNavigation } from '../core/navigation';
+import { useNavigation, useRefuseBack } from '../core/navigation';
 import { SharedPred } from '../core/sharedPref';
 import { useMounted } from '../core/useMounted';
 import { useRequestOnce } from '../core/useRequestOnce';
@@ -42,8 +42,6 @@ import './dashboard.css';
 
 /** The system back action on the dashboard: below an open drawer (99) and dialogs, above the router (0). */
 const DASHBOARD_BACK_PRIORITY = 50;
-/** While the agreement is open it takes the back action, as a dialog would. */
-const AGREEMENT_BACK_PRIORITY = 300;
 
 const pictures = {
   '--dashboard-appbar-bg': `url("${asset('images/appbar_bg.png')}")`,
@@ -108,13 +106,24 @@ function DashboardContent() {
     };
   }, []);
 
-  // The back action never closes the dashboard: it goes back in the news page, or closes the agreement.
+  // The back action never closes the dashboard: it closes the agreement or the drawer, or goes
+  // back in the news page.
   const goBack = webView.goBack;
-  useEffect(() => {
-    if (!onTop) return;
-    if (agreementOpen) return onSystemBack(AGREEMENT_BACK_PRIORITY, () => setAgreementOpen(false));
-    return onSystemBack(DASHBOARD_BACK_PRIORITY, () => void goBack());
-  }, [onTop, agreementOpen, goBack]);
+  useRefuseBack({
+    active: onTop,
+    priority: DASHBOARD_BACK_PRIORITY,
+    onBack: () => {
+      if (agreementOpen) {
+        setAgreementOpen(false);
+        return;
+      }
+      const drawer = menuRef.current;
+      void (async () => {
+        if (drawer && (await drawer.isOpen())) await drawer.close();
+        else await goBack();
+      })();
+    },
+  });
 
   const openSport = useCallback((entry: SportEntry) => nav.push(entry.path), [nav]);
 
