@@ -21,13 +21,14 @@ import {
   thumbnailSvg,
   withDuration,
 } from './assets/news.mjs';
-import { pictures } from './assets/pictures.mjs';
+import { icons, pictures } from './assets/pictures.mjs';
 import { optimisePng } from './assets/png.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const IMAGES_DIR = join(here, '..', 'public', 'assets', 'images');
 export const LOTTIE_DIR = join(here, '..', 'public', 'assets', 'lottie');
 export const NEWS_DIR = join(here, '..', '..', 'services', 'assets', 'news');
+export const ICONS_DIR = join(here, '..', 'public', 'icons');
 
 export const BROWSER_ARGS = [
   '--disable-gpu',
@@ -59,11 +60,15 @@ export async function renderPicture(page, name, pic) {
 
 async function writePictures() {
   await mkdir(IMAGES_DIR, { recursive: true });
+  await mkdir(ICONS_DIR, { recursive: true });
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const [name, pic] of Object.entries(pictures())) {
       await writeFile(join(IMAGES_DIR, name), await renderPicture(page, name, pic));
+    }
+    for (const [name, pic] of Object.entries(icons())) {
+      await writeFile(join(ICONS_DIR, name), await renderPicture(page, name, pic));
     }
   } finally {
     await browser.close();
@@ -134,6 +139,15 @@ export async function checkAll() {
     if (name === 'splash_screen.png' && buf.length > LIMITS.splashBytes) {
       problems.push(`${name}: ${buf.length} bytes, over ${LIMITS.splashBytes}`);
     }
+  }
+  for (const [name, pic] of Object.entries(icons())) {
+    const buf = await readFile(join(ICONS_DIR, name)).catch(() => null);
+    if (!buf) {
+      problems.push(`icons/${name}: missing`);
+      continue;
+    }
+    problems.push(...checkPicture(name, buf, pic));
+    rows.push(`icons/${name}  ${pic.w}x${pic.h}  ${buf.length} B`);
   }
   if (imageBytes > LIMITS.imagesBytes)
     problems.push(`pictures total ${imageBytes} bytes, over ${LIMITS.imagesBytes}`);

@@ -41,6 +41,8 @@ export interface AppConfig {
   cmsAppKey: string;
   /** All empty: the stand-in Firebase adapters are used. */
   firebaseOptions: FirebaseOptions;
+  /** Public VAPID key of the Firebase project's web push certificate; empty: the SDK's default. */
+  firebaseVapidKey: string;
   /** Base address of the stand-in remote config and push token service. Ends in a slash. */
   firebaseStandinUrl: string;
   /** The installed build number, as text. */
@@ -95,6 +97,7 @@ export function buildConfig(
       projectId: setting(env, 'VITE_FIREBASE_PROJECT_ID', ''),
       storageBucket: setting(env, 'VITE_FIREBASE_STORAGE_BUCKET', ''),
     },
+    firebaseVapidKey: setting(env, 'VITE_FIREBASE_VAPID_KEY', ''),
     firebaseStandinUrl: setting(env, 'VITE_FIREBASE_STANDIN_URL', `${origin}/firebase/`),
     buildNumber: setting(env, 'VITE_BUILD_NUMBER', '1'),
     appVersion: setting(env, 'VITE_APP_VERSION', '0.1.0'),

@@ -17,7 +17,13 @@ async function main(): Promise<void> {
   setPlatform(createWebPlatform());
   setupIonicReact({ mode: 'md' });
 
-  await runStartup();
+  await runStartup({
+    // Loaded on its own, so the notification code is not part of the first screen's download.
+    setUpNotificationService: () =>
+      import('./notifications').then(({ NotificationUtility }) =>
+        NotificationUtility.setUpNotificationService(),
+      ),
+  });
 
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
@@ -30,6 +36,14 @@ async function main(): Promise<void> {
   );
   // The splash painted by index.html gives way once the root has drawn its first frame.
   requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById('boot-splash')?.remove()));
+
+  // The service worker (offline start, notifications) is registered after the first frame, and its
+  // registration code loads on its own, outside the first screen's download.
+  if (import.meta.env.PROD) {
+    import('./platform/serviceWorkerRegistration')
+      .then(({ registerAppServiceWorker }) => registerAppServiceWorker())
+      .catch((error: unknown) => console.warn('Service worker registration failed:', error));
+  }
 }
 
 void main();

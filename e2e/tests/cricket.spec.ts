@@ -44,8 +44,12 @@ async function openCricketPage(page: Page): Promise<ListedMatch[]> {
   return body.data;
 }
 
+/** A card is named by what it shows, the two teams joined by "vs". */
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const card = (page: Page, m: ListedMatch) =>
-  page.getByRole('button', { name: `${m.team_a} vs ${m.team_b}`, exact: true });
+  page.getByRole('button', {
+    name: new RegExp(`(^| )${escaped(m.team_a)} .* vs ${escaped(m.team_b)}( |$)`),
+  });
 
 /** What the stand-in's live matches are now; the first one still in its first innings, if any. */
 async function liveMatches(request: Parameters<typeof standinState>[0]) {

@@ -1,10 +1,12 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, loggableUrl } from './server';
 import { DEFAULT_APP_SETTINGS_REPLY } from './standins/app-settings';
+import { FAULT_REPLY } from './standins/common/faults';
 import { NOT_BUILT_HINT } from './standins/static';
 
 const TOKEN = 'test-admin-token-1234';
@@ -251,6 +253,85 @@ describe('messaging tokens', () => {
   });
 });
 
+/** A request over a real connection with the path exactly as given (fetch would normalise it). */
+function rawRequest(
+  base: string,
+  method: string,
+  path: string,
+  body = '',
+): Promise<{ status: number; body: string; cacheControl: string | undefined }> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: hostname, port, path, method }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => {
+        text += chunk;
+      });
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, body: text, cacheControl: res.headers['cache-control'] }),
+      );
+    });
+    req.on('error', reject);
+    if (body) req.setHeader('content-type', 'application/json');
+    req.end(body);
+  });
+}
+
+describe('addresses spelt another way', () => {
+  const spellings = [
+    (path: string) => path.replace('/standin/', '/%73tandin/'),
+    (path: string) => path.replace('/standin/', '/standi%6E/'),
+    (path: string) => `/${path}`,
+    (path: string) => `/x/..${path}`,
+    (path: string) => `/.${path}`,
+    (path: string) => `/%2e%2e${path}`,
+    (path: string) => path.replace('/standin/', '/standin%2F'),
+  ];
+  const controls = [
+    ['GET', '/standin/outbox', ''],
+    ['GET', '/standin/state', ''],
+    ['POST', '/standin/reset', ''],
+    ['PUT', '/standin/faults', '{"rules":[{"path":"/","status":500}]}'],
+    ['PUT', '/standin/reply/app-settings', '{"data":{}}'],
+    ['POST', '/standin/cricket/advance', '{}'],
+  ] as const;
+  const cases = controls.flatMap(([method, path, body]) =>
+    spellings.map((spell) => [method, spell(path), body] as const),
+  );
+
+  it.each(cases)('%s %s needs the operator token', async (method, path, body) => {
+    const base = await app.listen({ port: 0, host: '127.0.0.1' });
+    const res = await rawRequest(base, method, path, body);
+    expect(res.status).toBe(401);
+    expect(res.body).not.toContain('mails');
+    expect(app.standin.faults.list()).toEqual([]);
+    expect(app.standin.overrides.names()).toEqual([]);
+  });
+
+  it.each([
+    ['/%61pi/v1/app-settings', '/api/v1/app-settings'],
+    ['//api/v1/app-settings', '/api/'],
+    ['/home/../api/v1/app-settings', '/api/v1/'],
+    ['/%66irebase/remote-config', '/firebase/'],
+  ])('%s is a stand-in reply: never cached, and faulted by the rule for %s', async (path, rule) => {
+    const base = await app.listen({ port: 0, host: '127.0.0.1' });
+    const plain = await rawRequest(base, 'GET', path);
+    expect(plain.cacheControl).toBe('no-store');
+    await putJson('/standin/faults', { rules: [{ path: rule, status: 503 }] });
+    const faulted = await rawRequest(base, 'GET', path);
+    expect(faulted.status).toBe(503);
+    expect(faulted.body).toBe(FAULT_REPLY);
+  });
+
+  it.each(['/%73tandin/state', '//standin/reset'])('%s is never faulted', async (path) => {
+    await putJson('/standin/faults', { rules: [{ path: '/', status: 502 }] });
+    const base = await app.listen({ port: 0, host: '127.0.0.1' });
+    const res = await rawRequest(base, 'GET', path);
+    expect(res.status).toBe(401);
+  });
+});
+
 describe('fault injection', () => {
   it('answers an injected status with the fault envelope, only on matching paths', async () => {
     await putJson('/standin/faults', { rules: [{ path: '/api/v1/app-settings', status: 500 }] });
@@ -417,6 +498,7 @@ describe('server log addresses', () => {
     ['/cricket/apiv4/images/teams/IND.svg', '/cricket/apiv4/images/teams/IND.svg'],
     ['/sports/api/v1/list?access_key=abc&day=1', '/sports/api/v1/list?access_key=[redacted]&day=1'],
     ['/api/v1/me', '/api/v1/me'],
+    ['/firebase/messaging/stream?token=abcDEF_123-x', '/firebase/messaging/stream?token=[redacted]'],
   ])('%s is logged as %s', (url, logged) => {
     expect(loggableUrl(url)).toBe(logged);
   });

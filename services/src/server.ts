@@ -6,7 +6,7 @@ import { backendStandin } from './standins/backend';
 import type { BackendSettings } from './standins/backend/settings';
 import { createStandinContext, type StandinContext } from './standins/common/context';
 import { installFaults } from './standins/common/faults';
-import { isStandinPath, urlPath } from './standins/common/paths';
+import { isStandinPath, requestPath } from './standins/common/paths';
 import { controlStandin, installControlGuard } from './standins/control';
 import { cricketStandin } from './standins/cricket';
 import type { CricketSettings } from './standins/cricket/settings';
@@ -33,12 +33,14 @@ export interface ServerOptions {
 
 /**
  * A request address as the server log may show it: the cricket access key (the last
- * path segment under the API root) and any `access_key` query value are blanked.
+ * path segment under the API root), any `access_key` query value and the push stream's `token`
+ * are blanked.
  */
 export function loggableUrl(url: string): string {
   return url
     .replace(/^(\/cricket\/apiv4\/[^/?#]+\/)[^/?#]+(?=$|[?#])/, '$1[redacted]')
-    .replace(/([?&]access_key=)[^&#]*/gi, '$1[redacted]');
+    .replace(/([?&]access_key=)[^&#]*/gi, '$1[redacted]')
+    .replace(/^(\/firebase\/messaging\/stream\?(?:[^#]*&)?token=)[^&#]*/, '$1[redacted]');
 }
 
 /** The general limit for request bodies; the stand-ins take small JSON and form bodies. */
@@ -76,7 +78,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   // Stand-in replies are live data: never cached by the browser or a proxy.
   app.addHook('onSend', async (request, reply, payload) => {
-    if (isStandinPath(urlPath(request.url))) reply.header('Cache-Control', 'no-store');
+    if (isStandinPath(requestPath(request.url))) reply.header('Cache-Control', 'no-store');
     return payload;
   });
 
@@ -86,7 +88,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     if (status >= 500) request.log.error(error);
     const message = status >= 500 ? 'Internal error.' : error.message;
-    if (urlPath(request.url).startsWith('/api/'))
+    if (requestPath(request.url).startsWith('/api/'))
       return reply.code(status).send({ errors: { request: [message] } });
     return reply.code(status).send({ error: message });
   });

@@ -508,3 +508,25 @@ export function pictures() {
     'tennis_hd_final.png': { w: 720, h: 440, svg: tennisHeader() },
   };
 }
+
+/** The launcher icon: the emblem on the app's ink, `inset` of the side left free around it. */
+function launcherIcon(size, inset) {
+  const pad = Math.round(size * inset);
+  return svg(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" fill="${INK}"/>${emblem(pad, pad, size - 2 * pad, `icon${size}`)}`,
+  );
+}
+
+/**
+ * The installed app's icons (web app manifest), at the sizes installability asks for. The
+ * maskable one keeps the emblem inside the middle 80 % that every mask shape leaves visible.
+ */
+export function icons() {
+  return {
+    'icon-192.png': { w: 192, h: 192, svg: launcherIcon(192, 0.04) },
+    'icon-512.png': { w: 512, h: 512, svg: launcherIcon(512, 0.04) },
+    'icon-maskable-512.png': { w: 512, h: 512, svg: launcherIcon(512, 0.16) },
+  };
+}

@@ -9,6 +9,7 @@ import { useModelTheme } from '../core/holders';
 import { useNavigation } from '../core/navigation';
 import { useMounted } from '../core/useMounted';
 import { CmsTopBar } from './cms/CmsTopBar';
+import { rememberListedPages } from './cms/pageAddresses';
 import './cms/cms.css';
 
 type PagesState =
@@ -63,6 +64,7 @@ function CMSListView() {
   useEffect(() => {
     getCMSPages().then(
       (pages) => {
+        rememberListedPages(pages);
         if (isShown()) setState({ kind: 'done', pages });
       },
       (error: unknown) => {

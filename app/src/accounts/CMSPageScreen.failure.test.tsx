@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { installFakeCore } from '../test/core';
 import { renderScreen } from '../test/screen';
 import { CMSPageScreen } from './CMSPageScreen';
+import { rememberListedPages } from './cms/pageAddresses';
 
 // The page fetch itself never fails; the screen still guards against a fetch that does.
 vi.mock('./fetchHtmlContent', () => ({
@@ -12,6 +13,7 @@ vi.mock('./fetchHtmlContent', () => ({
 describe('CMSPageScreen with a failing fetch', () => {
   it('shows "Error loading content"', async () => {
     installFakeCore();
+    rememberListedPages([{ slug: 'https://legal.test/a.html' }]);
     renderScreen('/page', <CMSPageScreen url="https://legal.test/a.html" title="Terms" />);
     expect(await screen.findByText('Error loading content')).toBeInTheDocument();
     expect(screen.queryByTestId('cms-html')).toBeNull();

@@ -1,16 +1,29 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../platform';
-import { type FakePlatform, textResponse } from '../platform/fakes';
+import { config } from '../config';
+import type { HttpRequest, HttpResponse } from '../platform';
+import { type FakePlatform, jsonResponse, textResponse } from '../platform/fakes';
 import { deferred } from '../test/async';
 import { installFakeCore } from '../test/core';
 import { renderScreen } from '../test/screen';
 import CMSPageRoute from './CMSPageScreen';
+import { forgetListedPages, rememberListedPages } from './cms/pageAddresses';
 
 let fake: FakePlatform;
 
+// The addresses below stand for pages the backend's list gave earlier in the run.
+const LISTED = [
+  'https://legal.test/about.html?lang=en',
+  'https://legal.test/gone.html',
+  'privacy.html',
+  'https://legal.test/a.html',
+  'https://legal.test/terms.html',
+];
+
 beforeEach(() => {
   fake = installFakeCore();
+  forgetListedPages();
+  rememberListedPages(LISTED.map((slug) => ({ slug })));
 });
 
 function openPage(url: string, title = 'About Us') {
@@ -109,5 +122,54 @@ describe('CMSPageScreen', () => {
     fake.http.handler = () => textResponse(200, '<p>x</p>');
     renderScreen('/page?url=https%3A%2F%2Flegal.test%2Fa.html', <CMSPageRoute />);
     expect(await screen.findByText('Page', { selector: 'ion-title' })).toBeInTheDocument();
+  });
+});
+
+describe('CMSPageScreen addresses', () => {
+  const isList = (request: HttpRequest) => request.url === `${config.backendBaseUrl}pages`;
+  const list = (...slugs: string[]) =>
+    jsonResponse(200, { data: slugs.map((slug, i) => ({ id: i + 1, slug, title: `Page ${i + 1}` })) });
+  const page = textResponse(200, '<h1>The page</h1>');
+
+  beforeEach(() => forgetListedPages());
+
+  it.each([['about.html'], ['privacy-policy.html'], ['terms.html']])(
+    'fetches the legal page %s at once',
+    async (file) => {
+      fake.http.handler = () => page;
+      openPage(`${config.legalBaseUrl}${file}`);
+      expect(await screen.findByRole('heading', { name: 'The page' })).toBeInTheDocument();
+      expect(fake.http.requests.map((r) => r.url)).toEqual([`${config.legalBaseUrl}${file}`]);
+    },
+  );
+
+  it.each([
+    ['an outside page', 'https://evil.test/login.html'],
+    ['a legal site address that is not one of its pages', `${config.legalBaseUrl}admin.html`],
+    ['a listed address on another host', 'https://legal.test.evil.test/a.html'],
+    ['a data: address', 'data:text/html,<h1>Fake</h1>'],
+  ])('%s is checked against the page list and not fetched', async (_what, url) => {
+    fake.http.handler = (request) => (isList(request) ? list('https://legal.test/a.html') : page);
+    openPage(url);
+    expect(await screen.findByText('Error loading content')).toBeInTheDocument();
+    expect(fake.http.requests.map((r) => r.url)).toEqual([`${config.backendBaseUrl}pages`]);
+    expect(screen.queryByTestId('cms-html')).toBeNull();
+  });
+
+  it('a page the list gives, opened without the list (a reload), is fetched after the list', async () => {
+    fake.http.handler = (request) => (isList(request) ? list('https://legal.test/b.html') : page);
+    openPage('https://LEGAL.test/b.html');
+    expect(await screen.findByRole('heading', { name: 'The page' })).toBeInTheDocument();
+    expect(fake.http.requests.map((r) => r.url)).toEqual([
+      `${config.backendBaseUrl}pages`,
+      'https://legal.test/b.html',
+    ]);
+  });
+
+  it('shows "Error loading content" when the list cannot be had', async () => {
+    fake.http.handler = (request) => (isList(request) ? textResponse(500, '') : page);
+    openPage('https://legal.test/b.html');
+    expect(await screen.findByText('Error loading content')).toBeInTheDocument();
+    expect(fake.http.requests).toHaveLength(1);
   });
 });

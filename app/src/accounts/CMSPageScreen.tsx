@@ -9,6 +9,7 @@ import { useModelTheme } from '../core/holders';
 import { useMounted } from '../core/useMounted';
 import { CmsTopBar } from './cms/CmsTopBar';
 import { HtmlText } from './cms/HtmlText';
+import { isAllowedPageAddress } from './cms/pageAddresses';
 import { fetchHtmlContent } from './fetchHtmlContent';
 import './cms/cms.css';
 
@@ -28,17 +29,21 @@ function CMSPageView({ url, title: openedTitle }: { url: string; title: string }
   const isShown = useMounted();
   const [state, setState] = useState<HtmlState>({ kind: 'pending' });
 
-  // `_futureHtml`: started once per opening, for the address this opening was given.
+  // `_futureHtml`: started once per opening, for the address this opening was given. An address
+  // that is neither a legal page nor one the backend lists is not fetched.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the address is read once per opening
   useEffect(() => {
-    fetchHtmlContent(url).then(
-      (html) => {
-        if (isShown()) setState({ kind: 'done', html });
-      },
-      () => {
-        if (isShown()) setState({ kind: 'failed' });
-      },
-    );
+    isAllowedPageAddress(url)
+      .then((allowed) => (allowed ? fetchHtmlContent(url) : undefined))
+      .then(
+        (html) => {
+          if (!isShown()) return;
+          setState(html === undefined ? { kind: 'failed' } : { kind: 'done', html });
+        },
+        () => {
+          if (isShown()) setState({ kind: 'failed' });
+        },
+      );
   }, []);
 
   return (

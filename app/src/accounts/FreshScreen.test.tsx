@@ -11,6 +11,7 @@ import { installFakeCore } from '../test/core';
 import { renderScreen, type ScreenView } from '../test/screen';
 import CMSListRoute from './CMSListScreen';
 import CMSPageRoute from './CMSPageScreen';
+import { rememberListedPages } from './cms/pageAddresses';
 import ProfileRoute from './ProfileScreen';
 
 // Ionic keeps a screen left by a back step mounted and shows the same instance
@@ -198,6 +199,7 @@ describe('a screen opened again after a back step', () => {
   });
 
   it('shows the page it was opened for this time', async () => {
+    rememberListedPages([{ slug: 'https://l.test/cookies' }, { slug: 'https://l.test/contact' }]);
     fake.http.handler = (req) => textResponse(200, `<h1>${new URL(req.url).pathname}</h1>`);
     view = renderScreen('/page', <CMSPageRoute />, { below: '/pages' });
     await screen.findByText('pages page');

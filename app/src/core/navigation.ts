@@ -24,8 +24,6 @@ export function useNavigation(): Navigation {
 }
 
 export interface RefuseBackOptions {
-  /** False while the screen is covered by another one (its back action is that screen's). */
-  readonly active?: boolean;
   /** Runs instead of the back step (e.g. a screen's own history). */
   readonly onBack?: () => void;
   /** Priority of the hardware back handler; open menus (99) and dialogs (300) rank above a screen's. */
@@ -33,11 +31,11 @@ export interface RefuseBackOptions {
 }
 
 /**
- * Refuses the system back action while the calling screen is shown: the hardware
- * back button is swallowed and the browser's back step is undone; `onBack` runs
- * for either.
+ * Refuses the system back action while the calling screen is shown (and `active`; a
+ * screen covered by another one passes false): the hardware back button is swallowed
+ * and the browser's back step is undone; `onBack` runs for either.
  */
-export function useRefuseBack({ active = true, onBack, priority = 1000 }: RefuseBackOptions = {}): void {
+export function useRefuseBack(active = true, { onBack, priority = 1000 }: RefuseBackOptions = {}): void {
   const handler = useRef(onBack);
   handler.current = onBack;
   useEffect(() => {

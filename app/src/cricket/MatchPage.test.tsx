@@ -47,7 +47,10 @@ const firstCard = () => {
   if (!c) throw new Error('no card shown');
   return c;
 };
-const cardNames = () => cards().map((c) => c.getAttribute('aria-label'));
+/** Each card's two teams, as "A vs B". */
+const teamsOf = (card: HTMLElement) =>
+  [...card.querySelectorAll('.match-card-team-name')].map((name) => name.textContent).join(' vs ');
+const cardNames = () => cards().map(teamsOf);
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 const hawksVipers = match({ matchId: 11, teamA: 'Hawks', teamB: 'Vipers', series: 'Coast Cup' });

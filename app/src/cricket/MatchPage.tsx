@@ -1,5 +1,6 @@
 import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { type CSSProperties, useState } from 'react';
+import { FreshScreen } from '../core/FreshScreen';
 import { useModelTheme } from '../core/holders';
 import { useNavigation } from '../core/navigation';
 import { asset } from '../ui/assets';
@@ -19,13 +20,14 @@ const pictures = {
   '--match-card-bg': `url("${asset('images/bg_img.png')}")`,
 } as CSSProperties;
 
-export default function MatchPage() {
+/** One opening of the section: it starts on "Live" and loads the tab it shows. */
+function MatchPageView() {
   useModelTheme();
   const nav = useNavigation();
   const [tab, setTab] = useState<MatchTabName>('Live');
 
   return (
-    <IonPage className="match-page" style={pictures}>
+    <>
       <IonHeader className="match-page-header">
         <IonToolbar className="match-page-toolbar">
           <BackButton fallback="/dashboard" inToolbar />
@@ -51,6 +53,17 @@ export default function MatchPage() {
         />
       </IonHeader>
       <MatchTabList key={tab} tabName={tab} />
+    </>
+  );
+}
+
+/** Each opening is a new screen, also when Ionic shows the page it kept from an earlier one. */
+export default function MatchPage() {
+  return (
+    <IonPage className="match-page" style={pictures}>
+      <FreshScreen>
+        <MatchPageView />
+      </FreshScreen>
     </IonPage>
   );
 }

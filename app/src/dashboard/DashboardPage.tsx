@@ -109,8 +109,7 @@ function DashboardContent() {
   // The back action never closes the dashboard: it closes the agreement or the drawer, or goes
   // back in the news page.
   const goBack = webView.goBack;
-  useRefuseBack({
-    active: onTop,
+  useRefuseBack(onTop, {
     priority: DASHBOARD_BACK_PRIORITY,
     onBack: () => {
       if (agreementOpen) {

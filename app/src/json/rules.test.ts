@@ -23,6 +23,8 @@ function readV(value: string | undefined, rule: (r: Reader) => unknown): unknown
 }
 
 type Row = [value: string | undefined, expected: unknown];
+/** 400 digits: `Number` reads them as Infinity. */
+const BIG_INTEGER = '9'.repeat(400);
 /** The expected failure of a row: its message, under the path `path`. */
 const fails = (message: string, path = 'v') => ({ fails: `${path}: ${message}` });
 
@@ -68,6 +70,12 @@ describe('scalar rules: accept / missing / null / wrong type', () => {
         ['1e2', fails('expected a JSON integer, got 1e2')],
         ['true', fails('expected a JSON integer, got true')],
         ['[1]', fails('expected a JSON integer, got an array')],
+        // Integers a number cannot hold exactly would read as another number.
+        ['9007199254740991', 9007199254740991],
+        ['-9007199254740991', -9007199254740991],
+        ['9007199254740993', fails('expected an integer within ±9007199254740991, got 9007199254740993')],
+        ['-9007199254740992', fails('expected an integer within ±9007199254740991, got -9007199254740992')],
+        [BIG_INTEGER, fails('expected an integer within ±9007199254740991, got 99999999')],
       ],
     ],
     [
@@ -165,6 +173,12 @@ describe('scalar rules: accept / missing / null / wrong type', () => {
         ['"12a"', 0],
         ['""', 0],
         ['"-"', 0],
+        ['9007199254740991', 9007199254740991],
+        ['9007199254740993', 0],
+        ['"9007199254740993"', 0],
+        ['"-9007199254740993"', 0],
+        [BIG_INTEGER, 0],
+        [`"${BIG_INTEGER}"`, 0],
         ['true', 0],
         ['[1]', 0],
         [undefined, 0],
@@ -177,6 +191,8 @@ describe('scalar rules: accept / missing / null / wrong type', () => {
       [
         ['1700000000', 1700000000],
         ['"1700000000"', 0],
+        ['9007199254740993', 0],
+        [BIG_INTEGER, 0],
         ['2.0', 0],
         ['{}', 0],
         [undefined, 0],
@@ -213,6 +229,7 @@ describe('scalar rules: accept / missing / null / wrong type', () => {
         ['null', undefined],
         ['"42"', fails('expected a JSON integer, got "42"')],
         ['42.0', fails('expected a JSON integer, got 42.0')],
+        ['9007199254740993', fails('expected an integer within ±9007199254740991, got 9007199254740993')],
       ],
     ],
     [

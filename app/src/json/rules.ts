@@ -97,11 +97,38 @@ export function strictBoolean(v: JsonValue | undefined, at: JsonPath = ROOT, key
   return fail(at, key, 'a JSON boolean', v);
 }
 
-/** A JSON integer (no quotes, no fraction: "12" and 2.0 fail); missing or null gives 0. */
+/**
+ * The value of a JSON integer that a number holds exactly; undefined for a fraction and for an
+ * integer beyond ±(2^53 − 1) (9007199254740993 would read as ...992, 400 digits as Infinity).
+ */
+function exactInteger(v: JsonNumber): number | undefined {
+  if (!v.isInteger) return undefined;
+  const value = v.value;
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** Digits of a decimal integer text that a number holds exactly, else undefined. */
+function exactDecimal(text: string): number | undefined {
+  if (!DECIMAL_INTEGER.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** The failure for a value that is not a JSON integer a number holds exactly. */
+function notExact(at: JsonPath, key: Key | undefined, v: JsonValue | undefined): never {
+  const expected =
+    v instanceof JsonNumber && v.isInteger ? 'an integer within ±9007199254740991' : 'a JSON integer';
+  return fail(at, key, expected, v);
+}
+
+/**
+ * A JSON integer (no quotes, no fraction: "12" and 2.0 fail) that a number holds exactly (a
+ * larger one fails too); missing or null gives 0.
+ */
 export function strictInteger(v: JsonValue | undefined, at: JsonPath = ROOT, key?: Key): number {
-  if (v instanceof JsonNumber && v.isInteger) return v.value;
   if (v == null) return 0;
-  return fail(at, key, 'a JSON integer', v);
+  const value = v instanceof JsonNumber ? exactInteger(v) : undefined;
+  return value ?? notExact(at, key, v);
 }
 
 /** A JSON string; missing or null gives `def`. */
@@ -141,18 +168,21 @@ export function forcedText(v: JsonValue | undefined): string {
 
 /**
  * A value whose text form is a decimal integer with an optional sign ("12", 12, "-3",
- * "+4"); anything else, missing or null gives 0. Never fails.
+ * "+4") that a number holds exactly; anything else, missing or null gives 0. Never fails.
  */
 export function lenientInteger(v: JsonValue | undefined): number {
   if (v == null) return 0;
-  if (v instanceof JsonNumber) return v.isInteger ? v.value : 0;
+  if (v instanceof JsonNumber) return exactInteger(v) ?? 0;
   if (typeof v !== 'string') return 0; // booleans, arrays and objects have no digit text form
-  return DECIMAL_INTEGER.test(v) ? Number(v) : 0;
+  return exactDecimal(v) ?? 0;
 }
 
-/** The football integer rule: a JSON integer, anything else (missing, null, "12", 2.0) gives 0. */
+/**
+ * The football integer rule: a JSON integer that a number holds exactly, anything else
+ * (missing, null, "12", 2.0, 9007199254740993) gives 0.
+ */
 export function integerOrZero(v: JsonValue | undefined): number {
-  return v instanceof JsonNumber && v.isInteger ? v.value : 0;
+  return v instanceof JsonNumber ? (exactInteger(v) ?? 0) : 0;
 }
 
 /** Any value as it came; missing or null gives undefined (shown as "null"). Never fails. */
@@ -242,15 +272,18 @@ export function optionalText(v: JsonValue | undefined, at: JsonPath = ROOT, key?
   return strictTextOptional(v, at, key);
 }
 
-/** A JSON integer (a text of digits is not accepted); absent or null gives undefined. */
+/**
+ * A JSON integer that a number holds exactly (a text of digits is not accepted); absent or null
+ * gives undefined.
+ */
 export function optionalInteger(
   v: JsonValue | undefined,
   at: JsonPath = ROOT,
   key?: Key,
 ): number | undefined {
-  if (v instanceof JsonNumber && v.isInteger) return v.value;
   if (v == null) return undefined;
-  return fail(at, key, 'a JSON integer', v);
+  const value = v instanceof JsonNumber ? exactInteger(v) : undefined;
+  return value ?? notExact(at, key, v);
 }
 
 export function optionalBoolean(

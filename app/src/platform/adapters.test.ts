@@ -237,6 +237,8 @@ describe('platform registry', () => {
         'webView',
         'videoPlayer',
         'orientation',
+        'localNotifications',
+        'namedPorts',
       ].sort(),
     );
   });

@@ -8,11 +8,29 @@ import type { HttpPort, HttpRequest, HttpResponse } from './http';
 import { HttpTransportError } from './http';
 import { type Platform, setPlatform } from './index';
 import type { KeyValueStorePort } from './keyValueStore';
+import type { LaunchMessageCaches } from './launchMessage';
 import type { LifecyclePort } from './lifecycle';
 import type { LinkLauncherPort } from './links';
 import { isSafeExternalUrl } from './links';
-import type { MessagingPort } from './messaging';
+import type {
+  LocalNotificationSettings,
+  LocalNotificationsPort,
+  NotificationDetails,
+  NotificationTapHandler,
+} from './localNotifications';
+import type {
+  AuthorizationStatus,
+  BackgroundMessageHandler,
+  MessageListener,
+  MessagingPort,
+  NotificationSettings,
+  PermissionRequest,
+  PresentationOptions,
+  Unsubscribe,
+} from './messaging';
+import type { NamedPort, NamedPortsPort } from './namedPorts';
 import type { DeviceOrientation, OrientationPort } from './orientation';
+import type { RemoteMessage } from './pushMessages';
 import {
   type RemoteConfigPort,
   type RemoteConfigSettings,
@@ -161,11 +179,156 @@ export class FakeMessaging implements MessagingPort {
   token: string | null = null;
   error: Error | undefined;
   calls = 0;
+  /** The status the settings report; a permission request moves it to the next of `answers`. */
+  status: AuthorizationStatus = 'authorized';
+  /** The answers of successive permission requests; without one, the status stays. */
+  answers: AuthorizationStatus[] = [];
+  readonly permissionRequests: PermissionRequest[] = [];
+  readonly presentationOptions: PresentationOptions[] = [];
+  readonly messageListeners = new Set<MessageListener>();
+  readonly openedListeners = new Set<MessageListener>();
+  readonly backgroundHandlers: BackgroundMessageHandler[] = [];
+  initialMessage: RemoteMessage | null = null;
+  initialMessageRequests = 0;
 
   async getToken(): Promise<string | null> {
     this.calls++;
     if (this.error) throw this.error;
     return this.token;
+  }
+
+  async getNotificationSettings(): Promise<NotificationSettings> {
+    return { authorizationStatus: this.status };
+  }
+
+  async requestPermission(request: PermissionRequest): Promise<NotificationSettings> {
+    this.permissionRequests.push(request);
+    this.status = this.answers.shift() ?? this.status;
+    return { authorizationStatus: this.status };
+  }
+
+  async setForegroundNotificationPresentationOptions(options: PresentationOptions): Promise<void> {
+    this.presentationOptions.push(options);
+  }
+
+  onMessage(listener: MessageListener): Unsubscribe {
+    const entry: MessageListener = (m) => listener(m);
+    this.messageListeners.add(entry);
+    return () => this.messageListeners.delete(entry);
+  }
+
+  onMessageOpenedApp(listener: MessageListener): Unsubscribe {
+    const entry: MessageListener = (m) => listener(m);
+    this.openedListeners.add(entry);
+    return () => this.openedListeners.delete(entry);
+  }
+
+  async getInitialMessage(): Promise<RemoteMessage | null> {
+    this.initialMessageRequests++;
+    return this.initialMessage;
+  }
+
+  onBackgroundMessage(handler: BackgroundMessageHandler): void {
+    this.backgroundHandlers.push(handler);
+  }
+
+  /** Delivers a foreground message to every listener. */
+  deliver(message: RemoteMessage): void {
+    for (const listener of [...this.messageListeners]) listener(message);
+  }
+
+  /** Tells every listener that `message`'s notification opened the app. */
+  open(message: RemoteMessage): void {
+    for (const listener of [...this.openedListeners]) listener(message);
+  }
+}
+
+export interface ShownNotification {
+  readonly id: number;
+  readonly title: string | undefined;
+  readonly body: string | undefined;
+  readonly details: NotificationDetails;
+  readonly payload: string | undefined;
+}
+
+/** Keeps the notifications on show by id, as a device's notification shade does. */
+export class FakeLocalNotifications implements LocalNotificationsPort {
+  readonly shown = new Map<number, ShownNotification>();
+  readonly showCalls: ShownNotification[] = [];
+  readonly cancelled: number[] = [];
+  readonly initializations: LocalNotificationSettings[] = [];
+  tapHandler: NotificationTapHandler | undefined;
+
+  async initialize(settings: LocalNotificationSettings, onTap: NotificationTapHandler): Promise<void> {
+    this.initializations.push(settings);
+    this.tapHandler = onTap;
+  }
+
+  async show(
+    id: number,
+    title: string | undefined,
+    body: string | undefined,
+    details: NotificationDetails,
+    payload?: string,
+  ): Promise<void> {
+    const notification = { id, title, body, details, payload };
+    this.showCalls.push(notification);
+    this.shown.set(id, notification);
+  }
+
+  async cancel(id: number): Promise<void> {
+    this.cancelled.push(id);
+    this.shown.delete(id);
+  }
+
+  /** Taps a notification on show: it goes away and the tap handler gets its payload. */
+  tap(id: number): void {
+    const notification = this.shown.get(id);
+    if (!notification) throw new Error(`No notification ${id} is shown`);
+    this.shown.delete(id);
+    this.tapHandler?.(notification.payload);
+  }
+}
+
+/** Cache storage in memory, with the Response bodies kept as text. */
+export class MemoryCaches implements LaunchMessageCaches {
+  readonly entries = new Map<string, string>();
+
+  async open(name: string) {
+    return {
+      put: async (request: string, response: Response) => {
+        this.entries.set(`${name} ${request}`, await response.text());
+      },
+      match: async (request: string) => {
+        const text = this.entries.get(`${name} ${request}`);
+        return text === undefined ? undefined : new Response(text);
+      },
+      delete: async (request: string) => this.entries.delete(`${name} ${request}`),
+    };
+  }
+}
+
+/** Ports by name; `post` delivers a message to the port registered under a name. */
+export class FakeNamedPorts implements NamedPortsPort {
+  readonly registered = new Map<string, Array<(message: unknown) => void>>();
+  registrations = 0;
+
+  register(name: string): NamedPort {
+    this.registrations++;
+    const listeners: Array<(message: unknown) => void> = [];
+    this.registered.set(name, listeners);
+    return {
+      listen: (listener) => {
+        listeners.push(listener);
+      },
+      close: () => {
+        if (this.registered.get(name) === listeners) this.registered.delete(name);
+      },
+    };
+  }
+
+  post(name: string, message: unknown): void {
+    for (const listener of this.registered.get(name) ?? []) listener(message);
   }
 }
 
@@ -441,6 +604,8 @@ export interface FakePlatform {
   secureStore: FakeSecureStore;
   remoteConfig: FakeRemoteConfig;
   messaging: FakeMessaging;
+  localNotifications: FakeLocalNotifications;
+  namedPorts: FakeNamedPorts;
   firebaseCore: FakeFirebaseCore;
   device: FakeDeviceInfo;
   lifecycle: FakeLifecycle;
@@ -461,6 +626,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     secureStore: new FakeSecureStore(),
     remoteConfig: new FakeRemoteConfig(),
     messaging: new FakeMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    namedPorts: new FakeNamedPorts(),
     firebaseCore: new FakeFirebaseCore(),
     device: new FakeDeviceInfo(),
     lifecycle: new FakeLifecycle(),

@@ -5,7 +5,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetConfig, setConfigForTests } from '../config';
-import { createFetchHttp, HttpTransportError, overallDeadlineMs } from './http';
+import { createFetchHttp, HttpTransportError, phaseLimitsMs } from './http';
 import { createStandinMessaging, INSTALLATION_ID_KEY } from './messaging';
 import { createStandinRemoteConfig } from './remoteConfig';
 
@@ -178,15 +178,54 @@ describe('createFetchHttp without AbortSignal.timeout / AbortSignal.any (older w
   });
 });
 
-describe('overallDeadlineMs', () => {
+describe('phaseLimitsMs', () => {
   it.each([
-    [undefined, undefined],
-    [{}, undefined],
-    [{ connectMs: 60_000, sendMs: 60_000, receiveMs: 60_000 }, 180_000],
-    [{ connectMs: 5_000 }, 5_000],
-    [{ connectMs: 0, receiveMs: 100 }, 100],
-  ])('%j -> %s', (timeouts, expected) => {
-    expect(overallDeadlineMs(timeouts)).toBe(expected);
+    [undefined, {}],
+    [{}, { headersMs: undefined, bodyMs: undefined }],
+    [
+      { connectMs: 60_000, sendMs: 60_000, receiveMs: 60_000 },
+      { headersMs: 60_000, bodyMs: 60_000 },
+    ],
+    [{ connectMs: 5_000 }, { headersMs: 5_000, bodyMs: undefined }],
+    [
+      { connectMs: 5_000, sendMs: 8_000 },
+      { headersMs: 8_000, bodyMs: undefined },
+    ],
+    [
+      { connectMs: 0, receiveMs: 100 },
+      { headersMs: undefined, bodyMs: 100 },
+    ],
+  ])('%j -> %j', (timeouts, expected) => {
+    expect(phaseLimitsMs(timeouts)).toEqual(expected);
+  });
+});
+
+describe('createFetchHttp phase limits', () => {
+  const LIMIT = 300;
+  const limits = { connectMs: LIMIT, sendMs: LIMIT, receiveMs: LIMIT };
+  const later = (ms: number, step: () => void) => setTimeout(step, ms);
+
+  it.each([
+    // Headers late: the three limits added up would still wait for them.
+    ['headers later than their limit', 2 * LIMIT, 0, 'timeout'],
+    // Body late: cut off although the headers came at once.
+    ['a body later than its limit after prompt headers', 0, 2 * LIMIT, 'timeout'],
+    // Each phase within its own limit, both together beyond either.
+    ['each phase within its limit, together beyond it', LIMIT / 2, LIMIT / 2 + 50, 'reply'],
+  ])('%s -> %s', async (_case, headersAfter, bodyAfter, outcome) => {
+    route = (_s, res) =>
+      later(headersAfter, () => {
+        res.writeHead(200, { 'Content-Type': 'text/plain' });
+        res.write('part ');
+        later(bodyAfter, () => res.end('end'));
+      });
+    const result = await createFetchHttp()
+      .send({ method: 'GET', url: `${origin}/phases`, timeouts: limits })
+      .then(
+        (res) => (res.text === 'part end' ? 'reply' : res.text),
+        (e: unknown) => (e instanceof HttpTransportError ? e.kind : e),
+      );
+    expect(result).toBe(outcome);
   });
 });
 

@@ -72,40 +72,64 @@ export function findHeader(
   return undefined;
 }
 
+/** The two limits of an exchange, in milliseconds; undefined where none is given. */
+export interface PhaseLimits {
+  /** From sending until the reply's status and headers have arrived. */
+  readonly headersMs?: number;
+  /** From the headers until the whole body has arrived. */
+  readonly bodyMs?: number;
+}
+
+const positive = (v: number | undefined): v is number => typeof v === 'number' && Number.isFinite(v) && v > 0;
+
 /**
- * The overall deadline for a request. `fetch` does not expose the connect,
- * send and receive phases, so the three limits are added up into one deadline
- * for the whole exchange: a reply that each phase would have allowed is never
- * cut off. Undefined when no limit is given.
+ * The limits a request's time-outs give. `fetch` does not tell connecting from sending, so
+ * the larger of those two limits the wait for the reply's headers; the receive limit then
+ * applies to its body. Each phase has its own limit: they are never added up.
  */
-export function overallDeadlineMs(timeouts: HttpTimeouts | undefined): number | undefined {
-  if (!timeouts) return undefined;
-  const parts = [timeouts.connectMs, timeouts.sendMs, timeouts.receiveMs].filter(
-    (v): v is number => typeof v === 'number' && Number.isFinite(v) && v > 0,
-  );
-  return parts.length === 0 ? undefined : parts.reduce((a, b) => a + b, 0);
+export function phaseLimitsMs(timeouts: HttpTimeouts | undefined): PhaseLimits {
+  if (!timeouts) return {};
+  const before = [timeouts.connectMs, timeouts.sendMs].filter(positive);
+  return {
+    headersMs: before.length === 0 ? undefined : Math.max(...before),
+    bodyMs: positive(timeouts.receiveMs) ? timeouts.receiveMs : undefined,
+  };
 }
 
-// `AbortSignal.timeout` and `AbortSignal.any` are missing from older web views;
-// the fallbacks behave the same for this adapter's use.
-function timeoutAfter(ms: number): AbortSignal {
-  if (typeof AbortSignal.timeout === 'function') return AbortSignal.timeout(ms);
+/**
+ * One request's cancellation: the caller's signal and the phase limits abort the same
+ * controller. `end` clears the timer and the listener; the request owns both until then.
+ */
+function requestLimits(caller: AbortSignal | undefined) {
   const controller = new AbortController();
-  setTimeout(() => controller.abort(new DOMException('The operation timed out', 'TimeoutError')), ms);
-  return controller.signal;
-}
-
-function anyOf(signals: AbortSignal[]): AbortSignal {
-  if (typeof AbortSignal.any === 'function') return AbortSignal.any(signals);
-  const controller = new AbortController();
-  for (const s of signals) {
-    if (s.aborted) {
-      controller.abort(s.reason);
-      break;
-    }
-    s.addEventListener('abort', () => controller.abort(s.reason), { once: true });
-  }
-  return controller.signal;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let timedOut = false;
+  const onCallerAbort = () => controller.abort(caller?.reason);
+  if (caller?.aborted) onCallerAbort();
+  else caller?.addEventListener('abort', onCallerAbort, { once: true });
+  const stopTimer = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  };
+  return {
+    signal: controller.signal,
+    get timedOut() {
+      return timedOut;
+    },
+    /** Starts the limit of the next phase (none when undefined), ending the one before. */
+    phase(ms: number | undefined) {
+      stopTimer();
+      if (ms === undefined) return;
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort(new DOMException('The operation timed out', 'TimeoutError'));
+      }, ms);
+    },
+    end() {
+      stopTimer();
+      caller?.removeEventListener('abort', onCallerAbort);
+    },
+  };
 }
 
 type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
@@ -114,10 +138,8 @@ type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 export function createFetchHttp(fetchFn: FetchFn = (input, init) => globalThis.fetch(input, init)): HttpPort {
   return {
     async send(req: HttpRequest): Promise<HttpResponse> {
-      const deadline = overallDeadlineMs(req.timeouts);
-      const timeoutSignal = deadline === undefined ? undefined : timeoutAfter(deadline);
-      const signals = [timeoutSignal, req.signal].filter((s): s is AbortSignal => s !== undefined);
-      const signal = signals.length === 0 ? undefined : signals.length === 1 ? signals[0] : anyOf(signals);
+      const limits = phaseLimitsMs(req.timeouts);
+      const run = requestLimits(req.signal);
 
       const headers: Record<string, string> = { ...req.headers };
       let body: BodyInit | undefined;
@@ -135,14 +157,16 @@ export function createFetchHttp(fetchFn: FetchFn = (input, init) => globalThis.f
 
       const fail = (error: unknown): HttpTransportError => {
         if (error instanceof HttpTransportError) return error;
-        if (timeoutSignal?.aborted) return new HttpTransportError('timeout');
+        if (run.timedOut) return new HttpTransportError('timeout');
         if (req.signal?.aborted) return new HttpTransportError('aborted');
         const detail = error instanceof Error && error.message ? `: ${error.message}` : '';
         return new HttpTransportError('network', `The connection failed${detail}`);
       };
 
       try {
-        const response = await fetchFn(req.url, { method: req.method, headers, body, signal });
+        run.phase(limits.headersMs);
+        const response = await fetchFn(req.url, { method: req.method, headers, body, signal: run.signal });
+        run.phase(limits.bodyMs);
         const text = await response.text();
         const replyHeaders = new Map<string, string>();
         response.headers.forEach((value, name) => {
@@ -151,6 +175,8 @@ export function createFetchHttp(fetchFn: FetchFn = (input, init) => globalThis.f
         return { status: response.status, headers: replyHeaders, text };
       } catch (error) {
         throw fail(error);
+      } finally {
+        run.end();
       }
     },
   };

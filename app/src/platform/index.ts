@@ -5,12 +5,15 @@
 import { usesFirebaseStandins } from '../config';
 import { type AuthPort, createStandinAuth } from './auth';
 import { createWebDeviceInfo, type DeviceInfoPort } from './device';
+import { createFirebaseAdapters } from './firebase';
 import { createStandinFirebaseCore, type FirebaseCorePort } from './firebaseCore';
 import { createFetchHttp, type HttpPort } from './http';
 import { createLocalStorageKeyValueStore, type KeyValueStorePort } from './keyValueStore';
 import { createWebLifecycle, type LifecyclePort } from './lifecycle';
 import { createWebLinkLauncher, type LinkLauncherPort } from './links';
+import { createWebLocalNotifications, type LocalNotificationsPort } from './localNotifications';
 import { createStandinMessaging, type MessagingPort } from './messaging';
+import { createBroadcastChannelPorts, type NamedPortsPort } from './namedPorts';
 import { createWebOrientation, type OrientationPort } from './orientation';
 import { createStandinRemoteConfig, type RemoteConfigPort } from './remoteConfig';
 import { createWebSecureStore, type SecureStorePort } from './secureStore';
@@ -26,8 +29,11 @@ export * from './http';
 export * from './keyValueStore';
 export * from './lifecycle';
 export * from './links';
+export * from './localNotifications';
 export * from './messaging';
+export * from './namedPorts';
 export * from './orientation';
+export * from './pushMessages';
 export * from './remoteConfig';
 export * from './secureStore';
 export * from './statusBar';
@@ -41,6 +47,8 @@ export interface Platform {
   secureStore: SecureStorePort;
   remoteConfig: RemoteConfigPort;
   messaging: MessagingPort;
+  localNotifications: LocalNotificationsPort;
+  namedPorts: NamedPortsPort;
   firebaseCore: FirebaseCorePort;
   device: DeviceInfoPort;
   lifecycle: LifecyclePort;
@@ -55,20 +63,23 @@ export interface Platform {
 
 /**
  * The browser platform. Remote config, messaging, auth and Firebase core are
- * the local stand-in adapters; a build with Firebase project options needs the
- * Firebase SDK adapters, which this build does not include yet.
+ * the Firebase SDK adapters when the build sets the Firebase project options,
+ * and the local stand-in adapters otherwise.
  */
 export function createWebPlatform(): Platform {
-  if (!usesFirebaseStandins()) {
-    console.warn('Firebase project options are set, but this build uses the stand-in Firebase adapters');
-  }
   const http = createFetchHttp();
-  return {
+  // The build setting is tested where it stands so that a build without the project options
+  // leaves the Firebase adapters out altogether.
+  const firebase =
+    import.meta.env.VITE_FIREBASE_API_KEY && !usesFirebaseStandins() ? createFirebaseAdapters() : undefined;
+  const platform: Platform = {
     http,
     keyValueStore: createLocalStorageKeyValueStore(),
     secureStore: createWebSecureStore(),
     remoteConfig: createStandinRemoteConfig(http),
     messaging: createStandinMessaging(http),
+    localNotifications: createWebLocalNotifications(),
+    namedPorts: createBroadcastChannelPorts(),
     firebaseCore: createStandinFirebaseCore(),
     device: createWebDeviceInfo(),
     lifecycle: createWebLifecycle(),
@@ -80,6 +91,7 @@ export function createWebPlatform(): Platform {
     videoPlayer: createWebVideoPlayer(),
     orientation: createWebOrientation(),
   };
+  return firebase ? { ...platform, ...firebase } : platform;
 }
 
 let current: Platform | undefined;

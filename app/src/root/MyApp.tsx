@@ -11,13 +11,13 @@ import {
   type SettingsStore,
 } from '../core/settingsStore';
 import { type AppTheme, buildTheme, themeCssVariables } from '../core/theme';
-import { getPlatform } from '../platform';
 import { DialogHost } from '../ui/dialogs';
 import { MyBindings } from './bindings';
 import { screenRoutes } from './routes';
 import { AppDisabledScreen } from './screens/AppDisabledScreen';
 import { MaintenanceScreen } from './screens/MaintenanceScreen';
 import { appState } from './startup';
+import { setRootStatusBar } from './statusBarStyle';
 import './root.css';
 
 export type FirstScreen = 'disabled' | 'maintenance' | 'splash';
@@ -104,7 +104,7 @@ function Root({ store }: { store: SettingsStore }) {
     const root = document.documentElement;
     const vars = themeCssVariables(settings.theme);
     for (const [k, v] of Object.entries(vars)) root.style.setProperty(k, v);
-    getPlatform().statusBar.setStyle(settings.theme.statusBar.toString(), settings.theme.statusBarLightIcons);
+    setRootStatusBar(settings.theme.statusBar.toString(), settings.theme.statusBarLightIcons);
     return installDesignUnits(root, window);
   }, [settings]);
 

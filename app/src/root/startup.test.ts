@@ -226,11 +226,9 @@ describe('runStartup: notifications and the push token', () => {
       order.push('notifications');
       return new Promise<void>(() => {}); // waits for the user's answer forever
     });
-    fake.platform.messaging = {
-      async getToken() {
-        order.push('token');
-        return null;
-      },
+    fake.messaging.getToken = async () => {
+      order.push('token');
+      return null;
     };
     await runStartup({ setUpNotificationService });
     expect(setUpNotificationService).toHaveBeenCalledTimes(1);

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StandinContext } from './common/context';
 import { parseFaultRules } from './common/faults';
 import { isOverrideName } from './common/overrides';
-import { isControlPath, urlPath } from './common/paths';
+import { isControlPath, requestPath } from './common/paths';
 import { sameText } from './common/sameText';
 
 /** Larger than the server's general body limit: operators paste whole recorded replies. */
@@ -17,11 +17,13 @@ export function hasAdminToken(authorization: string | undefined, adminToken: str
 
 /**
  * Guards every `/standin/` path, whichever plugin registered it: 404 when no admin token is set
- * (controls off), 401 when the request does not carry it. Runs before the body is read.
+ * (controls off), 401 when the request does not carry it. Runs before the body is read. Both the
+ * normalised address and the route it reached are checked, so no spelling of a path gets past.
  */
 export function installControlGuard(app: FastifyInstance, adminToken: string | undefined): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (!isControlPath(urlPath(request.url))) return;
+    const route = request.routeOptions.url;
+    if (!isControlPath(requestPath(request.url)) && !(route !== undefined && isControlPath(route))) return;
     if (!adminToken) {
       reply.code(404).send({ error: 'not found' });
       return reply;

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from './common/context';
 import { sendOverride } from './common/overrides';
 import { isPlainObject } from './common/plainObject';
+import { newPushMessage, PushHub, parsePushRequest } from './push';
 
 export interface RemoteConfigValues {
   appWorking: boolean;
@@ -29,18 +30,27 @@ export interface FirebaseOptions {
 
 /**
  * Firebase stand-in: the remote config values the app fetches at start-up and the push token of an
- * installation (stable until a reset). The operator switches "appWorking" with
+ * installation (stable until a reset), and the push channel: an installation keeps one live
+ * connection open (`GET /firebase/messaging/stream?token=…`, server-sent events) over which
+ * `POST /standin/push` delivers its foreground messages. A message for an installation without
+ * an open connection is kept and listed under "push" in `GET /standin/state`, for delivery to
+ * that installation's service worker. The operator switches "appWorking" with
  * `PUT /standin/remote-config`.
  */
 export async function firebaseStandin(app: FastifyInstance, { ctx }: FirebaseOptions): Promise<void> {
   let remoteConfig: RemoteConfigValues = { ...DEFAULT_REMOTE_CONFIG };
   const tokens = new Map<string, string>();
+  const issued = () => new Set(tokens.values());
+  const push = new PushHub();
 
   ctx.onReset(() => {
     remoteConfig = { ...DEFAULT_REMOTE_CONFIG };
     tokens.clear();
+    push.close();
   });
+  ctx.closing.addEventListener('abort', () => push.close(), { once: true });
   ctx.reportState('remoteConfig', () => ({ ...remoteConfig }));
+  ctx.reportState('push', () => push.state());
 
   app.get('/firebase/remote-config', async (_request, reply) => {
     if (sendOverride(ctx.overrides, 'firebase/remote-config', reply)) return reply;
@@ -61,6 +71,27 @@ export async function firebaseStandin(app: FastifyInstance, { ctx }: FirebaseOpt
       tokens.set(installationId, token);
     }
     return { token };
+  });
+
+  // The live connection of one installation: server-sent events, one message per event.
+  app.get('/firebase/messaging/stream', async (request, reply) => {
+    const { token } = request.query as { token?: unknown };
+    if (typeof token !== 'string' || !issued().has(token)) {
+      return reply.code(404).send({ error: 'unknown token' });
+    }
+    reply.hijack();
+    push.connect(token, reply.raw);
+  });
+
+  app.post('/standin/push', async (request, reply) => {
+    const parsed = parsePushRequest(request.body);
+    if (!parsed.ok) return reply.code(400).send({ error: parsed.error });
+    const { token } = parsed.push;
+    const known = issued();
+    if (token !== undefined && !known.has(token)) return reply.code(404).send({ error: 'unknown token' });
+    const message = newPushMessage(parsed.push);
+    const result = push.send(token === undefined ? known : [token], message);
+    return { messageId: message.messageId, ...result };
   });
 
   app.put('/standin/remote-config', async (request, reply) => {

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { isStandinPath, urlPath } from './common/paths';
+import { isStandinPath, requestPath } from './common/paths';
 
 export const NOT_BUILT_HINT = 'The app is not built: run npm run build first, then restart the server.\n';
 
@@ -49,7 +49,7 @@ export async function installAppFiles(app: FastifyInstance, { appDist }: AppFile
   if (built) app.get('/', async (_request, reply) => sendIndex(reply));
 
   app.setNotFoundHandler(async (request, reply) => {
-    const path = urlPath(request.url);
+    const path = requestPath(request.url);
     if (isStandinPath(path)) return reply.code(404).send({ error: 'not found' });
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');

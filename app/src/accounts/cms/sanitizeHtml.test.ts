@@ -86,6 +86,50 @@ describe('sanitizePageHtml removes what could run, send or restyle', () => {
   });
 });
 
+describe('sanitizePageHtml keeps the page from reaching into the app', () => {
+  it.each([
+    [
+      'an image clobbering a global',
+      '<img id="config" name="config" src="https://ok.test/p.png">',
+      'img',
+      ['id', 'name'],
+    ],
+    [
+      'an anchor named like a document property',
+      '<a name="cookie" id="body" href="https://ok.test">A</a>',
+      'a',
+      ['id', 'name'],
+    ],
+    ['a heading with an anchor id', '<h2 id="terms">Terms</h2>', 'h2', ['id']],
+  ])('%s: id and name are namespaced', (_what, html, selector, names) => {
+    const element = parsed(html).querySelector(selector);
+    for (const name of names) expect(element?.getAttribute(name)).toMatch(/^user-content-\w+$/);
+  });
+
+  it('an id or name put into the document never becomes a global of the window', () => {
+    const holder = document.createElement('div');
+    holder.innerHTML = sanitizePageHtml(
+      '<img id="pitchoraProbe" name="pitchoraProbe"><form name="probe2"></form>',
+    );
+    document.body.append(holder);
+    try {
+      expect('pitchoraProbe' in window).toBe(false);
+      expect(document.getElementById('pitchoraProbe')).toBeNull();
+    } finally {
+      holder.remove();
+    }
+  });
+
+  it.each([
+    ['a borrowed dialog class', '<div class="ion-page dialog-card overlay">Fake dialog</div>'],
+    ['a class on a link', '<a class="custom-button" href="https://ok.test">Pay</a>'],
+  ])('%s loses its classes and keeps its text', (_what, html) => {
+    const root = parsed(html);
+    expect(root.querySelectorAll('[class]')).toHaveLength(0);
+    expect(root.textContent?.length).toBeGreaterThan(0);
+  });
+});
+
 describe('sanitizePageHtml keeps the formatted text', () => {
   it.each([
     ['headings', '<h1>Title</h1><h2>Sub</h2><h3>Small</h3>', 'h1, h2, h3', 3],

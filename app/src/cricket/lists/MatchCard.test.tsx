@@ -90,6 +90,41 @@ describe('team logos', () => {
   });
 });
 
+describe('the card as a screen reader has it', () => {
+  it.each([
+    [
+      'both teams batted',
+      match(),
+      false,
+      'Coastal Premier League Harbour Hawks 154-6 (20.0) vs Valley Vipers 98-3 (12.4)',
+    ],
+    [
+      'a live match, one team yet to bat',
+      match({ teamBScores: '' }),
+      true,
+      /^Live Coastal .* vs Valley Vipers Yet to bat$/,
+    ],
+    [
+      'logos that failed to load',
+      match({ teamAImg: '', teamBImg: '' }),
+      false,
+      'Coastal Premier League Harbour Hawks 154-6 (20.0) vs Valley Vipers 98-3 (12.4)',
+    ],
+  ])('%s: named by its visible text, the teams joined by "vs"', (_case, m, live, name) => {
+    const element = card(m, live);
+    expect(element).toHaveAccessibleName(name);
+    // Every word the card shows is part of its name (the logo letters stand in for a picture).
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const words: string[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.parentElement?.closest('[aria-hidden="true"]')) continue;
+      words.push(...(node.textContent ?? '').split(/\s+/).filter(Boolean));
+    }
+    expect(words.length).toBeGreaterThan(4);
+    for (const word of words) expect(element).toHaveAccessibleName(expect.stringContaining(word));
+  });
+});
+
 describe('tapping a card', () => {
   it.each([
     ['click', (el: HTMLElement) => fireEvent.click(el)],

@@ -27,7 +27,11 @@ function TeamLogo({ src, shortName, fullName }: { src: string; shortName: string
   const [failed, setFailed] = useState<string | undefined>(undefined);
   if (src.trim() === '' || failed === src) {
     return (
-      <span className="match-card-logo match-card-logo--placeholder" data-testid="logo-placeholder">
+      <span
+        className="match-card-logo match-card-logo--placeholder"
+        data-testid="logo-placeholder"
+        aria-hidden="true"
+      >
         {logoLetters(shortName, fullName)}
       </span>
     );
@@ -37,6 +41,8 @@ function TeamLogo({ src, shortName, fullName }: { src: string; shortName: string
       className="match-card-logo"
       src={src}
       alt={fullName}
+      // The team's name is written beside it: the logo adds nothing to the card's name.
+      aria-hidden="true"
       loading="lazy"
       referrerPolicy="no-referrer"
       onError={() => setFailed(src)}
@@ -83,7 +89,11 @@ interface MatchCardProps {
   onTap: () => void;
 }
 
-/** One match of a list: series, the two teams with logos and score lines. */
+/**
+ * One match of a list: series, the two teams with logos and score lines. The card's accessible
+ * name is its visible text ("Live Coast Cup Hawks 142-3 vs Vipers Yet to bat"), with a "vs"
+ * between the teams for screen readers only.
+ */
 export function MatchCard({ match, live, onTap }: MatchCardProps) {
   const teamA: TeamLine = {
     name: match.teamA,
@@ -105,14 +115,7 @@ export function MatchCard({ match, live, onTap }: MatchCardProps) {
   };
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds block layout that a <button> may not contain
-    <div
-      className="match-card"
-      role="button"
-      tabIndex={0}
-      aria-label={`${match.teamA} vs ${match.teamB}`}
-      onClick={onTap}
-      onKeyDown={onKeyDown}
-    >
+    <div className="match-card" role="button" tabIndex={0} onClick={onTap} onKeyDown={onKeyDown}>
       <div className="match-card-header">
         {live && <LottieView name="Live.json" className="match-card-live" label="Live" />}
         <span className="match-card-series">{match.series}</span>
@@ -122,6 +125,7 @@ export function MatchCard({ match, live, onTap }: MatchCardProps) {
           <TeamRow team={teamA} favTeam={match.favTeam} />
           <ScoreText score={teamA.score} second={false} />
         </div>
+        <span className="match-card-vs"> vs </span>
         <div className="match-card-line">
           <TeamRow team={teamB} favTeam={match.favTeam} />
           <ScoreText score={teamB.score} second />

@@ -148,7 +148,15 @@ function CricketMatchUI(props: CricketMatchUIProps) {
       </IonHeader>
       <IonContent ref={body} className="match-body">
         {/* Keyed by tab: the previous tab's view, its requests and timers end with it. */}
-        <div key={selectedTab} className="match-tab-content" role="tabpanel" aria-label={selectedTab}>
+        {/* The panel takes focus, so the body scrolls by keys even when the tab holds no control. */}
+        <div
+          key={selectedTab}
+          className="match-tab-content"
+          role="tabpanel"
+          aria-label={selectedTab}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a tab panel without controls is focusable in the tabs pattern
+          tabIndex={0}
+        >
           {getTabContent(selectedTab, props, info, loaded.playingXi?.data)}
         </div>
       </IonContent>

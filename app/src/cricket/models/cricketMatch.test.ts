@@ -44,6 +44,8 @@ describe('match list reply', () => {
   it.each<[string, Step[], string]>([
     ['match id in quotes', ['data', 0, 'match_id'], '"4101"'],
     ['match id written 2.0', ['data', 0, 'match_id'], '4101.0'],
+    ['match id a number cannot hold exactly', ['data', 0, 'match_id'], '9007199254740993'],
+    ['match id of 400 digits', ['data', 0, 'match_id'], '9'.repeat(400)],
     ['validated-only integer', ['data', 0, 'venue_id'], '"9"'],
     ['validated-only optional text', ['data', 0, 'date_wise'], '20'],
     ['optional text given a number', ['data', 0, 'fav_team'], '1'],

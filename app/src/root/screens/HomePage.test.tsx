@@ -7,7 +7,8 @@ import { FakeHttp, type FakePlatform, jsonResponse } from '../../platform/fakes'
 import { deferred } from '../../test/async';
 import { installFakeCore } from '../../test/core';
 import { jsonObject } from '../../test/json';
-import { pressBack, renderScreen } from '../../test/screen';
+import { pressBack, renderScreen, type ScreenView } from '../../test/screen';
+import { setRootStatusBar } from '../statusBarStyle';
 import HomePage, { updatePrompt } from './HomePage';
 
 const BASE = 'https://backend.test/api/v1/';
@@ -116,6 +117,40 @@ describe('HomePage', () => {
       await waitFor(() =>
         expect(fake.statusBar.calls.at(-1)).toEqual({ backgroundHex: '#0E7C66', lightIcons: light }),
       );
+    },
+  );
+
+  it.each([
+    ['a pushed page', (view: ScreenView) => view.router().push('/register'), 'register page', true],
+    [
+      'a root step to the dashboard',
+      (view: ScreenView) => view.router().push('/dashboard', 'root'),
+      'dashboard page',
+      false,
+    ],
+  ])(
+    'after %s the status bar has the root style again, and the home page sets its own on return',
+    async (_how, leave, shown, canReturn) => {
+      // The root styled the bar from its theme: light icons on the primary colour.
+      setRootStatusBar('#1E88E5', true);
+      fake.keyValueStore.data.set('Theme', false);
+      fake.keyValueStore.data.set('primary_color', '#0e7c66');
+      fake.http.handler = () => jsonResponse(200, { update: {} });
+      const view = renderScreen('/home', <HomePage />);
+      await screen.findByPlaceholderText('Password');
+      const homeStyle = { backgroundHex: '#0E7C66', lightIcons: false };
+      await waitFor(() => expect(fake.statusBar.calls.at(-1)).toEqual(homeStyle));
+
+      await act(async () => leave(view));
+      expect(await screen.findByText(shown)).toBeInTheDocument();
+      await waitFor(() =>
+        expect(fake.statusBar.calls.at(-1)).toEqual({ backgroundHex: '#1E88E5', lightIcons: true }),
+      );
+
+      if (canReturn) {
+        await act(async () => view.router().goBack());
+        await waitFor(() => expect(fake.statusBar.calls.at(-1)).toEqual(homeStyle));
+      }
     },
   );
 

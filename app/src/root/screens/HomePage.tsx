@@ -1,17 +1,26 @@
 // The page of a visitor without a session: the update check first, then the
 // e-mail login as content, with the update dialog on top when one is due.
 
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import {
+  IonContent,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  useIonViewWillEnter,
+  useIonViewWillLeave,
+} from '@ionic/react';
 import { rocket } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { LoginWithServerPage } from '../../accounts/LoginWithServerPage';
 import { currentVersionCode, ForceUpdateModel, failureText, getAppUpdateVersion } from '../../backend';
 import { useModelTheme } from '../../core/holders';
+import { useRefuseBack } from '../../core/navigation';
 import { DEFAULT_THEME_COLOR, openSettingsStore, SettingsKeys } from '../../core/settingsStore';
 import { storedColor } from '../../core/theme';
 import { useMounted } from '../../core/useMounted';
 import { getPlatform } from '../../platform';
 import { type DialogContext, showSnackBar, useDialogs } from '../../ui/dialogs';
+import { restoreRootStatusBar } from '../statusBarStyle';
 import './HomePage.css';
 
 export type UpdateKind = 'force' | 'optional';
@@ -119,8 +128,14 @@ export default function HomePage() {
   const [checking, setChecking] = useState(true);
   const [prompt, setPrompt] = useState<UpdatePrompt | undefined>();
 
+  // The bar takes the page's style while the page is in front, and the root's again once it
+  // is left (a pushed page, a root step to the dashboard) or gone.
   const lightIcons = theme.isDark;
+  const [inFront, setInFront] = useState(true);
+  useIonViewWillEnter(() => setInFront(true));
+  useIonViewWillLeave(() => setInFront(false));
   useEffect(() => {
+    if (!inFront) return;
     let gone = false;
     themePrimaryHex().then(
       (hex) => {
@@ -132,8 +147,12 @@ export default function HomePage() {
     );
     return () => {
       gone = true;
+      restoreRootStatusBar();
     };
-  }, [lightIcons]);
+  }, [lightIcons, inFront]);
+
+  // A forced update stays until the user leaves the app: the back action cannot drop it.
+  useRefuseBack(prompt?.kind === 'force');
 
   useEffect(() => {
     let gone = false;

@@ -62,6 +62,37 @@ describe('login rate limit', () => {
     expect((await attempt({ ...BOB, remoteAddress: '10.0.0.7' })).statusCode).toBe(200);
   });
 
+  it.each([
+    [
+      'for one e-mail',
+      (i: number) => wrong(ALICE.email, `10.0.1.${i}`),
+      { ...ALICE, remoteAddress: '10.0.1.200' },
+    ],
+    [
+      'from one address',
+      (i: number) => wrong(`guess${i}@example.com`),
+      { ...BOB, remoteAddress: '10.0.0.1' },
+    ],
+  ])('limits a parallel burst %s exactly as a sequence', async (_case, failure, right) => {
+    // The right password sits in the middle of 100 attempts sent at once.
+    const attempts = Array.from({ length: 100 }, (_, i) => (i === 50 ? right : failure(i)));
+    const replies = await Promise.all(attempts.map((fields) => attempt(fields)));
+    const statuses = replies.map((res) => res.statusCode);
+    expect(statuses.filter((status) => status === 401)).toHaveLength(5);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(95);
+    expect(statuses[50]).toBe(429);
+    for (const res of replies) expect(res.json()).not.toHaveProperty('token');
+  });
+
+  it('lets the right password in when it comes within the limit of a burst, and it does not count', async () => {
+    const burst = [wrong(ALICE.email), wrong(ALICE.email), { ...ALICE, remoteAddress: '10.0.0.1' }];
+    const replies = await Promise.all(burst.map((fields) => attempt(fields)));
+    expect(replies.map((res) => res.statusCode)).toEqual([401, 401, 200]);
+    // Two failures are left for the address; three more are allowed before it is blocked.
+    for (let i = 1; i <= 3; i++) expect((await attempt(wrong(`other${i}@example.com`))).statusCode).toBe(401);
+    expect((await attempt(wrong('last@example.com'))).statusCode).toBe(429);
+  });
+
   it('a reset clears the counters', async () => {
     for (let i = 1; i <= 5; i++) await attempt(wrong(ALICE.email));
     await app.inject({ method: 'POST', url: '/standin/reset', headers: admin });
@@ -118,6 +149,21 @@ describe('FailureLimiter', () => {
     now = 5000;
     limiter.fail('d');
     expect(limiter.trackedKeys).toBe(1);
+  });
+
+  it('reserves an attempt for every key until the limit, and a success gives it back', () => {
+    const limiter = new FailureLimiter(2, 1000, () => 0);
+    const first = limiter.reserve(['ip', 'email']);
+    const second = limiter.reserve(['ip', 'other']);
+    expect(typeof first).toBe('object');
+    expect(typeof second).toBe('object');
+    expect(limiter.reserve(['ip'])).toBe(1000);
+    expect(limiter.blockedFor('email')).toBe(0);
+    if (typeof second === 'object') second.succeeded();
+    expect(limiter.blockedFor('ip')).toBe(0);
+    expect(limiter.size()).toBe(2);
+    expect(typeof limiter.reserve(['ip', 'email'])).toBe('object');
+    expect(limiter.reserve(['email'])).toBe(1000);
   });
 
   it('forgets a cleared key only', () => {
@@ -189,6 +235,46 @@ describe('password reset', () => {
       (await postForm(app, 'auth/login', { email: ALICE.email, password: ALICE.password })).statusCode,
     ).toBe(401);
     expect((await login(app, { email: ALICE.email, password: 'a brand new secret' })).token).toBeTruthy();
+  });
+
+  it('the mail links to a reset page on this host that carries the address and code in the fragment', async () => {
+    await postForm(
+      app,
+      'auth/forgot-password',
+      { email: ALICE.email },
+      { headers: { host: 'phone.test:8080' } },
+    );
+    const text = (await outbox())[0]?.text ?? '';
+    const link = /(http:\/\/\S+)/.exec(text)?.[1] ?? '';
+    const url = new URL(link);
+    expect(url.origin + url.pathname).toBe('http://phone.test:8080/api/v1/auth/reset-password');
+    expect(url.search).toBe('');
+    const fragment = new URLSearchParams(url.hash.slice(1));
+    expect(fragment.get('email')).toBe(ALICE.email);
+    expect(fragment.get('token')).toBe(codeIn(text));
+
+    const page = await app.inject(url.pathname);
+    expect(page.statusCode).toBe(200);
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect(page.headers['cache-control']).toBe('no-store');
+    expect(page.headers['referrer-policy']).toBe('no-referrer');
+    const csp = String(page.headers['content-security-policy']);
+    const nonce = /script-src 'nonce-([^']+)'/.exec(csp)?.[1];
+    expect(nonce).toBeTruthy();
+    expect(csp).toContain("form-action 'none'");
+    // Only the page's own script runs, and it checks what the registration screen checks.
+    expect(page.body.match(/<script/g)).toHaveLength(1);
+    expect(page.body).toContain(`<script nonce="${nonce}">`);
+    for (const text of [
+      'Enter password',
+      'confirm password not matched',
+      'name="password"',
+      'name="confirmation"',
+    ])
+      expect(page.body).toContain(text);
+    // Each load gets a fresh nonce.
+    const again = await app.inject(url.pathname);
+    expect(String(again.headers['content-security-policy'])).not.toContain(nonce);
   });
 
   it('an expired code is refused', async () => {

@@ -10,6 +10,7 @@ import { authRoutes } from './routes/auth';
 import { operatorRoutes } from './routes/operator';
 import { pageRoutes } from './routes/pages';
 import { profileRoutes } from './routes/profile';
+import { resetPageRoute } from './routes/resetPage';
 import { sessionRoutes } from './routes/sessions';
 import { decoyHash } from './secrets';
 import { type BackendSettings, DEFAULT_BACKEND_SETTINGS } from './settings';
@@ -44,6 +45,7 @@ export async function backendStandin(app: FastifyInstance, options: BackendStand
   await app.register(async (api) => {
     await acceptBodies(api);
     authRoutes(api, deps);
+    resetPageRoute(api);
     profileRoutes(api, deps);
     sessionRoutes(api, deps);
     pageRoutes(api, deps);

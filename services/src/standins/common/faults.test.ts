@@ -73,13 +73,22 @@ describe('FaultRules.match', () => {
     ['/api/v1/app-settings-extra', 500],
     ['/api/v1/me', undefined],
     ['/home', undefined],
+    ['/%61pi/v1/app-settings', 500],
+    ['//api/v1/me', undefined],
   ])('takes the first rule whose path prefixes %s', (path, status) => {
     const rule = faults.match(path);
     expect(rule).toBeDefined();
     expect(rule?.status).toBe(status);
   });
 
-  it.each(['/standin/faults', '/standin/reset', '/standin'])('never applies to the controls (%s)', (path) => {
+  it.each([
+    '/standin/faults',
+    '/standin/reset',
+    '/standin',
+    '/%73tandin/faults',
+    '//standin/reset',
+    '/x/../standin',
+  ])('never applies to the controls (%s)', (path) => {
     expect(faults.match(path)).toBeUndefined();
   });
 

@@ -1,6 +1,6 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance } from 'fastify';
-import { isControlPath, urlPath } from './paths';
+import { isControlPath, requestPath } from './paths';
 import { isPlainObject } from './plainObject';
 
 /**
@@ -96,8 +96,12 @@ export class FaultRules {
     this.#rules = [];
   }
 
-  /** The first rule whose path prefixes `path`; operator controls are never faulted. */
+  /**
+   * The first rule whose path prefixes `path`; operator controls are never faulted. `path` is
+   * normalised here too, so callers may pass an address as sent.
+   */
   match(path: string): FaultRule | undefined {
+    path = requestPath(path);
     if (isControlPath(path)) return undefined;
     return this.#rules.find((rule) => path.startsWith(rule.path));
   }
@@ -109,7 +113,7 @@ export class FaultRules {
  */
 export function installFaults(app: FastifyInstance, faults: FaultRules, closing: AbortSignal): void {
   app.addHook('onRequest', async (request, reply) => {
-    const rule = faults.match(urlPath(request.url));
+    const rule = faults.match(requestPath(request.url));
     if (!rule) return;
     if (rule.latencyMs) {
       try {

@@ -4,6 +4,7 @@
 import type { LiveMatchData } from '../../models';
 import { VoiceToggleButton } from '../controller/VoiceToggleButton';
 import { isDecided } from './displayRules';
+import { ScoreAnnouncer } from './ScoreAnnouncer';
 import {
   BattingTable,
   BettingLine,
@@ -56,6 +57,12 @@ export function LiveMatchView({ data: d, revision }: LiveMatchViewProps) {
         teamBScores={d.teamBScores}
         teamBOver={d.teamBOver}
         toss={d.toss}
+      />
+      <ScoreAnnouncer
+        teamAShort={d.teamAShort}
+        teamAScores={d.teamAScores}
+        teamBShort={d.teamBShort}
+        teamBScores={d.teamBScores}
       />
     </div>
   );

@@ -137,19 +137,25 @@ export const LastOvers = memo(
     return (
       <section className="live-card live-last-overs">
         <h3 className="live-title">LAST OVERS</h3>
-        <div className="live-over-strip">{tiles}</div>
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the strip scrolls sideways; it takes focus so keys can scroll it */}
+        <section className="live-over-strip" aria-label="Last overs" tabIndex={0}>
+          {tiles}
+        </section>
       </section>
     );
   },
   (a, b) => samePlain(a.overs, b.overs),
 );
 
-/** A value in the colour of its side of a line, on a faint tint of it. */
+/**
+ * A value in the colour of its side of a line, on a faint tint of it (6 %: on a stronger one the
+ * blue #448AFF falls below 4.5:1 against the card).
+ */
 const OddBox = memo(function OddBox({ text, colour }: { text: string; colour: string }) {
   return (
     <span
       className="live-odd"
-      style={{ color: colour, borderColor: colour, backgroundColor: `${colour}1F` }}
+      style={{ color: colour, borderColor: colour, backgroundColor: `${colour}0F` }}
       data-colour={colour}
     >
       {text}

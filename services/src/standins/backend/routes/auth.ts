@@ -4,8 +4,9 @@ import type { BackendDeps } from '../deps';
 import { addError, check, checkPassword, type FieldErrors, LIMITS, normaliseEmail, refusal } from '../fields';
 import { API, MESSAGES, REPLY_NAMES } from '../messages';
 import { loginUser, profileData, sessionRecord } from '../records';
-import { fieldsOf, originOf, unprocessable } from '../requests';
+import { fieldsOf, unprocessable } from '../requests';
 import { decoyHash, hashPassword, newSecret, SECRET_FORM, verifyPassword } from '../secrets';
+import { resetLink } from './resetPage';
 
 function tooManyMessage(waitMs: number): string {
   const minutes = Math.ceil(waitMs / 60_000);
@@ -60,21 +61,20 @@ export function authRoutes(
 
     const address = normaliseEmail(email);
     const keys = [`ip:${request.ip}`, `email:${address}`];
-    const wait = Math.max(...keys.map((key) => limiter.blockedFor(key)));
-    if (wait > 0) {
+    // Counted as a failure before the slow check, so parallel attempts cannot all pass the limit.
+    const attempt = limiter.reserve(keys);
+    if (typeof attempt === 'number') {
       return reply
         .code(429)
-        .header('Retry-After', String(Math.ceil(wait / 1000)))
-        .send(refusal('email', tooManyMessage(wait)));
+        .header('Retry-After', String(Math.ceil(attempt / 1000)))
+        .send(refusal('email', tooManyMessage(attempt)));
     }
 
     const user = store.userByEmail(address);
     // An unknown address costs the same scrypt run, so the timing does not tell which exist.
     const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash()));
-    if (!user || !matches) {
-      for (const key of keys) limiter.fail(key);
-      return reply.code(401).send(refusal('email', MESSAGES.badCredentials));
-    }
+    if (!user || !matches) return reply.code(401).send(refusal('email', MESSAGES.badCredentials));
+    attempt.succeeded();
     limiter.clear(`email:${address}`);
 
     const token = newSecret();
@@ -114,10 +114,12 @@ export function authRoutes(
           `Hello ${user.username},`,
           '',
           'We received a request to reset the password of your Pitchora account.',
-          `Your reset code: ${code}`,
+          'Open this link to set a new password:',
+          resetLink(request, user.email, code),
           '',
-          `It can be used once within ${minutes} minutes: send it with your e-mail address and a new`,
-          `password (fields "email", "token", "password") to POST ${originOf(request)}${API}auth/reset-password.`,
+          `Your reset code: ${code}`,
+          `The link and the code can be used once within ${minutes} minutes. Setting a new password`,
+          'signs you out on every device.',
           '',
           'If you did not ask for this, you can ignore this mail; your password stays as it is.',
         ].join('\n'),

@@ -1,0 +1,63 @@
+// The addresses the content page screen may fetch: the legal site's three pages and the
+// addresses the backend's page list gave. Anything else (a crafted `/page?url=` link) would put
+// an outside page under the app's own top bar, so it is not fetched at all.
+
+import { type CMSPage, getCMSPages } from '../../backend';
+import { config } from '../../config';
+
+/** The legal site's pages, by file name below its base address, with the titles they are opened with. */
+export const LEGAL_PAGES = [
+  { file: 'about.html', title: 'About Us' },
+  { file: 'privacy-policy.html', title: 'Privacy Policy' },
+  { file: 'terms.html', title: 'Terms' },
+] as const;
+
+export type LegalPageFile = (typeof LEGAL_PAGES)[number]['file'];
+
+/** One legal page's address on the legal site. */
+export function legalPageAddress(file: LegalPageFile): string {
+  return `${config.legalBaseUrl}${file}`;
+}
+
+/** An address in one spelling, so that `HTTPS://Host/a` and `https://host/a` compare equal. */
+function canonical(address: string): string {
+  try {
+    return new URL(address).href;
+  } catch {
+    // Not absolute: kept as given (a relative slug from the list is still the list's own).
+    return address;
+  }
+}
+
+const listed = new Set<string>();
+
+/** Remembers the addresses a page list gave, for the rest of the run. */
+export function rememberListedPages(pages: readonly CMSPage[]): void {
+  for (const page of pages) if (page.slug !== undefined) listed.add(canonical(page.slug));
+}
+
+/** Forgets every listed address (for tests). */
+export function forgetListedPages(): void {
+  listed.clear();
+}
+
+/** Whether the page screen may fetch `address` without asking anyone. */
+export function isKnownPageAddress(address: string): boolean {
+  const wanted = canonical(address);
+  return listed.has(wanted) || LEGAL_PAGES.some((page) => canonical(legalPageAddress(page.file)) === wanted);
+}
+
+/**
+ * Whether `address` is a legal page or one the backend lists. An address not seen in this run
+ * (a reload of a page opened from the list) is checked against a fresh page list; when the list
+ * cannot be had, the address is not allowed.
+ */
+export async function isAllowedPageAddress(address: string): Promise<boolean> {
+  if (isKnownPageAddress(address)) return true;
+  try {
+    rememberListedPages(await getCMSPages());
+  } catch {
+    return false;
+  }
+  return isKnownPageAddress(address);
+}

@@ -1,0 +1,22 @@
+// The status bar style the root sets from its theme, kept so that a screen that styles the bar
+// for itself (the home page) can give it back when it is left.
+
+import { getPlatform } from '../platform';
+
+interface Style {
+  readonly backgroundHex: string;
+  readonly lightIcons: boolean;
+}
+
+let rootStyle: Style | undefined;
+
+/** Styles the bar as the root's theme says, and remembers it. */
+export function setRootStatusBar(backgroundHex: string, lightIcons: boolean): void {
+  rootStyle = { backgroundHex, lightIcons };
+  getPlatform().statusBar.setStyle(backgroundHex, lightIcons);
+}
+
+/** Gives the bar the root's style again (nothing before the root has set one). */
+export function restoreRootStatusBar(): void {
+  if (rootStyle) getPlatform().statusBar.setStyle(rootStyle.backgroundHex, rootStyle.lightIcons);
+}

@@ -1,0 +1,207 @@
+// Accessibility of every screen of the app, as a user reaches it: axe-core on the whole page
+// (the screen in front, its dialogs and bars) finds nothing serious or critical. Each entry
+// names the screen and how to get there; a screen added to the app gets a line here.
+
+import AxeBuilder from '@axe-core/playwright';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import {
+  ACCOUNT,
+  appSettings,
+  control,
+  dialogNamed,
+  openLogin,
+  registerAccount,
+  resetStandins,
+  settled,
+  signIn,
+  standinState,
+  submitLogin,
+} from './support';
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+
+/** The serious and critical findings on the page as it is now, one line each. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(TAGS)
+    // Still marked experimental in axe-core, but a card whose name hides what it shows misleads
+    // voice control users: checked too.
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+interface Screen {
+  readonly name: string;
+  /** Brings the page to the screen and waits until it is drawn. */
+  readonly open: (page: Page, request: APIRequestContext) => Promise<void>;
+}
+
+/** Opens an address and waits for the screen's page transition to end. */
+const at =
+  (address: string, ready?: (page: Page) => Promise<unknown>) =>
+  async (page: Page): Promise<void> => {
+    await page.goto(address);
+    await settled(page);
+    if (ready) await ready(page);
+  };
+
+const ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 8199}`;
+const legalPage = (file: string) =>
+  `/page?${new URLSearchParams({ url: `${ORIGIN}/legal/${file}`, title: 'Terms' })}`;
+
+async function liveMatchAddress(request: APIRequestContext): Promise<string> {
+  const { live } = (await standinState(request)).cricket;
+  const first = live[0];
+  expect(first, 'a live match').toBeDefined();
+  return `/cricket/match/${first?.matchId ?? 0}?series=Series&live=1`;
+}
+
+async function finishedMatchAddress(request: APIRequestContext): Promise<string> {
+  const { recent } = (await standinState(request)).cricket;
+  const first = recent[0];
+  expect(first, 'a finished match').toBeDefined();
+  return `/cricket/match/${first?.matchId ?? 0}?series=Series`;
+}
+
+/** Opens a match and then one of its tabs, waiting for the tab's content. */
+function matchTab(address: (request: APIRequestContext) => Promise<string>, tab: string) {
+  return async (page: Page, request: APIRequestContext) => {
+    await at(await address(request))(page);
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    await page.waitForTimeout(500);
+  };
+}
+
+async function updateDialog(page: Page, request: APIRequestContext, status: 'optional' | 'force') {
+  await control(
+    request,
+    'PUT',
+    'reply/app-update/check',
+    JSON.stringify({
+      update: { latest_version_code: 99, min_version_code: 1, status, title: 'New season build' },
+    }),
+  );
+  await page.goto('/home');
+  await expect(dialogNamed(page, 'New season build')).toBeVisible({ timeout: 15_000 });
+}
+
+async function openProfile(page: Page, request: APIRequestContext): Promise<void> {
+  await registerAccount(request);
+  await signIn(page, ACCOUNT);
+  await at('/profile', (p) => expect(p.getByLabel('Email Address')).toHaveValue(ACCOUNT.email))(page);
+}
+
+const SCREENS: readonly Screen[] = [
+  { name: 'splash', open: at('/', (page) => expect(page.locator('.splash-picture')).toBeVisible()) },
+  {
+    name: 'maintenance',
+    open: async (page, request) => {
+      await control(
+        request,
+        'PUT',
+        'reply/app-settings',
+        appSettings({ maintenance_mode: true, maintenance_message: 'Back soon.' }),
+      );
+      await at('/', (p) => expect(p.getByText('Back soon.')).toBeVisible())(page);
+    },
+  },
+  {
+    name: 'app disabled',
+    open: async (page, request) => {
+      await control(request, 'PUT', 'remote-config', { appWorking: false });
+      await at('/', (p) => expect(p.getByText('App Unavailable')).toBeVisible())(page);
+    },
+  },
+  { name: 'home with the login', open: (page) => openLogin(page) },
+  { name: 'optional update dialog', open: (page, request) => updateDialog(page, request, 'optional') },
+  { name: 'forced update dialog', open: (page, request) => updateDialog(page, request, 'force') },
+  {
+    name: 'login error dialog',
+    open: async (page) => {
+      await openLogin(page);
+      await submitLogin(page, 'nobody@example.com', 'wrong-password');
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'forgot password dialog',
+    open: async (page) => {
+      await openLogin(page);
+      await page.getByRole('button', { name: 'Forgot Password?' }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'message bar',
+    open: async (page) => {
+      await openLogin(page);
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await expect(page.getByTestId('snackbar')).toBeVisible();
+    },
+  },
+  { name: 'login pushed on its own', open: at('/login') },
+  { name: 'registration', open: at('/register') },
+  {
+    name: 'dashboard',
+    open: async (page, request) => {
+      await registerAccount(request);
+      await signIn(page, ACCOUNT);
+      await settled(page);
+    },
+  },
+  { name: 'profile', open: openProfile },
+  ...['Logout', 'Delete Account'].map((button) => ({
+    name: `profile, "${button}" dialog`,
+    open: async (page: Page, request: APIRequestContext) => {
+      await openProfile(page, request);
+      await page.getByRole('button', { name: button, exact: true }).click();
+      await expect(dialogNamed(page, button)).toBeVisible();
+    },
+  })),
+  {
+    name: 'content page list',
+    open: at('/pages', (p) => expect(p.locator('.cms-card').first()).toBeVisible()),
+  },
+  {
+    name: 'content page',
+    open: at(legalPage('terms.html'), (p) => expect(p.getByTestId('cms-html')).toBeVisible()),
+  },
+  {
+    name: 'cricket live list',
+    open: at('/cricket', (p) => expect(p.locator('.match-card').first()).toBeVisible()),
+  },
+  ...['Upcoming', 'Finished'].map((tab) => ({
+    name: `cricket ${tab.toLowerCase()} list`,
+    open: async (page: Page) => {
+      await at('/cricket')(page);
+      await page.getByRole('tab', { name: tab }).click();
+      await expect(page.locator('.match-card').first()).toBeVisible();
+    },
+  })),
+  ...['Info', 'Live', 'Scorecard', 'Commentary', 'History'].map((tab) => ({
+    name: `live match, ${tab} tab`,
+    open: matchTab(liveMatchAddress, tab),
+  })),
+  ...['Live', 'Scorecard'].map((tab) => ({
+    name: `finished match, ${tab} tab`,
+    open: matchTab(finishedMatchAddress, tab),
+  })),
+];
+
+test.beforeEach(async ({ request }) => {
+  await resetStandins(request);
+});
+
+test.describe('every screen has no serious or critical accessibility finding', () => {
+  for (const screen of SCREENS) {
+    test(screen.name, async ({ page, request }) => {
+      await screen.open(page, request);
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+  }
+});
