@@ -1,7 +1,10 @@
 // Writes the app's artwork: pictures into app/public/assets/images/ (SVG rendered by the system
 // chromium) and Lottie animations into app/public/assets/lottie/, then checks everything it wrote.
+// It also writes the news stand-in's media into services/assets/news/ (banner pictures, video
+// thumbnails, clips and captions).
 //
 //   node app/scripts/make-assets.mjs           make all files, then check them
+//   node app/scripts/make-assets.mjs --news    make only the news stand-in's media, then check all
 //   node app/scripts/make-assets.mjs --check   only check the files already there
 import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -9,12 +12,22 @@ import { fileURLToPath } from 'node:url';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { animations } from './assets/animations.mjs';
 import { checkLottie, checkPicture, LIMITS } from './assets/check.mjs';
+import {
+  bannerSvg,
+  CLIP_SECONDS,
+  captions,
+  catalogue,
+  recordClip,
+  thumbnailSvg,
+  withDuration,
+} from './assets/news.mjs';
 import { icons, pictures } from './assets/pictures.mjs';
 import { optimisePng } from './assets/png.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const IMAGES_DIR = join(here, '..', 'public', 'assets', 'images');
 export const LOTTIE_DIR = join(here, '..', 'public', 'assets', 'lottie');
+export const NEWS_DIR = join(here, '..', '..', 'services', 'assets', 'news');
 export const ICONS_DIR = join(here, '..', 'public', 'icons');
 
 export const BROWSER_ARGS = [
@@ -25,11 +38,11 @@ export const BROWSER_ARGS = [
   '--disable-sync',
 ];
 
-export async function launchBrowser() {
+export async function launchBrowser(extraArgs = []) {
   const { chromium } = await import('@playwright/test');
   return chromium.launch({
     executablePath: findChromium() ?? '/usr/bin/chromium',
-    args: BROWSER_ARGS,
+    args: [...BROWSER_ARGS, ...extraArgs],
   });
 }
 
@@ -57,6 +70,45 @@ async function writePictures() {
     for (const [name, pic] of Object.entries(icons())) {
       await writeFile(join(ICONS_DIR, name), await renderPicture(page, name, pic));
     }
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The news stand-in's files, by path below NEWS_DIR. */
+export function newsFiles() {
+  const { banners, videos } = catalogue();
+  return [
+    ...banners.map((b) => `images/${b.image}`),
+    ...videos.flatMap((v) => [`thumbs/${v.id}.jpg`, `clips/${v.id}.webm`, `clips/${v.id}.vtt`]),
+  ];
+}
+
+async function writeNewsMedia() {
+  const { banners, videos } = catalogue();
+  for (const folder of ['images', 'thumbs', 'clips'])
+    await mkdir(join(NEWS_DIR, folder), { recursive: true });
+  const browser = await launchBrowser(['--autoplay-policy=no-user-gesture-required']);
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 1 });
+    for (const b of banners) {
+      const pic = { w: 640, h: 284, svg: bannerSvg(b) };
+      await writeFile(join(NEWS_DIR, 'images', b.image), await renderPicture(page, 'x.jpeg', pic));
+    }
+    for (const v of videos) {
+      const pic = { w: 320, h: 180, svg: thumbnailSvg(v) };
+      await writeFile(join(NEWS_DIR, 'thumbs', `${v.id}.jpg`), await renderPicture(page, 'x.jpeg', pic));
+      await writeFile(join(NEWS_DIR, 'clips', `${v.id}.vtt`), captions(v, CLIP_SECONDS));
+    }
+    // Clips are recorded in real time: all at once, one page each.
+    await Promise.all(
+      videos.map(async (v) => {
+        const clipPage = await browser.newPage();
+        const webm = Buffer.from(await recordClip(clipPage, v), 'base64');
+        await writeFile(join(NEWS_DIR, 'clips', `${v.id}.webm`), withDuration(webm, CLIP_SECONDS));
+        await clipPage.close();
+      }),
+    );
   } finally {
     await browser.close();
   }
@@ -113,13 +165,25 @@ export async function checkAll() {
     );
   }
   rows.push(`pictures total ${imageBytes} B`);
+  let newsBytes = 0;
+  for (const name of newsFiles()) {
+    const size = await stat(join(NEWS_DIR, name)).then(
+      (s) => s.size,
+      () => 0,
+    );
+    if (size === 0) problems.push(`news/${name}: missing`);
+    newsBytes += size;
+  }
+  rows.push(`news media total ${newsBytes} B`);
   return { problems, rows };
 }
 
 async function main() {
-  if (!process.argv.includes('--check')) {
+  if (process.argv.includes('--news')) await writeNewsMedia();
+  else if (!process.argv.includes('--check')) {
     await writeAnimations();
     await writePictures();
+    await writeNewsMedia();
   }
   const { problems, rows } = await checkAll();
   for (const row of rows) console.log(row);

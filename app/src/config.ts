@@ -18,6 +18,12 @@ export interface AppConfig {
   /** Own backend; its path ends in "/api/v1/". Endpoint paths are appended as they are. */
   backendBaseUrl: string;
   newsBaseUrl: string;
+  /** YouTube's image host, without a trailing slash; thumbnails are at "/vi/<id>/mqdefault.jpg". */
+  youtubeImageHost: string;
+  /** "youtube": the YouTube player; "standin": the stand-in player and its clips. */
+  videoPlayer: 'youtube' | 'standin';
+  /** Folder of the stand-in player's clips ("<id>.webm", "<id>.vtt"). Ends in a slash. */
+  videoClipBaseUrl: string;
   legalBaseUrl: string;
   /** Cricket data service version-4 root, without a trailing slash. */
   cricketApiRoot: string;
@@ -69,6 +75,9 @@ export function buildConfig(
   return {
     backendBaseUrl: setting(env, 'VITE_BACKEND_BASE_URL', `${origin}/api/v1/`),
     newsBaseUrl: setting(env, 'VITE_NEWS_BASE_URL', `${origin}/news/`),
+    youtubeImageHost: setting(env, 'VITE_YOUTUBE_IMAGE_HOST', `${origin}/news/ytimg`),
+    videoPlayer: setting(env, 'VITE_VIDEO_PLAYER', 'standin') === 'youtube' ? 'youtube' : 'standin',
+    videoClipBaseUrl: setting(env, 'VITE_VIDEO_CLIP_BASE_URL', `${origin}/news/clips/`),
     legalBaseUrl: setting(env, 'VITE_LEGAL_BASE_URL', `${origin}/legal/`),
     cricketApiRoot: setting(env, 'VITE_CRICKET_API_ROOT', `${origin}/cricket/apiv4`),
     cricketAccessKey: setting(env, 'VITE_CRICKET_ACCESS_KEY', '5f2b9c1e7a4d4e0f9b3c6a8d2e1f4a7b'),

@@ -38,7 +38,7 @@ test('a stored session makes the splash open the dashboard', async ({ page }) =>
   await page.addInitScript(() => localStorage.setItem('pitchora.settings.loginType', 's:agreed'));
   await page.goto('/');
   await page.waitForURL(/\/dashboard$/, { timeout: 15_000 });
-  await expect(page.getByText('Dashboard', { exact: true }).last()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cricket', exact: true })).toBeVisible();
 });
 
 test('a screen that needs a session sends a visitor without one to the home page', async ({ page }) => {

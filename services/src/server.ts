@@ -11,6 +11,7 @@ import { controlStandin, installControlGuard } from './standins/control';
 import { cricketStandin } from './standins/cricket';
 import type { CricketSettings } from './standins/cricket/settings';
 import { firebaseStandin } from './standins/firebase';
+import { newsStandin } from './standins/news';
 import { sportsStandin } from './standins/sports';
 import type { SportsSettings } from './standins/sports/settings';
 import { installAppFiles } from './standins/static';
@@ -112,6 +113,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(backendStandin, { ctx, settings: options.backend });
   await app.register(cricketStandin, { ctx, settings: options.cricket });
   await app.register(sportsStandin, { ctx, settings: options.sports });
+  await app.register(newsStandin, { ctx });
   await installAppFiles(app, { appDist: options.appDist });
 
   return app;

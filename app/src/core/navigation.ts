@@ -1,5 +1,5 @@
 import { type BackButtonEvent, type RouterOptions, useIonRouter } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 /** Push a screen, replace all screens with one, or go back one. */
 export interface Navigation {
@@ -24,6 +24,13 @@ export function useNavigation(): Navigation {
   );
 }
 
+export interface RefuseBackOptions {
+  /** Runs instead of the back step (e.g. a screen's own history). */
+  readonly onBack?: () => void;
+  /** Priority of the hardware back handler; open menus (99) and dialogs (300) rank above a screen's. */
+  readonly priority?: number;
+}
+
 /**
  * The state the calling screen was pushed with, as it was when the screen opened;
  * undefined when it was opened another way (a reload, a shared link).
@@ -35,22 +42,32 @@ export function useRouteState<T extends object>(): Partial<T> | undefined {
 }
 
 /**
- * Refuses the system back action while the calling screen is shown (and `active`):
- * the hardware back button is swallowed and the browser's back step is undone.
+ * Refuses the system back action while the calling screen is shown (and `active`; a
+ * screen covered by another one passes false): the hardware back button is swallowed
+ * and the browser's back step is undone; `onBack` runs for either.
  */
-export function useRefuseBack(active = true): void {
+export function useRefuseBack(active = true, { onBack, priority = 1000 }: RefuseBackOptions = {}): void {
+  const handler = useRef(onBack);
+  handler.current = onBack;
   useEffect(() => {
     if (!active) return;
-    const stopBackButton = onSystemBack(1000, () => {});
+    const run = () => handler.current?.();
+    const stopBackButton = onSystemBack(priority, run);
     const guard = { refuseBack: true };
-    const onPopState = () => window.history.pushState(guard, '', window.location.href);
-    window.history.pushState(guard, '', window.location.href);
+    const onPopState = () => {
+      window.history.pushState(guard, '', window.location.href);
+      run();
+    };
+    // One guard entry above the screen's own; a screen shown again on top of its guard adds none.
+    if (!(window.history.state as { refuseBack?: boolean } | null)?.refuseBack) {
+      window.history.pushState(guard, '', window.location.href);
+    }
     window.addEventListener('popstate', onPopState);
     return () => {
       stopBackButton();
       window.removeEventListener('popstate', onPopState);
     };
-  }, [active]);
+  }, [active, priority]);
 }
 
 /**

@@ -29,6 +29,7 @@ import type {
   Unsubscribe,
 } from './messaging';
 import type { NamedPort, NamedPortsPort } from './namedPorts';
+import type { DeviceOrientation, OrientationPort } from './orientation';
 import type { RemoteMessage } from './pushMessages';
 import {
   type RemoteConfigPort,
@@ -39,6 +40,14 @@ import {
 import type { SecureStorePort } from './secureStore';
 import type { StatusBarPort } from './statusBar';
 import type { TextToSpeechPort } from './tts';
+import {
+  IDLE_PLAYER_STATE,
+  type VideoPlayerController,
+  type VideoPlayerOptions,
+  type VideoPlayerPort,
+  type VideoPlayerState,
+} from './videoPlayer';
+import { type WebViewController, type WebViewPort, WebViewScriptError } from './webView';
 
 export type FakeHttpHandler = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 
@@ -425,6 +434,178 @@ export class FakeLinkLauncher implements LinkLauncherPort {
   }
 }
 
+/** One web view: its history, the scripts run and the answers the test gives them. */
+export class FakeWebViewController implements WebViewController {
+  readonly history: string[] = [];
+  /** Every address loaded, in order (reloads included). */
+  readonly loads: string[] = [];
+  readonly scripts: string[] = [];
+  disposed = false;
+  private finished: ((url: string) => void) | undefined;
+  private answers: Array<{ resolve: (v: string) => void; reject: (e: Error) => void }> = [];
+
+  loadRequest(url: string): void {
+    this.history.push(url);
+    this.loads.push(url);
+  }
+
+  setPageFinishedHandler(handler: (url: string) => void): void {
+    this.finished = handler;
+  }
+
+  runJavaScriptReturningResult(script: string): Promise<string> {
+    this.scripts.push(script);
+    return new Promise((resolve, reject) => this.answers.push({ resolve, reject }));
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.history.length > 1;
+  }
+
+  async goBack(): Promise<void> {
+    if (this.history.length <= 1) return;
+    this.history.pop();
+    this.loads.push(this.history[this.history.length - 1] as string);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** The page at the top of the history finished loading. */
+  finishPage(): void {
+    this.finished?.(this.history[this.history.length - 1] ?? '');
+  }
+
+  /** A link inside the page was followed. */
+  followLink(url: string): void {
+    this.history.push(url);
+    this.loads.push(url);
+  }
+
+  /** Answers the oldest script still waiting; an error when the page has no answer. */
+  answer(value: string | Error): void {
+    const next = this.answers.shift();
+    if (!next) throw new Error('no script is waiting');
+    if (value instanceof Error) next.reject(value);
+    else next.resolve(value);
+  }
+
+  /** The page does not answer its scripts. */
+  noAnswer(): void {
+    this.answer(new WebViewScriptError());
+  }
+}
+
+export class FakeWebView implements WebViewPort {
+  readonly views: FakeWebViewController[] = [];
+
+  async create(): Promise<WebViewController> {
+    const view = new FakeWebViewController();
+    this.views.push(view);
+    return view;
+  }
+
+  /** The newest view. */
+  get last(): FakeWebViewController {
+    const v = this.views[this.views.length - 1];
+    if (!v) throw new Error('no web view was made');
+    return v;
+  }
+}
+
+/** One player: the calls made on it; the test moves its state. */
+export class FakeVideoPlayerController implements VideoPlayerController {
+  readonly calls: string[] = [];
+  current: VideoPlayerState = IDLE_PLAYER_STATE;
+  disposed = false;
+  private readonly listeners = new Set<(s: VideoPlayerState) => void>();
+
+  constructor(
+    readonly videoId: string,
+    readonly options: VideoPlayerOptions,
+  ) {}
+
+  play(): void {
+    this.calls.push('play');
+  }
+
+  pause(): void {
+    this.calls.push('pause');
+  }
+
+  seekTo(seconds: number): void {
+    this.calls.push(`seek:${seconds}`);
+  }
+
+  state(): VideoPlayerState {
+    return this.current;
+  }
+
+  onChange(listener: (s: VideoPlayerState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** The player reports a new state. */
+  report(state: Partial<VideoPlayerState>): void {
+    this.current = { ...this.current, ...state };
+    for (const l of this.listeners) l(this.current);
+  }
+}
+
+export class FakeVideoPlayer implements VideoPlayerPort {
+  readonly players: FakeVideoPlayerController[] = [];
+
+  async create(
+    _host: HTMLElement,
+    videoId: string,
+    options: VideoPlayerOptions,
+  ): Promise<VideoPlayerController> {
+    const player = new FakeVideoPlayerController(videoId, options);
+    this.players.push(player);
+    return player;
+  }
+}
+
+/** Records the permitted orientations set, in order; full screen is a flag the test may flip. */
+export class FakeOrientation implements OrientationPort {
+  readonly preferred: Array<readonly DeviceOrientation[]> = [];
+  fullScreen = false;
+  private readonly listeners = new Set<(f: boolean) => void>();
+
+  async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
+    this.preferred.push([...orientations]);
+  }
+
+  async enterFullScreen(): Promise<void> {
+    this.setFullScreen(true);
+  }
+
+  async exitFullScreen(): Promise<void> {
+    this.setFullScreen(false);
+  }
+
+  isFullScreen(): boolean {
+    return this.fullScreen;
+  }
+
+  onFullScreenChange(listener: (f: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Full-screen display starts or ends (by the player or the user). */
+  setFullScreen(on: boolean): void {
+    this.fullScreen = on;
+    for (const l of this.listeners) l(on);
+  }
+}
+
 export interface FakePlatform {
   platform: Platform;
   http: FakeHttp;
@@ -441,6 +622,9 @@ export interface FakePlatform {
   tts: FakeTextToSpeech;
   auth: FakeAuth;
   links: FakeLinkLauncher;
+  webView: FakeWebView;
+  videoPlayer: FakeVideoPlayer;
+  orientation: FakeOrientation;
 }
 
 /** A platform made of fakes; `overrides` replace single ports of `platform`. */
@@ -460,6 +644,9 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     tts: new FakeTextToSpeech(),
     auth: new FakeAuth(),
     links: new FakeLinkLauncher(),
+    webView: new FakeWebView(),
+    videoPlayer: new FakeVideoPlayer(),
+    orientation: new FakeOrientation(),
   };
   return { ...fakes, platform: { ...fakes, ...overrides } };
 }

@@ -14,10 +14,13 @@ import { createWebLinkLauncher, type LinkLauncherPort } from './links';
 import { createWebLocalNotifications, type LocalNotificationsPort } from './localNotifications';
 import { createStandinMessaging, type MessagingPort } from './messaging';
 import { createBroadcastChannelPorts, type NamedPortsPort } from './namedPorts';
+import { createWebOrientation, type OrientationPort } from './orientation';
 import { createStandinRemoteConfig, type RemoteConfigPort } from './remoteConfig';
 import { createWebSecureStore, type SecureStorePort } from './secureStore';
 import { createWebStatusBar, type StatusBarPort } from './statusBar';
 import { createWebTextToSpeech, type TextToSpeechPort } from './tts';
+import { createWebVideoPlayer, type VideoPlayerPort } from './videoPlayer';
+import { createWebWebView, type WebViewPort } from './webView';
 
 export * from './auth';
 export * from './device';
@@ -29,11 +32,14 @@ export * from './links';
 export * from './localNotifications';
 export * from './messaging';
 export * from './namedPorts';
+export * from './orientation';
 export * from './pushMessages';
 export * from './remoteConfig';
 export * from './secureStore';
 export * from './statusBar';
 export * from './tts';
+export * from './videoPlayer';
+export * from './webView';
 
 export interface Platform {
   http: HttpPort;
@@ -50,6 +56,9 @@ export interface Platform {
   tts: TextToSpeechPort;
   auth: AuthPort;
   links: LinkLauncherPort;
+  webView: WebViewPort;
+  videoPlayer: VideoPlayerPort;
+  orientation: OrientationPort;
 }
 
 /**
@@ -78,6 +87,9 @@ export function createWebPlatform(): Platform {
     tts: createWebTextToSpeech(),
     auth: createStandinAuth(),
     links: createWebLinkLauncher(),
+    webView: createWebWebView(),
+    videoPlayer: createWebVideoPlayer(),
+    orientation: createWebOrientation(),
   };
   return firebase ? { ...platform, ...firebase } : platform;
 }

@@ -17,6 +17,8 @@ describe('the routes table', () => {
         '/page',
         '/cricket',
         '/cricket/match/:matchId',
+        '/tennis',
+        '/video/:videoId',
       ]),
     );
   });

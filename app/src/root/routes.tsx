@@ -5,13 +5,14 @@ import { lazy } from 'react';
 import { accountRoutes } from '../accounts/routes';
 import type { ScreenRoute } from '../core/routes';
 import { cricketRoutes } from '../cricket/routes';
+import { dashboardRoutes } from '../dashboard';
 import { footballRoutes } from '../football/routes';
 import { VideoSplashScreen } from './screens/VideoSplashScreen';
 
 const rootRoutes: readonly ScreenRoute[] = [
   { path: '/', page: VideoSplashScreen },
   { path: '/home', page: lazy(() => import('./screens/HomePage')) },
-  { path: '/dashboard', page: lazy(() => import('./screens/DashboardPlaceholder')), needsSession: true },
+  { path: '/tennis', page: lazy(() => import('./screens/ComingSoonPage')) },
 ];
 
 export const screenRoutes: readonly ScreenRoute[] = [
@@ -19,4 +20,5 @@ export const screenRoutes: readonly ScreenRoute[] = [
   ...accountRoutes,
   ...cricketRoutes,
   ...footballRoutes,
+  ...dashboardRoutes,
 ];

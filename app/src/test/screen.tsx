@@ -27,6 +27,8 @@ export const STAND_IN_PAGES: Readonly<Record<string, string>> = {
   '/cricket/match/:matchId': 'match',
   '/football': 'football',
   '/football/match/:mainId': 'football match',
+  '/tennis': 'tennis',
+  '/video/:videoId': 'video',
 };
 
 export interface ScreenOptions {

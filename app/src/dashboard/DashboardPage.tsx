@@ -1,0 +1,244 @@
+// The main screen: banners, the three sport buttons, the news selector, the
+// video strip and the news site in a web view, with the drawer and the age and
+// terms agreement. Its three requests run once per opening, side by side, and
+// each band shows its own result when it arrives.
+
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonToolbar,
+  useIonViewDidEnter,
+  useIonViewWillLeave,
+} from '@ionic/react';
+import { menu } from 'ionicons/icons';
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { useSignOut } from '../accounts';
+import { getProfile, ProfileModel } from '../backend';
+import { config } from '../config';
+import { debugLog, errorText } from '../core/debugLog';
+import { FreshScreen } from '../core/FreshScreen';
+import { useModelTheme } from '../core/holders';
+import { useNavigation, useRefuseBack } from '../core/navigation';
+import { SharedPred } from '../core/sharedPref';
+import { useMounted } from '../core/useMounted';
+import { useRequestOnce } from '../core/useRequestOnce';
+import { asset } from '../ui/assets';
+import { AgreementDialog } from './drawer/AgreementDialog';
+import { DashboardDrawer, type DrawerAction } from './drawer/DashboardDrawer';
+import { _launchUrl } from './launchUrl';
+import type { BannerData } from './models/bannerModel';
+import type { YoutubeData } from './models/youtubeModel';
+import { _fetchBanners, _fetchYoutubeOptions, type SportChoice } from './newsClient';
+import { BannerSection } from './sections/BannerSection';
+import { useNewsWebView } from './sections/newsWebView';
+import { SportSelector } from './sections/SportSelector';
+import { VideoStrip } from './sections/VideoStrip';
+import { SPORT_ENTRIES, type SportEntry } from './sports';
+import { videoIdOf } from './videoId';
+import './dashboard.css';
+
+/** The system back action on the dashboard: below an open drawer (99) and dialogs, above the router (0). */
+const DASHBOARD_BACK_PRIORITY = 50;
+
+const pictures = {
+  '--dashboard-appbar-bg': `url("${asset('images/appbar_bg.png')}")`,
+  '--dashboard-screen-bg': `url("${asset('images/screen_bg.png')}")`,
+} as CSSProperties;
+
+/** The signed-in user's profile; a failed request is no profile (the drawer shows its placeholders). */
+function loadProfile(): Promise<ProfileModel | undefined> {
+  return getProfile().then(
+    (json) => ProfileModel.fromJson(json),
+    (error) => {
+      debugLog(`Dashboard profile: ${errorText(error)}`);
+      return undefined;
+    },
+  );
+}
+
+/** A legal page opened in the content page screen. */
+export function legalPageAddress(file: string, title: string): string {
+  return `/page?url=${encodeURIComponent(`${config.legalBaseUrl}${file}`)}&title=${encodeURIComponent(title)}`;
+}
+
+const LEGAL_PAGES: Readonly<Record<'about' | 'privacy' | 'terms', readonly [string, string]>> = {
+  about: ['about.html', 'About Us'],
+  privacy: ['privacy-policy.html', 'Privacy Policy'],
+  terms: ['terms.html', 'Terms'],
+};
+
+const legalPage = (page: keyof typeof LEGAL_PAGES) => legalPageAddress(...LEGAL_PAGES[page]);
+
+function DashboardContent() {
+  useModelTheme();
+  const nav = useNavigation();
+  const signOut = useSignOut();
+  const mounted = useMounted();
+  const menuRef = useRef<HTMLIonMenuElement>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+
+  // Start sequence: the profile, the banners and the videos, side by side; then the web view.
+  const _profileFuture = useRequestOnce('profile', loadProfile);
+  const _bannerFuture = useRequestOnce('banners', _fetchBanners);
+  const _youtubeFuture = useRequestOnce('videos', _fetchYoutubeOptions);
+  const webView = useNewsWebView(() => content.current?.clientHeight ?? 0);
+  const [selected, setSelected] = useState<SportChoice>('Sport');
+  const [agreementOpen, setAgreementOpen] = useState(false);
+  const [onTop, setOnTop] = useState(true);
+
+  useIonViewDidEnter(() => setOnTop(true));
+  useIonViewWillLeave(() => setOnTop(false));
+
+  // `_checkAgreement`, once the first frame is drawn.
+  useEffect(() => {
+    let shown = true;
+    void SharedPred.getloginType().then(
+      (type) => {
+        if (shown && type !== 'agreed') setAgreementOpen(true);
+      },
+      (error) => debugLog(`Dashboard agreement check: ${errorText(error)}`),
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  // The back action never closes the dashboard: it closes the agreement or the drawer, or goes
+  // back in the news page.
+  const goBack = webView.goBack;
+  useRefuseBack(onTop, {
+    priority: DASHBOARD_BACK_PRIORITY,
+    onBack: () => {
+      if (agreementOpen) {
+        setAgreementOpen(false);
+        return;
+      }
+      const drawer = menuRef.current;
+      void (async () => {
+        if (drawer && (await drawer.isOpen())) await drawer.close();
+        else await goBack();
+      })();
+    },
+  });
+
+  const openSport = useCallback((entry: SportEntry) => nav.push(entry.path), [nav]);
+
+  const onBannerTap = (banner: BannerData) => {
+    if (banner.bannerUrl === undefined) return;
+    _launchUrl(banner.bannerUrl).catch((error) => debugLog(errorText(error)));
+  };
+
+  const _playYoutubeVideo = (link: string | undefined) => {
+    const id = videoIdOf(link);
+    if (id === undefined) return;
+    nav.push(`/video/${encodeURIComponent(id)}`);
+  };
+
+  const chooseSport = (choice: SportChoice) => {
+    setSelected(choice);
+    webView.load(choice);
+  };
+
+  const closeDrawer = () => menuRef.current?.close();
+  const onDrawerAction = async (action: DrawerAction) => {
+    switch (action) {
+      case 'dashboard':
+        await closeDrawer();
+        return;
+      case 'profile':
+        await closeDrawer();
+        if (mounted()) nav.push('/profile');
+        return;
+      case 'cricket':
+      case 'football':
+      case 'tennis': {
+        const entry = SPORT_ENTRIES.find((e) => e.label.toLowerCase() === action);
+        if (entry) openSport(entry);
+        return;
+      }
+      case 'about':
+      case 'privacy':
+      case 'terms':
+        await closeDrawer();
+        if (mounted()) nav.push(legalPage(action));
+        return;
+      case 'logout':
+        void signOut.full();
+        return;
+    }
+  };
+
+  const _handleAgree = () => {
+    SharedPred.setloginType('agreed').catch((error) => debugLog(`Dashboard agreement: ${errorText(error)}`));
+    setAgreementOpen(false);
+  };
+
+  return (
+    <>
+      <DashboardDrawer
+        menuRef={menuRef}
+        contentId="dashboard-main"
+        profile={_profileFuture}
+        onAction={(a) => void onDrawerAction(a)}
+      />
+      <div className="ion-page dashboard-main" id="dashboard-main">
+        <IonHeader className="dashboard-header">
+          <IonToolbar className="dashboard-toolbar">
+            <IonButtons slot="start">
+              <button
+                type="button"
+                className="dashboard-menu-button"
+                aria-label="Menu"
+                onClick={() => void menuRef.current?.open()}
+              >
+                <IonIcon icon={menu} aria-hidden="true" />
+              </button>
+            </IonButtons>
+            <div className="dashboard-title">
+              <img src={asset('images/header img.png')} alt="Pitchora" />
+            </div>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent ref={content} className="dashboard-content">
+          <main className="dashboard-column">
+            <BannerSection result={_bannerFuture} onTap={onBannerTap} />
+            <nav className="sport-buttons" aria-label="Sports">
+              {SPORT_ENTRIES.map((entry) => (
+                <button
+                  key={entry.label}
+                  type="button"
+                  className="sport-button"
+                  aria-label={entry.label}
+                  onClick={() => openSport(entry)}
+                >
+                  <img src={entry.button} alt="" draggable={false} />
+                </button>
+              ))}
+            </nav>
+            <SportSelector selected={selected} onChoose={chooseSport} />
+            <VideoStrip result={_youtubeFuture} onTap={(v: YoutubeData) => _playYoutubeVideo(v.ytUrl)} />
+            <section className="news-section" aria-label="News">
+              <div ref={webView.host} className="news-web-view" style={{ height: `${webView.height}px` }} />
+            </section>
+          </main>
+        </IonContent>
+        {agreementOpen && (
+          <AgreementDialog onAgree={_handleAgree} onOpenTerms={() => nav.push(legalPage('terms'))} />
+        )}
+      </div>
+    </>
+  );
+}
+
+export default function DashboardPage() {
+  return (
+    <IonPage className="dashboard-page" style={pictures}>
+      <FreshScreen>
+        <DashboardContent />
+      </FreshScreen>
+    </IonPage>
+  );
+}

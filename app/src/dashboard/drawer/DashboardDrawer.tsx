@@ -1,0 +1,119 @@
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
+import { IonContent, IonIcon } from '@ionic/react';
+import {
+  documentTextOutline,
+  footballOutline,
+  gridOutline,
+  informationCircleOutline,
+  lockClosedOutline,
+  logOutOutline,
+  personOutline,
+  tennisballOutline,
+} from 'ionicons/icons';
+import { type DetailedHTMLProps, type HTMLAttributes, type Ref, useState } from 'react';
+import type { ProfileModel } from '../../backend';
+import type { Settled } from '../../core/useRequestOnce';
+import { asset } from '../../ui/assets';
+
+/** A cricket bat and ball, drawn like the outline icons beside it. */
+export const CRICKET_ICON = `data:image/svg+xml;base64,${btoa(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512"><g fill="none" stroke="currentColor" stroke-width="32" stroke-linejoin="round" stroke-linecap="round"><path d="M345 63l104 104-226 226-104-104z"/><path d="M119 289l-71 71 104 104 71-71"/><circle cx="404" cy="404" r="44"/></g></svg>',
+)}`;
+
+// The side menu is used by the dashboard only: its element is defined here, so that it comes with
+// the dashboard instead of the app's first download (which Ionic React's own wrapper would join).
+defineMenu();
+
+declare module 'react' {
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-menu': DetailedHTMLProps<HTMLAttributes<HTMLIonMenuElement>, HTMLIonMenuElement> & {
+        contentId?: string;
+        menuId?: string;
+        type?: 'overlay' | 'reveal' | 'push';
+      };
+    }
+  }
+}
+
+export const PLACEHOLDER_NAME = 'Tamsel Bhai';
+export const PLACEHOLDER_EMAIL = 'Orlavi Textile';
+
+export type DrawerAction =
+  'dashboard' | 'profile' | 'cricket' | 'football' | 'tennis' | 'about' | 'privacy' | 'terms' | 'logout';
+
+const ROWS: ReadonlyArray<{ icon: string; label: string; action: DrawerAction }> = [
+  { icon: gridOutline, label: 'Dashboard', action: 'dashboard' },
+  { icon: personOutline, label: 'My Profile', action: 'profile' },
+  { icon: CRICKET_ICON, label: 'Cricket', action: 'cricket' },
+  { icon: footballOutline, label: 'Football', action: 'football' },
+  { icon: tennisballOutline, label: 'Tennis', action: 'tennis' },
+  { icon: informationCircleOutline, label: 'About Us', action: 'about' },
+  { icon: lockClosedOutline, label: 'Privacy Policy', action: 'privacy' },
+  { icon: documentTextOutline, label: 'Terms', action: 'terms' },
+];
+
+/** One row: an accent-green icon and a white label. */
+function _drawerItem(icon: string, label: string, onTap: () => void) {
+  return (
+    <li key={label}>
+      <button type="button" className="drawer-item" onClick={onTap}>
+        <IonIcon icon={icon} className="drawer-item-icon" aria-hidden="true" />
+        <span>{label}</span>
+      </button>
+    </li>
+  );
+}
+
+function Avatar({ image }: { image: string | undefined }) {
+  const [failed, setFailed] = useState(false);
+  const own = image !== undefined && image !== '' && image !== 'null';
+  if (own && failed) return <span className="drawer-avatar" />;
+  return (
+    <span className="drawer-avatar">
+      <img src={own ? image : asset('images/ic_avtar.png')} alt="" onError={() => setFailed(true)} />
+    </span>
+  );
+}
+
+/** The drawer, drawn from the dashboard's one profile request; every row works whatever it gave. */
+export function DashboardDrawer({
+  menuRef,
+  contentId,
+  profile,
+  onAction,
+}: {
+  menuRef: Ref<HTMLIonMenuElement>;
+  contentId: string;
+  profile: Settled<ProfileModel | undefined>;
+  onAction: (action: DrawerAction) => void;
+}) {
+  const data = profile?.value?.data;
+  return (
+    <ion-menu
+      ref={menuRef}
+      contentId={contentId}
+      menuId="dashboard-drawer"
+      className="dashboard-drawer"
+      type="overlay"
+    >
+      <IonContent className="drawer-content">
+        <header
+          className="drawer-header"
+          style={{ backgroundImage: `url("${asset('images/appbar_bg.png')}")` }}
+        >
+          <Avatar image={data?.profileImage} />
+          <p className="drawer-name">{data?.username ?? PLACEHOLDER_NAME}</p>
+          <p className="drawer-email">{data?.email ?? PLACEHOLDER_EMAIL}</p>
+        </header>
+        <nav aria-label="Menu">
+          <ul className="drawer-list">
+            {ROWS.map((row) => _drawerItem(row.icon, row.label, () => onAction(row.action)))}
+            <li className="drawer-divider" aria-hidden="true" />
+            {_drawerItem(logOutOutline, 'Logout', () => onAction('logout'))}
+          </ul>
+        </nav>
+      </IonContent>
+    </ion-menu>
+  );
+}

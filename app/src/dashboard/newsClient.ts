@@ -1,0 +1,46 @@
+// The maker's news site: the banner and video lists of the dashboard, and the
+// addresses of its pages. Plain GETs without headers: the news site never sees
+// the backend's token. Neither call throws: a failure is one debug-log line and
+// no result; a status other than 200 is no result without a line.
+
+import { config } from '../config';
+import { fetchRecord, getRequest } from '../net';
+import { type BannerResponse, readBannerResponse } from './models/bannerModel';
+import { readYoutubeResponse, type YoutubeResponse } from './models/youtubeModel';
+
+export function _fetchBanners(): Promise<BannerResponse | undefined> {
+  return fetchRecord({
+    request: getRequest(`${config.newsBaseUrl}api/banners?type=1`),
+    read: readBannerResponse,
+    logPrefix: 'Banner API Error: ',
+    statusLine: () => undefined,
+  });
+}
+
+export function _fetchYoutubeOptions(): Promise<YoutubeResponse | undefined> {
+  return fetchRecord({
+    request: getRequest(`${config.newsBaseUrl}api/youtube_options?type=1`),
+    read: readYoutubeResponse,
+    logPrefix: 'Youtube API Error: ',
+    statusLine: () => undefined,
+  });
+}
+
+/** The entries of the sport selector, in order. */
+export const SPORT_CHOICES = ['Sport', 'Cricket', 'Football', 'Tennis'] as const;
+export type SportChoice = (typeof SPORT_CHOICES)[number];
+
+/** The news page shown for each selector entry. */
+export function newsAddress(choice: SportChoice): string {
+  const base = config.newsBaseUrl;
+  switch (choice) {
+    case 'Sport':
+      return base;
+    case 'Cricket':
+      return `${base}category/cricket`;
+    case 'Football':
+      return `${base}category/football`;
+    case 'Tennis':
+      return `${base}category/tennis`;
+  }
+}
