@@ -1,0 +1,59 @@
+// The app's Lottie files and their player, each loaded once per run and shared by every
+// animation that shows them: a file is fetched and parsed on first use, and the player's code
+// is imported when the first animation needs it.
+
+import { asset } from './assets';
+
+type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
+
+/** Reads one bundled animation file; its JSON document. */
+export type AnimationSource = (url: string) => Promise<unknown>;
+
+// The file is the app's own bundled asset, read as the player itself would read it.
+const fromBundle: AnimationSource = async (url) => {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url}: status ${response.status}`);
+  return response.json();
+};
+
+let source: AnimationSource = fromBundle;
+const documents = new Map<string, Promise<unknown>>();
+let player: Promise<LottiePlayer> | undefined;
+
+/** Address of an animation file under assets/lottie/. */
+export function animationUrl(name: string): string {
+  return asset(`lottie/${name}`);
+}
+
+/** Address of the still picture of an animation's first frame. */
+export function posterUrl(name: string): string {
+  return asset(`lottie/posters/${name.replace(/\.json$/, '')}.svg`);
+}
+
+/** The parsed document of a file, shared; a failed read is tried again on the next use. */
+export function animationDocument(name: string): Promise<unknown> {
+  let doc = documents.get(name);
+  if (doc === undefined) {
+    doc = source(animationUrl(name));
+    documents.set(name, doc);
+    doc.catch(() => {
+      if (documents.get(name) === doc) documents.delete(name);
+    });
+  }
+  return doc;
+}
+
+/** The player module, imported once. */
+export function lottiePlayer(): Promise<LottiePlayer> {
+  player ??= import('lottie-web/build/player/lottie_light').then((m) => m.default);
+  player.catch(() => {
+    player = undefined;
+  });
+  return player;
+}
+
+/** Replaces how files are read (tests read none from a server) and forgets every file read. */
+export function setAnimationSourceForTests(next: AnimationSource = fromBundle): void {
+  source = next;
+  documents.clear();
+}
