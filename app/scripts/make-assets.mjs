@@ -10,8 +10,8 @@ import { findChromium } from '../../scripts/chromium.mjs';
 import { animations } from './assets/animations.mjs';
 import { checkLottie, checkPicture, LIMITS } from './assets/check.mjs';
 import { pictures } from './assets/pictures.mjs';
-import { posterName, renderPosters } from './assets/posters.mjs';
 import { optimisePng } from './assets/png.mjs';
+import { posterName, renderPosters } from './assets/posters.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const IMAGES_DIR = join(here, '..', 'public', 'assets', 'images');

@@ -16,7 +16,9 @@ export function posterName(animationName) {
 /** Draws frame 0 of every document and returns the SVG text for each animation name. */
 export async function renderPosters(page, docs) {
   const player = await readFile(require.resolve('lottie-web/build/player/lottie_light.min.js'), 'utf8');
-  await page.setContent('<!doctype html><html><body><div id="stage" style="width:300px;height:300px"></div></body></html>');
+  await page.setContent(
+    '<!doctype html><html><body><div id="stage" style="width:300px;height:300px"></div></body></html>',
+  );
   await page.addScriptTag({ content: player });
   const out = {};
   for (const [name, doc] of Object.entries(docs)) {
@@ -61,7 +63,8 @@ export async function renderPosters(page, docs) {
       for (const f of frames) covered.push(await coverage(f));
       const most = Math.max(...covered);
       const opening = covered[0] ?? 0;
-      const first = opening >= most * 0.5 ? data.ip : (frames[covered.findIndex((c) => c >= most * 0.9)] ?? data.ip);
+      const first =
+        opening >= most * 0.5 ? data.ip : (frames[covered.findIndex((c) => c >= most * 0.9)] ?? data.ip);
       anim.goToAndStop(first, true);
       svg.setAttribute('xmlns', 'http://www.w3.org/2000/svg');
       // The size comes from the box it is shown in; the view box keeps the proportions.

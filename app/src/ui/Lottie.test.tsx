@@ -1,10 +1,9 @@
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { act, render, screen } from '@testing-library/react';
-import lottie from 'lottie-web/build/player/lottie_light';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { settle } from '../test/async';
-import { TEST_ANIMATION, type TestAnimationItem } from '../test/lottie';
+import lottie, { TEST_ANIMATION, type TestAnimationItem } from '../test/lottie';
 import { LottieView } from './Lottie';
 import { setAnimationSourceForTests } from './lottieData';
 
@@ -16,11 +15,11 @@ interface DrivenPlayer {
 }
 
 let players: DrivenPlayer[];
-let reads: ReturnType<typeof vi.fn>;
+let reads: Mock<(url: string) => Promise<unknown>>;
 
 beforeEach(() => {
   players = [];
-  reads = vi.fn(() => Promise.resolve(TEST_ANIMATION));
+  reads = vi.fn((_url: string) => Promise.resolve<unknown>(TEST_ANIMATION));
   setAnimationSourceForTests(reads);
   vi.spyOn(lottie, 'loadAnimation').mockImplementation((params): TestAnimationItem => {
     const calls: string[] = [params.autoplay ? 'autoplay' : 'still'];

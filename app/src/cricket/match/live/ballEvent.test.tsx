@@ -2,10 +2,10 @@
 // view's player instead of reading and building the animation again.
 
 import { render, screen } from '@testing-library/react';
-import lottie from 'lottie-web/build/player/lottie_light';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test/async';
 import { installFakeCore } from '../../../test/core';
+import lottie from '../../../test/lottie';
 import { liveRecord } from './fixtures/liveRecord';
 import { LiveMatchView } from './LiveMatchView';
 
