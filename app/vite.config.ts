@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+// @ts-expect-error plain ESM build helper, tested with the other scripts
+import { ionicTreeShaking } from './scripts/ionic-tree-shaking.mjs';
 
 // Ionic's component modules are marked side-effect free so that only the
 // components the app imports end up in the bundle.
@@ -8,7 +10,7 @@ const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [react()],
+  plugins: [react(), ionicTreeShaking()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

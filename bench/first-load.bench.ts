@@ -11,10 +11,17 @@ import { launch, MOBILE_NETWORK, median, phonePage, printTable, throttle } from 
 import { buildsToMeasure, startStack } from './lib/stack';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+/** How long after the home page shows its own start-up requests still count as the first load. */
+const MOUNT_MS = 500;
 
 interface Load {
+  /** Scripts asked for before the home page showed. */
+  shownBytes: number;
+  /** ... and in the half second after it (the page's own mount work). */
   scriptBytes: number;
   scriptFiles: number;
+  /** Every script once the page has settled (idle-loaded code included). */
+  settledBytes: number;
   allBytes: number;
   lcp: number;
   lcpElement: string;
@@ -62,7 +69,9 @@ async function loadOnce(origin: string): Promise<Load> {
       new PerformanceObserver((list) => {
         for (const e of list.getEntries() as (PerformanceEntry & { element?: Element; size: number })[]) {
           const el = e.element;
-          const name = el ? `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}${el.className && typeof el.className === 'string' ? `.${el.className.split(' ')[0]}` : ''}` : '(removed)';
+          const name = el
+            ? `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}${el.className && typeof el.className === 'string' ? `.${el.className.split(' ')[0]}` : ''}`
+            : '(removed)';
           w.__lcp.push({ t: e.startTime, el: `${name} ${Math.round(e.size)}px²` });
         }
       }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -72,20 +81,33 @@ async function loadOnce(origin: string): Promise<Load> {
     const net = watchNetwork(cdp);
     const t0 = Date.now();
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    await page.getByRole('button', { name: 'Login', exact: true }).waitFor({ state: 'visible', timeout: 60_000 });
-    const homeShownAt = Date.now() - t0;
-    // What the home page fetches as it settles counts too (its animation's player, for one).
+    await page
+      .getByRole('button', { name: 'Login', exact: true })
+      .waitFor({ state: 'visible', timeout: 60_000 });
+    // Shown means the page transition is over: no page is still entering.
+    await page.waitForFunction(
+      () =>
+        !document.querySelector(
+          '.ion-page-invisible, .ion-page.ion-page-hidden ~ .ion-page:not(.ion-page-hidden)[style*="transform"]',
+        ),
+    );
+    const shownWall = Date.now();
+    const homeShownAt = shownWall - t0;
     await quiet(net.finished, 1500);
     const fetched = net.finished();
-    const scripts = fetched.filter((f) => f.type === 'Script');
+    const allScripts = fetched.filter((f) => f.type === 'Script');
+    const sum = (list: Fetched[]) => list.reduce((n, f) => n + f.bytes, 0);
+    const scripts = allScripts.filter((f) => f.started <= shownWall + MOUNT_MS);
     const { lcp, fcp } = await page.evaluate(() => {
       const w = window as unknown as { __lcp: { t: number; el: string }[] };
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
       return { lcp: w.__lcp.at(-1) ?? { t: Number.NaN, el: 'none' }, fcp: paint?.startTime ?? Number.NaN };
     });
     return {
-      scriptBytes: scripts.reduce((n, f) => n + f.bytes, 0),
+      shownBytes: sum(allScripts.filter((f) => f.started <= shownWall)),
+      scriptBytes: sum(scripts),
       scriptFiles: scripts.length,
+      settledBytes: sum(allScripts),
       allBytes: fetched.reduce((n, f) => n + f.bytes, 0),
       lcp: lcp.t,
       lcpElement: lcp.el,
@@ -116,13 +138,21 @@ for (const build of buildsToMeasure()) {
 }
 
 const pick = (f: (l: Load) => number) => results.map((loads) => median(loads.map(f)));
-printTable(`First load of "/" until the home page shows (median of ${RUNS}; mobile profile, CPU x4)`, columns, [
-  ['initial JavaScript, gzip as fetched', ...pick((l) => l.scriptBytes).map(kb)],
-  ['script files', ...pick((l) => l.scriptFiles).map(String)],
-  ['all bytes fetched', ...pick((l) => l.allBytes).map(kb)],
-  ['first contentful paint', ...pick((l) => l.fcp).map(s)],
-  ['largest contentful paint', ...pick((l) => l.lcp).map(s)],
-  ['home page shown after', ...pick((l) => l.homeShownAt).map(s)],
-]);
+printTable(
+  `First load of "/" until the home page shows (median of ${RUNS}; mobile profile, CPU x4)`,
+  columns,
+  [
+    ['JavaScript asked for before the home page shows', ...pick((l) => l.shownBytes).map(kb)],
+    [`initial JavaScript (+ the ${MOUNT_MS} ms after), gzip`, ...pick((l) => l.scriptBytes).map(kb)],
+    ['  in script files', ...pick((l) => l.scriptFiles).map(String)],
+    ['JavaScript once settled (idle loads included)', ...pick((l) => l.settledBytes).map(kb)],
+    ['all bytes fetched', ...pick((l) => l.allBytes).map(kb)],
+    ['first contentful paint', ...pick((l) => l.fcp).map(s)],
+    ['largest contentful paint', ...pick((l) => l.lcp).map(s)],
+    ['home page shown after', ...pick((l) => l.homeShownAt).map(s)],
+  ],
+);
 for (const [i, loads] of results.entries())
-  console.log(`  LCP element (${columns[i]}): ${loads.map((l) => `${l.lcpElement} at ${s(l.lcp)}`).join('; ')}`);
+  console.log(
+    `  LCP element (${columns[i]}): ${loads.map((l) => `${l.lcpElement} at ${s(l.lcp)}`).join('; ')}`,
+  );

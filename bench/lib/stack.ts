@@ -32,19 +32,23 @@ export interface Stack {
 export async function startStack(dist: string, extraEnv: Record<string, string> = {}): Promise<Stack> {
   const dataDir = mkdtempSync(join(tmpdir(), 'pitchora-bench-'));
   const origin = `http://127.0.0.1:${BENCH_PORT}`;
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(root, 'services/src/main.ts')], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(BENCH_PORT),
-      HOST: '127.0.0.1',
-      APP_DIST: dist,
-      DATA_DIR: dataDir,
-      STANDIN_ADMIN_TOKEN: ADMIN_TOKEN,
-      ...extraEnv,
+  const child: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'services/src/main.ts')],
+    {
+      cwd: root,
+      env: {
+        ...process.env,
+        PORT: String(BENCH_PORT),
+        HOST: '127.0.0.1',
+        APP_DIST: dist,
+        DATA_DIR: dataDir,
+        STANDIN_ADMIN_TOKEN: ADMIN_TOKEN,
+        ...extraEnv,
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
     },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  );
   const exited = new Promise<void>((done) => child.once('exit', () => done()));
   const deadline = Date.now() + 30_000;
   for (;;) {
@@ -72,7 +76,12 @@ export async function startStack(dist: string, extraEnv: Record<string, string> 
 }
 
 /** Calls an operator control of the stand-ins. */
-export async function control(origin: string, method: string, path: string, body?: unknown): Promise<unknown> {
+export async function control(
+  origin: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<unknown> {
   const reply = await fetch(`${origin}/standin/${path}`, {
     method,
     headers: {

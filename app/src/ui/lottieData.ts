@@ -43,9 +43,30 @@ export function animationDocument(name: string): Promise<unknown> {
   return doc;
 }
 
-/** The player module, imported once. */
+/** How long the player's code waits after the first animation asks for it: the screen's own start. */
+const PLAYER_DELAY_MS = 1000;
+
+/**
+ * Resolves in the browser's first quiet moment after the screen that asked has started (or two
+ * seconds later at most), so the player's code never competes with a screen's first frames or
+ * its page transition; the still pictures show meanwhile. Where the browser cannot tell (tests),
+ * at once.
+ */
+function whenIdle(): Promise<void> {
+  const idle = (
+    globalThis as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number }
+  ).requestIdleCallback;
+  if (idle === undefined) return Promise.resolve();
+  return new Promise((resolve) => {
+    setTimeout(() => idle(() => resolve(), { timeout: 2000 }), PLAYER_DELAY_MS);
+  });
+}
+
+/** The player module, imported once, when the browser is first idle after an animation asks for it. */
 export function lottiePlayer(): Promise<LottiePlayer> {
-  player ??= import('lottie-web/build/player/lottie_light').then((m) => m.default);
+  player ??= whenIdle()
+    .then(() => import('lottie-web/build/player/lottie_light'))
+    .then((m) => m.default);
   player.catch(() => {
     player = undefined;
   });
