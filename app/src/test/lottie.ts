@@ -10,6 +10,7 @@ export interface TestAnimationItem {
   goToAndPlay(value: number, isFrame?: boolean): void;
   goToAndStop(value: number, isFrame?: boolean): void;
   setLoop(loop: boolean): void;
+  setSubframe(on: boolean): void;
   addEventListener(name: string, callback: () => void): void;
 }
 
@@ -28,6 +29,7 @@ const lottie = {
     goToAndPlay() {},
     goToAndStop() {},
     setLoop() {},
+    setSubframe() {},
     addEventListener() {},
   }),
 };

@@ -33,6 +33,7 @@ beforeEach(() => {
       goToAndPlay: () => calls.push('restart'),
       goToAndStop: () => calls.push('rewind'),
       setLoop: () => {},
+      setSubframe: () => {},
       addEventListener: (name, callback) => {
         if (name === 'DOMLoaded') onDrawn = callback;
       },

@@ -103,6 +103,9 @@ export function LottieView({ name, loop = true, className, style, label, hidden 
           path: animationUrl(name),
           animationData,
         });
+        // Drawn at the file's own frame rate, not on every display refresh between its frames:
+        // half the drawing on a 60 Hz screen for files made at 30 frames a second.
+        anim.setSubframe(false);
         player.anim = anim;
         anim.addEventListener('DOMLoaded', () => {
           player.ready = true;

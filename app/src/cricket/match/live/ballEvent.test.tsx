@@ -23,6 +23,7 @@ describe('ball event over several ticks', () => {
       goToAndPlay() {},
       goToAndStop() {},
       setLoop() {},
+      setSubframe() {},
       addEventListener() {},
     }));
     const view = (firstCircle: string, revision: number) => (
