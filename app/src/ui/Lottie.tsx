@@ -1,7 +1,6 @@
 import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { animationDocument, animationUrl, lottiePlayer, posterUrl } from './lottieData';
-import './lottie.css';
 
 interface LottieViewProps {
   /** Name under assets/lottie/, e.g. "sign_up.json". */
@@ -13,6 +12,12 @@ interface LottieViewProps {
   /** Kept mounted but not shown (and not played). */
   hidden?: boolean;
 }
+
+// The still first frame and the players' layers fill the same box. Styles are inline so that the
+// view carries no style sheet of its own (it is also drawn outside a bundler, in benchmarks).
+const FILL = { position: 'absolute', inset: '0', width: '100%', height: '100%' } as const;
+const POSTER_STYLE = { ...FILL, objectFit: 'contain', pointerEvents: 'none' } as const;
+const BOX_STYLE = { position: 'relative' } as const;
 
 type AnimationItem = ReturnType<Awaited<ReturnType<typeof lottiePlayer>>['loadAnimation']>;
 
@@ -76,7 +81,7 @@ export function LottieView({ name, loop = true, className, style, label, hidden 
     current.current = name;
     const el = box.current;
     if (!el) return;
-    for (const [key, player] of players.current) player.stage.hidden = key !== name;
+    for (const [key, player] of players.current) player.stage.style.display = key === name ? '' : 'none';
     const known = players.current.get(name);
     if (known) {
       // Shown again from the start, as a new event would be.
@@ -89,6 +94,7 @@ export function LottieView({ name, loop = true, className, style, label, hidden 
     apply();
     const stage = document.createElement('div');
     stage.className = 'lottie-stage';
+    Object.assign(stage.style, FILL);
     el.appendChild(stage);
     const player: Player = { stage, ready: false };
     players.current.set(name, player);
@@ -144,6 +150,7 @@ export function LottieView({ name, loop = true, className, style, label, hidden 
     readyName === name || posterFailed === name ? null : (
       <img
         className="lottie-poster"
+        style={POSTER_STYLE}
         src={posterUrl(name)}
         alt=""
         draggable={false}
@@ -151,15 +158,23 @@ export function LottieView({ name, loop = true, className, style, label, hidden 
       />
     );
   const boxClass = className ? `lottie-view ${className}` : 'lottie-view';
+  const boxStyle = style ? { position: 'relative' as const, ...style } : BOX_STYLE;
   // An empty label marks the animation as decoration: hidden from assistive technology.
   if (label === '')
     return (
-      <div ref={box} className={boxClass} style={style} hidden={hidden} aria-hidden="true">
+      <div ref={box} className={boxClass} style={boxStyle} hidden={hidden} aria-hidden="true">
         {poster}
       </div>
     );
   return (
-    <div ref={box} className={boxClass} style={style} hidden={hidden} role="img" aria-label={label ?? name}>
+    <div
+      ref={box}
+      className={boxClass}
+      style={boxStyle}
+      hidden={hidden}
+      role="img"
+      aria-label={label ?? name}
+    >
       {poster}
     </div>
   );
