@@ -86,8 +86,8 @@ const rows: string[] = [];
 for (const { label, file, read, fetch } of replies) {
   const text = fixture(file);
   const size = kb(text);
-  if ((await ((answer = jsonResponse(200, text)), fetch())) === undefined)
-    throw new Error(`the client reads nothing from fixtures/${file}`);
+  answer = jsonResponse(200, text);
+  if ((await fetch()) === undefined) throw new Error(`the client reads nothing from fixtures/${file}`);
   const t = compare({
     ours: () => parseJson(text),
     native: () => JSON.parse(text),
