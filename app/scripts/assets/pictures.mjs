@@ -163,14 +163,16 @@ function splash() {
  * the foreground of the full-screen splash picture, so it is drawn larger by the same factor.
  */
 export const SPLASH_FOREGROUND_INSET = 0.02;
+const SPLASH_FOREGROUND_SCALE = 1 / 3;
 
 function splashForegroundAlone() {
   const w = 720;
   const h = 1380;
   const k = 1 / (1 - 2 * SPLASH_FOREGROUND_INSET);
-  // At half the splash's density: it shows only until the app's first frame, and must arrive fast.
+  // At a third of the splash's density: it shows only until the full picture has arrived and
+  // covers it again, and it must arrive fast.
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w / 2}" height="${h / 2}" viewBox="0 0 ${w} ${h}"><defs></defs>` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w * SPLASH_FOREGROUND_SCALE}" height="${h * SPLASH_FOREGROUND_SCALE}" viewBox="0 0 ${w} ${h}"><defs></defs>` +
     `<g transform="translate(${w / 2} ${h / 2}) scale(${k}) translate(${-w / 2} ${-h / 2})">${splashForeground()}</g></svg>`
   );
 }
@@ -527,7 +529,7 @@ export function pictures() {
     'login_img.jpeg': { w: 720, h: 620, svg: loginPicture() },
     'screen_bg.png': { w: 720, h: 1380, svg: screenBackground() },
     'splash_screen.png': { w: 720, h: 1380, svg: splash() },
-    'splash_foreground.png': { w: 360, h: 690, transparent: true, svg: splashForegroundAlone() },
+    'splash_foreground.png': { w: 240, h: 460, transparent: true, svg: splashForegroundAlone() },
     'tennis_button.png': { w: 240, h: 240, transparent: true, svg: sportTile('tennis', 'Tennis', '#c6d83a') },
     'tennis_hd_final.png': { w: 720, h: 440, svg: tennisHeader() },
   };
