@@ -2,6 +2,8 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+// @ts-expect-error plain ESM build helper, tested with the other scripts
+import { ionicTreeShaking } from './scripts/ionic-tree-shaking.mjs';
 
 // Ionic's component modules are marked side-effect free so that only the
 // components the app imports end up in the bundle.
@@ -43,7 +45,7 @@ const pwa = VitePWA({
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [react(), pwa],
+  plugins: [react(), ionicTreeShaking(), pwa],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -1,37 +1,109 @@
-// parseJson against JSON.parse (and jsonc-parser's parseTree) on realistic cricket
-// replies, and parse + read as a poll does. Prints figures; asserts nothing.
+// parseJson against JSON.parse (and jsonc-parser's parseTree) on real replies of the cricket
+// stand-in (bench/fixtures/, captured by capture-fixtures.ts), parse + read as a poll does, and the
+// data client's whole path (form post through the HTTP port, parse, read, settle). Prints figures;
+// asserts nothing.
 
-import { readCommentaryResponse, readLiveMatchDetailResponse } from '../app/src/cricket/models';
+import { readFileSync } from 'node:fs';
+import {
+  fetchCommentary,
+  fetchLiveMatchDetail,
+  fetchScorecard,
+  getLiveMatches,
+  getRecentMatches,
+  getUpcomingMatches,
+} from '../app/src/cricket/client';
+import {
+  readCommentaryResponse,
+  readCricketResponse,
+  readLiveMatchDetailResponse,
+  readScorecardResponse,
+} from '../app/src/cricket/models';
 import { JsonSyntaxError, parseJson, readReply } from '../app/src/json/index';
-import { commentaryReply, liveMatchReply } from './fixtures/cricket-replies';
+import { setPlatform } from '../app/src/platform';
+import { createFakePlatform, jsonResponse } from '../app/src/platform/fakes';
+import type { HttpPort, HttpResponse } from '../app/src/platform/http';
 import { parseWithJsonc } from './lib/jsonc-tree';
-import { compare, kb, ms } from './lib/timing';
+import { compare, kb, keep, ms } from './lib/timing';
+
+const fixture = (name: string) => readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8');
 
 const replies = [
-  { label: 'live', text: liveMatchReply(), read: readLiveMatchDetailResponse },
-  { label: 'commentary', text: commentaryReply(), read: readCommentaryResponse },
+  {
+    label: 'live',
+    file: 'live-match.json',
+    read: readLiveMatchDetailResponse,
+    fetch: () => fetchLiveMatchDetail('1'),
+  },
+  {
+    label: 'commentary',
+    file: 'commentary.json',
+    read: readCommentaryResponse,
+    fetch: () => fetchCommentary('1'),
+  },
+  {
+    label: 'scorecard',
+    file: 'scorecard.json',
+    read: readScorecardResponse,
+    fetch: () => fetchScorecard('1'),
+  },
+  { label: 'live list', file: 'live-list.json', read: readCricketResponse, fetch: getLiveMatches },
+  {
+    label: 'upcoming list',
+    file: 'upcoming-list.json',
+    read: readCricketResponse,
+    fetch: getUpcomingMatches,
+  },
+  { label: 'finished list', file: 'recent-list.json', read: readCricketResponse, fetch: getRecentMatches },
 ];
 
-console.log('JSON layer: median time per call');
-for (const { label, text, read } of replies) {
+/** An HTTP port that answers at once with the reply being measured. */
+let answer: HttpResponse = jsonResponse(200, '{}');
+const http: HttpPort = { send: async () => answer };
+setPlatform(createFakePlatform({ http }).platform);
+
+/** Median time of one awaited call, over batches (the client's path is asynchronous). */
+async function timeAsync(fn: () => Promise<unknown>, batches = 31, batchMs = 20): Promise<number> {
+  const warm = performance.now() + 300;
+  let n = 0;
+  const t0 = performance.now();
+  while (performance.now() < warm) {
+    keep(await fn());
+    n++;
+  }
+  const batch = Math.max(1, Math.round(batchMs / ((performance.now() - t0) / n)));
+  const per: number[] = [];
+  for (let b = 0; b < batches; b++) {
+    const start = performance.now();
+    for (let i = 0; i < batch; i++) keep(await fn());
+    per.push((performance.now() - start) / batch);
+  }
+  per.sort((x, y) => x - y);
+  return per[per.length >> 1] as number;
+}
+
+console.log('JSON layer on real replies: median time per call');
+const rows: string[] = [];
+for (const { label, file, read, fetch } of replies) {
+  const text = fixture(file);
   const size = kb(text);
+  answer = jsonResponse(200, text);
+  if ((await fetch()) === undefined) throw new Error(`the client reads nothing from fixtures/${file}`);
   const t = compare({
     ours: () => parseJson(text),
     native: () => JSON.parse(text),
     jsonc: () => parseWithJsonc(text),
     withRead: () => readReply(text, read as never),
   });
+  const client = await timeAsync(fetch);
   const { ours, native, jsonc, withRead } = t;
-  console.log(
-    `${label} ${size}: parseJson ${ms(ours.median)} ms, JSON.parse ${ms(native.median)} ms, ratio ${(ours.median / native.median).toFixed(1)}x`,
-  );
-  console.log(
-    `${label} ${size}: jsonc-parser parseTree + tree ${ms(jsonc.median)} ms, ratio to JSON.parse ${(jsonc.median / native.median).toFixed(1)}x, to parseJson ${(jsonc.median / ours.median).toFixed(1)}x`,
-  );
-  console.log(
-    `${label} ${size}: parseJson + reading the record ${ms(withRead.median)} ms, ratio to JSON.parse alone ${(withRead.median / native.median).toFixed(1)}x`,
+  const x = (v: number) => `${(v / native.median).toFixed(1)}x`;
+  rows.push(
+    `${label.padEnd(13)} ${size.padStart(6)}  JSON.parse ${ms(native.median).padStart(6)} ms  parseJson ${x(ours.median).padStart(5)}  ` +
+      `parse + read ${x(withRead.median).padStart(5)}  client's whole path ${x(client).padStart(5)}  jsonc-parser ${x(jsonc.median).padStart(5)}`,
   );
 }
+console.log('(ratios to JSON.parse alone on the same text)');
+for (const r of rows) console.log(`  ${r}`);
 
 // Strictness: inputs that are not JSON, and whether each parser refuses them.
 const notJson = [

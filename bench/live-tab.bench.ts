@@ -11,15 +11,15 @@ import { readFileSync } from 'node:fs';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import type { LiveMatchData } from '../app/src/cricket/models';
-import { random } from './fixtures/cricket-replies';
+import { random } from './lib/random';
 import { compare, kb, keep, ms } from './lib/timing';
 
 // React's production build, as the app ships it (the development build checks far more per render).
 process.env.NODE_ENV ??= 'production';
 const { readLiveReply, renderLiveView } = await import('../app/src/cricket/match/live/renderOnce');
 
-/** A live reply as the cricket stand-in sent it for an ODI chase (second innings, 22nd over). */
-const reply = readFileSync(new URL('./fixtures/live-match-reply.txt', import.meta.url), 'utf8');
+/** A live reply as the cricket stand-in sent it (fixtures/, captured by capture-fixtures.ts). */
+const reply = readFileSync(new URL('./fixtures/live-match.json', import.meta.url), 'utf8');
 
 const record = readLiveReply(reply);
 if (record === undefined) throw new Error('the live reply fixture no longer reads as a live record');

@@ -1,5 +1,7 @@
 // Runs every bench/*.bench.ts in turn, each in its own Node process so that one
-// benchmark's warmed-up code and garbage do not colour the next one's figures.
+// benchmark's warmed-up code and garbage do not colour the next one's figures. The browser
+// benchmarks drive /usr/bin/chromium (CHROMIUM_PATH overrides) against a fresh build of the app;
+// set BENCH_BEFORE_DIST to another build's dist folder to measure it first, in the same run.
 
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
@@ -12,6 +14,18 @@ const files = readdirSync(here)
   .filter((f) => f.endsWith('.bench.ts'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort();
+
+// The browser benchmarks serve the app's build: make it once, from the code as it is now.
+const root = join(here, '..');
+const browserBenches = ['first-load', 'live-browser'];
+if (files.some((f) => browserBenches.some((b) => f.startsWith(b)))) {
+  console.log('== building the app for the browser benchmarks');
+  const build = spawnSync('npm', ['run', 'build'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (build.status !== 0) {
+    console.log(`the build failed (${build.status ?? build.signal})`);
+    process.exit(1);
+  }
+}
 
 let failed = 0;
 for (const file of files) {

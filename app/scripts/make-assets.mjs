@@ -23,12 +23,14 @@ import {
 } from './assets/news.mjs';
 import { icons, pictures } from './assets/pictures.mjs';
 import { optimisePng } from './assets/png.mjs';
+import { posterName, renderPosters } from './assets/posters.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const IMAGES_DIR = join(here, '..', 'public', 'assets', 'images');
 export const LOTTIE_DIR = join(here, '..', 'public', 'assets', 'lottie');
 export const NEWS_DIR = join(here, '..', '..', 'services', 'assets', 'news');
 export const ICONS_DIR = join(here, '..', 'public', 'icons');
+export const POSTER_DIR = join(LOTTIE_DIR, 'posters');
 
 export const BROWSER_ARGS = [
   '--disable-gpu',
@@ -121,6 +123,20 @@ async function writeAnimations() {
   }
 }
 
+/** The first frame of every animation as a still SVG picture. */
+async function writePosters() {
+  await mkdir(POSTER_DIR, { recursive: true });
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 1 });
+    for (const [name, svg] of Object.entries(await renderPosters(page, animations()))) {
+      await writeFile(join(POSTER_DIR, name), svg);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
 /** Checks every file on disk; returns the problems and a size table for the report. */
 export async function checkAll() {
   const problems = [];
@@ -163,6 +179,8 @@ export async function checkAll() {
     rows.push(
       `lottie/${name}  ${doc.w}x${doc.h} ${doc.fr}fps ${doc.op - doc.ip}f  ${(await stat(file)).size} B`,
     );
+    const poster = await readFile(join(POSTER_DIR, posterName(name)), 'utf8').catch(() => null);
+    if (poster === null || !poster.startsWith('<svg')) problems.push(`${posterName(name)}: missing poster`);
   }
   rows.push(`pictures total ${imageBytes} B`);
   let newsBytes = 0;
@@ -182,6 +200,7 @@ async function main() {
   if (process.argv.includes('--news')) await writeNewsMedia();
   else if (!process.argv.includes('--check')) {
     await writeAnimations();
+    await writePosters();
     await writePictures();
     await writeNewsMedia();
   }

@@ -126,6 +126,15 @@ function emblem(x, y, size, id) {
   </g>`;
 }
 
+/** The splash's emblem and name, drawn over its backdrop. */
+function splashForeground() {
+  return `${emblem(230, 470, 260, 'splash')}
+    <text x="360" y="865" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="112"
+      fill="#ffffff" letter-spacing="1">Pitchora</text>
+    <rect x="320" y="892" width="80" height="6" rx="3" fill="${AMBER}"/>
+    <text x="360" y="950" text-anchor="middle" font-family="${FONT}" font-size="34" fill="#c3c9d4">Live cricket, football &amp; tennis</text>`;
+}
+
 function splash() {
   const w = 720;
   const h = 1380;
@@ -144,11 +153,27 @@ function splash() {
       [1, INK],
     ])}${rings}
     ${glow(360, 600, 260, TEAL, 0.45)}
-    ${emblem(230, 470, 260, 'splash')}
-    <text x="360" y="865" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="112"
-      fill="#ffffff" letter-spacing="1">Pitchora</text>
-    <rect x="320" y="892" width="80" height="6" rx="3" fill="${AMBER}"/>
-    <text x="360" y="950" text-anchor="middle" font-family="${FONT}" font-size="34" fill="#c3c9d4">Live cricket, football &amp; tennis</text>`,
+    ${splashForeground()}`,
+  );
+}
+
+/**
+ * The splash's foreground on its own, for the page's first paint: shown in a box inset by
+ * SPLASH_FOREGROUND_INSET of the screen on each side and scaled to cover it, it lands exactly on
+ * the foreground of the full-screen splash picture, so it is drawn larger by the same factor.
+ */
+export const SPLASH_FOREGROUND_INSET = 0.02;
+const SPLASH_FOREGROUND_SCALE = 1 / 3;
+
+function splashForegroundAlone() {
+  const w = 720;
+  const h = 1380;
+  const k = 1 / (1 - 2 * SPLASH_FOREGROUND_INSET);
+  // At a third of the splash's density: it shows only until the full picture has arrived and
+  // covers it again, and it must arrive fast.
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w * SPLASH_FOREGROUND_SCALE}" height="${h * SPLASH_FOREGROUND_SCALE}" viewBox="0 0 ${w} ${h}"><defs></defs>` +
+    `<g transform="translate(${w / 2} ${h / 2}) scale(${k}) translate(${-w / 2} ${-h / 2})">${splashForeground()}</g></svg>`
   );
 }
 
@@ -504,6 +529,7 @@ export function pictures() {
     'login_img.jpeg': { w: 720, h: 620, svg: loginPicture() },
     'screen_bg.png': { w: 720, h: 1380, svg: screenBackground() },
     'splash_screen.png': { w: 720, h: 1380, svg: splash() },
+    'splash_foreground.png': { w: 240, h: 460, transparent: true, svg: splashForegroundAlone() },
     'tennis_button.png': { w: 240, h: 240, transparent: true, svg: sportTile('tennis', 'Tennis', '#c6d83a') },
     'tennis_hd_final.png': { w: 720, h: 440, svg: tennisHeader() },
   };

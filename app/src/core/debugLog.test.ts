@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetConfig, setConfigForTests } from '../config';
 import { clearDebugLog, debugLog, debugLogLines, redactLogLine } from './debugLog';
 
@@ -49,5 +49,52 @@ describe('redactLogLine', () => {
       'POST https://c/apiv4/liveMatch/[redacted] failed',
       'key [redacted] used',
     ]);
+  });
+});
+
+describe('where lines are written', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  /** The module as a build with these settings loads it. */
+  async function loadAs(dev: boolean, mode: string) {
+    vi.stubEnv('DEV', dev);
+    vi.stubEnv('PROD', !dev);
+    vi.stubEnv('MODE', mode);
+    vi.resetModules();
+    return import('./debugLog');
+  }
+
+  it('builds a line given as a function once, when the log keeps it', () => {
+    const make = vi.fn(() => 'built');
+    debugLog(make);
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(debugLogLines()).toEqual(['built']);
+  });
+
+  it.each([
+    { build: 'production', dev: false, mode: 'production', kept: [], consoleLines: [] },
+    { build: 'development', dev: true, mode: 'development', kept: ['a line'], consoleLines: ['start line'] },
+    { build: 'test', dev: true, mode: 'test', kept: ['a line'], consoleLines: ['start line'] },
+  ])('a $build build keeps $kept and prints $consoleLines', async ({ dev, mode, kept, consoleLines }) => {
+    const log = await loadAs(dev, mode);
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const echoed = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    try {
+      const make = vi.fn(() => 'a line');
+      log.debugLog(make);
+      log.developerConsole('start line');
+      expect(log.debugLogLines()).toEqual(kept);
+      expect(make).toHaveBeenCalledTimes(kept.length);
+      expect(log.debugLogWrites()).toBe(kept.length > 0);
+      expect(printed.mock.calls.map((c) => c[0])).toEqual(consoleLines);
+      // Only the dev server echoes debug lines to the console.
+      expect(echoed.mock.calls.map((c) => c[0])).toEqual(mode === 'development' ? ['a line'] : []);
+    } finally {
+      printed.mockRestore();
+      echoed.mockRestore();
+    }
   });
 });

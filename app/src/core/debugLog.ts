@@ -1,5 +1,6 @@
 // The developer's debug log: one line per event, kept in a ring buffer that
-// tests read and echoed to the console in development.
+// tests read and echoed to the console in development. A production build
+// keeps and prints nothing, and a line given as a function is never built there.
 //
 // Secrets never reach it: the `access_key` query parameter is cut out of every
 // URL, the configured access keys are blanked wherever they appear (the
@@ -13,6 +14,9 @@ const REDACTED = '[redacted]';
 
 const lines: string[] = [];
 const secrets = new Set<string>();
+
+/** A line, or what makes it when the line is written. */
+export type LogLine = string | (() => string);
 
 /**
  * Marks a value (e.g. the signed-in user's token) as never to be logged. Short
@@ -36,14 +40,32 @@ export function redactLogLine(line: string): string {
   return out;
 }
 
-// Outside a Vite build (plain Node) there is no environment and nothing is echoed.
-const echoToConsole = import.meta.env?.DEV === true && import.meta.env.MODE !== 'test';
+// The dev server and the tests keep lines; a production build (and plain Node, which has no
+// build environment) keeps none. Only the dev server echoes them.
+const env = import.meta.env as ImportMetaEnv | undefined;
+const inDevelopment = env?.DEV === true;
+const keepsLines = inDevelopment;
+const echoToConsole = inDevelopment && env?.MODE !== 'test';
 
-export function debugLog(line: string): void {
-  const safe = redactLogLine(line);
+/** True when a debug-log line is written anywhere; false in a production build. */
+export function debugLogWrites(): boolean {
+  return keepsLines;
+}
+
+export function debugLog(line: LogLine): void {
+  if (!keepsLines) return;
+  const safe = redactLogLine(typeof line === 'function' ? line() : line);
   lines.push(safe);
   if (lines.length > CAPACITY) lines.splice(0, lines.length - CAPACITY);
   if (echoToConsole) console.debug(safe);
+}
+
+/**
+ * A line for the developer's console (start-up facts such as the kill switch's value):
+ * printed in development, never in a production build.
+ */
+export function developerConsole(line: LogLine): void {
+  if (inDevelopment) console.log(typeof line === 'function' ? line() : line);
 }
 
 /** The kept lines, oldest first. */

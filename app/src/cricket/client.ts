@@ -5,7 +5,7 @@
 // the URL path; the debug log blanks it wherever an error's text quotes the URL.
 
 import { config } from '../config';
-import { debugLog, redactLogLine } from '../core/debugLog';
+import { debugLog, debugLogWrites, redactLogLine } from '../core/debugLog';
 import { log } from '../core/logger';
 import { type JsonObject, type Reader, type RecordReader, textForm } from '../json';
 import { fetchRecord, getRequest, post } from '../net';
@@ -159,7 +159,7 @@ function parseMatchId(id: string): number {
 export function fetchLiveMatchDetail(id: string): Promise<LiveMatchDetailResponse | undefined> {
   return fetchRecord({
     request: () => post({ match_id: parseMatchId(id) }, cricketEndpointUrl(CricketEndpoints.liveMatch)),
-    inspect: (reply: JsonObject) => log(`🔥 RAW RESPONSE: ${redactLogLine(textForm(reply))}`),
+    inspect: inspectLiveReply,
     read: readLiveReply,
     logPrefix: '❌ ERROR: ',
     settle: summarizeLive,
@@ -169,6 +169,14 @@ export function fetchLiveMatchDetail(id: string): Promise<LiveMatchDetailRespons
 const readLiveReply: RecordReader<LiveMatchDetailResponse> = (r) =>
   r.has('status') ? readLiveMatchDetailResponse(r) : { data: readLiveMatchData(r) };
 
+/**
+ * The reply as text for the diagnostic logger. Writing it back out and redacting it costs more
+ * than reading it, so it is only done where debug lines are written (never in a production build).
+ */
+function inspectLiveReply(reply: JsonObject): void {
+  if (debugLogWrites()) log(`🔥 RAW RESPONSE: ${redactLogLine(textForm(reply))}`);
+}
+
 /** Yields the response when it holds a live record, after the summary lines. */
 function summarizeLive(response: LiveMatchDetailResponse): LiveMatchDetailResponse | undefined {
   const data = response.data;
@@ -176,16 +184,17 @@ function summarizeLive(response: LiveMatchDetailResponse): LiveMatchDetailRespon
     debugLog('❌ DATA NULL');
     return undefined;
   }
+  // Each line is built only where the log writes it.
   debugLog('✅ STORED SUCCESSFULLY');
-  debugLog(`Teams: ${data.teamA} vs ${data.teamB}`);
-  debugLog(`Score: ${data.teamAScores} | ${data.teamBScores}`);
-  debugLog(`Overs: ${data.teamAOver} | ${data.teamBOver}`);
-  debugLog(`Need: ${data.needRunBall}`);
-  debugLog(`Bowler: ${data.bolwer.name}`);
+  debugLog(() => `Teams: ${data.teamA} vs ${data.teamB}`);
+  debugLog(() => `Score: ${data.teamAScores} | ${data.teamBScores}`);
+  debugLog(() => `Overs: ${data.teamAOver} | ${data.teamBOver}`);
+  debugLog(() => `Need: ${data.needRunBall}`);
+  debugLog(() => `Bowler: ${data.bolwer.name}`);
   const first = data.batsman[0];
   if (first !== undefined) {
-    debugLog(`Batsman 1: ${first.name}`);
-    debugLog(`Runs: ${first.run}`);
+    debugLog(() => `Batsman 1: ${first.name}`);
+    debugLog(() => `Runs: ${first.run}`);
   }
   return response;
 }

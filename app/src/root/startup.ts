@@ -7,7 +7,7 @@
 // client, which the first screens do not need and which load with the screens that use them.
 import { getAppSettings as fetchAppSettings, updateFCM as registerPushToken } from '../backend';
 import { config } from '../config';
-import { debugLog, errorText } from '../core/debugLog';
+import { debugLog, developerConsole, errorText } from '../core/debugLog';
 import {
   DEFAULT_THEME_COLOR,
   openSettingsStore,
@@ -88,7 +88,7 @@ export async function runStartup(deps: StartupDeps = {}): Promise<void> {
     await remoteConfig.setDefaults({ [APP_WORKING]: true });
     await remoteConfig.fetchAndActivate();
     appState.isAppWorking = remoteConfig.getBoolean(APP_WORKING);
-    console.log(`isAppWorking${appState.isAppWorking}`);
+    developerConsole(`isAppWorking${appState.isAppWorking}`);
   } catch (error) {
     debugLog(`Failed to fetch remote config: ${errorText(error)}`);
   }

@@ -1,7 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { setAnimationSourceForTests } from '../ui/lottieData';
+import { TEST_ANIMATION } from './lottie';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -30,5 +32,8 @@ if (!window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// Animation files are not served in tests; every one reads as the smallest document.
+beforeEach(() => setAnimationSourceForTests(() => Promise.resolve(TEST_ANIMATION)));
 
 afterEach(() => cleanup());

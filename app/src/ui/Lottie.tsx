@@ -1,5 +1,6 @@
-import { type CSSProperties, useEffect, useRef } from 'react';
-import { asset } from './assets';
+import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { animationDocument, animationUrl, lottiePlayer, posterUrl } from './lottieData';
 
 interface LottieViewProps {
   /** Name under assets/lottie/, e.g. "sign_up.json". */
@@ -8,34 +9,173 @@ interface LottieViewProps {
   className?: string;
   style?: CSSProperties;
   label?: string;
+  /** Kept mounted but not shown (and not played). */
+  hidden?: boolean;
 }
 
-/** Plays a bundled Lottie animation; the player is loaded on first use. */
-export function LottieView({ name, loop = true, className, style, label }: LottieViewProps) {
+// The still first frame and the players' layers fill the same box. Styles are inline so that the
+// view carries no style sheet of its own (it is also drawn outside a bundler, in benchmarks).
+const FILL = { position: 'absolute', inset: '0', width: '100%', height: '100%' } as const;
+const POSTER_STYLE = { ...FILL, objectFit: 'contain', pointerEvents: 'none' } as const;
+const BOX_STYLE = { position: 'relative' } as const;
+
+type AnimationItem = ReturnType<Awaited<ReturnType<typeof lottiePlayer>>['loadAnimation']>;
+
+/** One file's player inside the view, with the layer it draws into. */
+interface Player {
+  readonly stage: HTMLDivElement;
+  anim?: AnimationItem;
+  ready: boolean;
+}
+
+/**
+ * Plays a bundled Lottie animation. Its first frame shows at once as a still picture, until the
+ * player (loaded on first use) has drawn it. A view keeps one player per file it has shown, so a
+ * change of `name` switches players instead of building a new one, and it plays only while its
+ * page is shown (Ionic's view lifecycle) and the view is on the screen.
+ */
+export function LottieView({ name, loop = true, className, style, label, hidden = false }: LottieViewProps) {
   const box = useRef<HTMLDivElement>(null);
+  const players = useRef(new Map<string, Player>());
+  const current = useRef(name);
+  const pageShown = useRef(true);
+  const onScreen = useRef(true);
+  const loops = useRef(loop);
+  const shown = useRef(!hidden);
+  const [readyName, setReadyName] = useState<string | undefined>();
+  const [posterFailed, setPosterFailed] = useState<string | undefined>();
+
+  const shouldPlay = useCallback(() => shown.current && pageShown.current && onScreen.current, []);
+
+  /** Plays the current player when it may be seen, pauses every other. */
+  const apply = useCallback(() => {
+    for (const [key, player] of players.current) {
+      if (key === current.current && shouldPlay()) player.anim?.play();
+      else player.anim?.pause();
+    }
+  }, [shouldPlay]);
+
+  useIonViewWillEnter(() => {
+    pageShown.current = true;
+    apply();
+  });
+  useIonViewDidLeave(() => {
+    pageShown.current = false;
+    apply();
+  });
+
   useEffect(() => {
-    let gone = false;
-    let anim: { destroy(): void } | undefined;
-    void import('lottie-web/build/player/lottie_light')
-      .then(({ default: lottie }) => {
-        if (gone || !box.current) return;
-        anim = lottie.loadAnimation({
-          container: box.current,
+    const el = box.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const seen = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (!last) return;
+      onScreen.current = last.isIntersecting;
+      apply();
+    });
+    seen.observe(el);
+    return () => seen.disconnect();
+  }, [apply]);
+
+  useEffect(() => {
+    current.current = name;
+    const el = box.current;
+    if (!el) return;
+    for (const [key, player] of players.current) player.stage.style.display = key === name ? '' : 'none';
+    const known = players.current.get(name);
+    if (known) {
+      // Shown again from the start, as a new event would be.
+      if (known.ready) setReadyName(name);
+      if (shouldPlay()) known.anim?.goToAndPlay(0, true);
+      else known.anim?.goToAndStop(0, true);
+      apply();
+      return;
+    }
+    apply();
+    const stage = document.createElement('div');
+    stage.className = 'lottie-stage';
+    Object.assign(stage.style, FILL);
+    el.appendChild(stage);
+    const player: Player = { stage, ready: false };
+    players.current.set(name, player);
+    Promise.all([lottiePlayer(), animationDocument(name)])
+      .then(([lottie, animationData]) => {
+        if (players.current.get(name) !== player) return;
+        const anim = lottie.loadAnimation({
+          container: stage,
           renderer: 'svg',
-          loop,
-          autoplay: true,
-          path: asset(`lottie/${name}`),
+          loop: loops.current,
+          autoplay: current.current === name && shouldPlay(),
+          path: animationUrl(name),
+          animationData,
+        });
+        // Drawn at the file's own frame rate, not on every display refresh between its frames:
+        // half the drawing on a 60 Hz screen for files made at 30 frames a second.
+        anim.setSubframe(false);
+        player.anim = anim;
+        anim.addEventListener('DOMLoaded', () => {
+          player.ready = true;
+          if (current.current === name) setReadyName(name);
         });
       })
       .catch(() => {
-        // Without the player the box stays empty; nothing else depends on it.
+        // Without the player or the file the still picture stays; nothing else depends on it.
+        if (players.current.get(name) === player) players.current.delete(name);
+        stage.remove();
       });
+  }, [name, apply, shouldPlay]);
+
+  useEffect(() => {
+    shown.current = !hidden;
+    apply();
+  }, [hidden, apply]);
+
+  useEffect(() => {
+    loops.current = loop;
+    for (const player of players.current.values()) player.anim?.setLoop(loop);
+  }, [loop]);
+
+  useEffect(() => {
+    const all = players.current;
     return () => {
-      gone = true;
-      anim?.destroy();
+      for (const player of all.values()) {
+        player.anim?.destroy();
+        player.stage.remove();
+      }
+      all.clear();
     };
-  }, [name, loop]);
+  }, []);
+
+  const poster =
+    readyName === name || posterFailed === name ? null : (
+      <img
+        className="lottie-poster"
+        style={POSTER_STYLE}
+        src={posterUrl(name)}
+        alt=""
+        draggable={false}
+        onError={() => setPosterFailed(name)}
+      />
+    );
+  const boxClass = className ? `lottie-view ${className}` : 'lottie-view';
+  const boxStyle = style ? { position: 'relative' as const, ...style } : BOX_STYLE;
   // An empty label marks the animation as decoration: hidden from assistive technology.
-  if (label === '') return <div ref={box} className={className} style={style} aria-hidden="true" />;
-  return <div ref={box} className={className} style={style} role="img" aria-label={label ?? name} />;
+  if (label === '')
+    return (
+      <div ref={box} className={boxClass} style={boxStyle} hidden={hidden} aria-hidden="true">
+        {poster}
+      </div>
+    );
+  return (
+    <div
+      ref={box}
+      className={boxClass}
+      style={boxStyle}
+      hidden={hidden}
+      role="img"
+      aria-label={label ?? name}
+    >
+      {poster}
+    </div>
+  );
 }

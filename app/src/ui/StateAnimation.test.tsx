@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { StateAnimation } from './StateAnimation';
+import { EMPTY_ANIMATION, StateAnimation } from './StateAnimation';
 
 describe('StateAnimation', () => {
   it.each([
@@ -29,4 +29,18 @@ describe('StateAnimation', () => {
       padding: shown.style.padding,
     }).toEqual(box);
   });
+
+  // A slow connection must not leave a loading state blank until the player's code arrives.
+  it.each([
+    ['loading', 'cricket_bat.json', 'cricket_bat.svg'],
+    ['empty', EMPTY_ANIMATION, 'cat_playing.svg'],
+  ])(
+    'shows the first frame of the %s state in the first render, before any player exists',
+    (_state, name, still) => {
+      render(<StateAnimation name={name} label="State" size="180px" testId="state" />);
+      const frame = screen.getByTestId('state').querySelector('img');
+      expect(frame).toHaveAttribute('src', `/assets/lottie/posters/${still}`);
+      expect(frame).toHaveAttribute('alt', '');
+    },
+  );
 });

@@ -2,7 +2,7 @@
 // primitive props compare by value, list and record props structurally, so a
 // tick that changes only the score redraws only the boxes that show it.
 
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { samePlain } from '../../../core/samePlain';
 import { LottieView } from '../../../ui/Lottie';
 import type { Batsman, Bowler, Last4Overs } from '../../models';
@@ -25,25 +25,35 @@ import {
   WICKET_COUNT_COLOUR,
 } from './displayRules';
 
-/** The current ball event: an animation for the named events, the text itself otherwise. */
+/**
+ * The current ball event: an animation for the named events, the text itself otherwise. Once an
+ * animation has been shown its view stays mounted (hidden while a text event shows), so a later
+ * event switches the view's player instead of building a new one.
+ */
 const BallEvent = memo(function BallEvent({ firstCircle }: { firstCircle: string }) {
   const animation = ballEventAnimation(firstCircle);
-  if (animation !== undefined) {
-    return (
-      <div className="live-event" data-testid="ball-event" data-animation={animation}>
-        <LottieView key={animation} name={animation} className="live-event-animation" label={firstCircle} />
-      </div>
-    );
-  }
+  const [kept, setKept] = useState(animation);
+  if (animation !== undefined && animation !== kept) setKept(animation);
+  const shownAnimation = animation ?? kept;
   return (
-    <div className="live-event" data-testid="ball-event">
-      <span
-        key={firstCircle}
-        className="live-event-text live-pop"
-        style={{ color: ballEventTextColour(firstCircle) }}
-      >
-        {firstCircle}
-      </span>
+    <div className="live-event" data-testid="ball-event" data-animation={animation}>
+      {shownAnimation !== undefined && (
+        <LottieView
+          name={shownAnimation}
+          className="live-event-animation"
+          label={animation === undefined ? '' : firstCircle}
+          hidden={animation === undefined}
+        />
+      )}
+      {animation === undefined && (
+        <span
+          key={firstCircle}
+          className="live-event-text live-pop"
+          style={{ color: ballEventTextColour(firstCircle) }}
+        >
+          {firstCircle}
+        </span>
+      )}
     </div>
   );
 });

@@ -1,0 +1,48 @@
+// The ball event across ticks: its animation view stays mounted, so a new event switches the
+// view's player instead of reading and building the animation again.
+
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../../test/async';
+import { installFakeCore } from '../../../test/core';
+import lottie from '../../../test/lottie';
+import { liveRecord } from './fixtures/liveRecord';
+import { LiveMatchView } from './LiveMatchView';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('ball event over several ticks', () => {
+  it('builds one player per animation and destroys none while the tab is shown', async () => {
+    installFakeCore();
+    const destroyed = vi.fn();
+    const built = vi.spyOn(lottie, 'loadAnimation').mockImplementation(() => ({
+      destroy: destroyed,
+      play() {},
+      pause() {},
+      stop() {},
+      goToAndPlay() {},
+      goToAndStop() {},
+      setLoop() {},
+      setSubframe() {},
+      addEventListener() {},
+    }));
+    const view = (firstCircle: string, revision: number) => (
+      <LiveMatchView data={liveRecord({ firstCircle })} revision={revision} />
+    );
+    const { rerender, unmount } = render(view('Six', 1));
+    const events = ['1', 'Four', 'Six', 'Over', 'Four', 'Six'];
+    for (const [i, firstCircle] of events.entries()) {
+      rerender(view(firstCircle, i + 2));
+      await settle();
+    }
+    expect(screen.getByTestId('ball-event')).toHaveAttribute('data-animation', 'score_6.json');
+    expect(screen.getByRole('img', { name: 'Six' })).toBeVisible();
+    expect(built.mock.calls.map((c) => c[0].path?.replace(/^.*\//, ''))).toEqual([
+      'score_6.json',
+      'scored_4.json',
+    ]);
+    expect(destroyed).not.toHaveBeenCalled();
+    unmount();
+    expect(destroyed).toHaveBeenCalledTimes(2);
+  });
+});

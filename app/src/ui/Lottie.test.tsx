@@ -1,0 +1,151 @@
+import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
+import { act, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { settle } from '../test/async';
+import lottie, { TEST_ANIMATION, type TestAnimationItem } from '../test/lottie';
+import { LottieView } from './Lottie';
+import { setAnimationSourceForTests } from './lottieData';
+
+/** A player the test drives: what it was told to do, and its "drawn" event to fire by hand. */
+interface DrivenPlayer {
+  readonly path: string | undefined;
+  readonly calls: string[];
+  drawn(): void;
+}
+
+let players: DrivenPlayer[];
+let reads: Mock<(url: string) => Promise<unknown>>;
+
+beforeEach(() => {
+  players = [];
+  reads = vi.fn((_url: string) => Promise.resolve<unknown>(TEST_ANIMATION));
+  setAnimationSourceForTests(reads);
+  vi.spyOn(lottie, 'loadAnimation').mockImplementation((params): TestAnimationItem => {
+    const calls: string[] = [params.autoplay ? 'autoplay' : 'still'];
+    let onDrawn = () => {};
+    players.push({ path: params.path, calls, drawn: () => act(() => onDrawn()) });
+    return {
+      destroy: () => calls.push('destroy'),
+      play: () => calls.push('play'),
+      pause: () => calls.push('pause'),
+      stop: () => calls.push('stop'),
+      goToAndPlay: () => calls.push('restart'),
+      goToAndStop: () => calls.push('rewind'),
+      setLoop: () => {},
+      setSubframe: () => {},
+      addEventListener: (name, callback) => {
+        if (name === 'DOMLoaded') onDrawn = callback;
+      },
+    };
+  });
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const poster = (container: HTMLElement) => container.querySelector('img.lottie-poster');
+const paths = () => players.map((p) => p.path?.replace(/^.*\/lottie\//, ''));
+
+describe('LottieView', () => {
+  it('shows the still first frame at once, and the player once it has drawn', async () => {
+    const { container } = render(<LottieView name="cat_playing.json" label="Cat" />);
+    expect(poster(container)).toHaveAttribute('src', '/assets/lottie/posters/cat_playing.svg');
+    await settle();
+    expect(paths()).toEqual(['cat_playing.json']);
+    expect(poster(container)).not.toBeNull();
+    players[0]?.drawn();
+    expect(poster(container)).toBeNull();
+    expect(screen.getByRole('img', { name: 'Cat' })).toBeInTheDocument();
+  });
+
+  it('reads each file once for every view that shows it, and hands the player the document', async () => {
+    render(
+      <>
+        <LottieView name="Live.json" label="Live" />
+        <LottieView name="Live.json" label="Live" />
+        <LottieView name="Loading.json" label="" />
+      </>,
+    );
+    await settle();
+    expect(reads.mock.calls.map((c) => String(c[0]))).toEqual([
+      '/assets/lottie/Live.json',
+      '/assets/lottie/Loading.json',
+    ]);
+    expect(paths()).toEqual(['Live.json', 'Live.json', 'Loading.json']);
+    expect(vi.mocked(lottie.loadAnimation).mock.calls[0]?.[0]).toMatchObject({
+      animationData: TEST_ANIMATION,
+    });
+  });
+
+  it('reads a file again after a failed read', async () => {
+    reads.mockRejectedValueOnce(new Error('offline'));
+    const first = render(<LottieView name="Live.json" label="Live" />);
+    await settle();
+    expect(players).toHaveLength(0);
+    expect(poster(first.container)).not.toBeNull();
+    first.unmount();
+    render(<LottieView name="Live.json" label="Live" />);
+    await settle();
+    expect(reads).toHaveBeenCalledTimes(2);
+    expect(paths()).toEqual(['Live.json']);
+  });
+
+  it('keeps its players when the file changes, and restarts a kept one', async () => {
+    const view = (name: string) => <LottieView name={name} label="event" />;
+    const { rerender, unmount } = render(view('score_6.json'));
+    await settle();
+    rerender(view('scored_4.json'));
+    await settle();
+    rerender(view('score_6.json'));
+    await settle();
+    expect(paths()).toEqual(['score_6.json', 'scored_4.json']);
+    const [six, four] = players;
+    expect(six?.calls).toEqual(['autoplay', 'pause', 'restart', 'play']);
+    expect(four?.calls.at(-1)).toBe('pause');
+    unmount();
+    expect(players.map((p) => p.calls.at(-1))).toEqual(['destroy', 'destroy']);
+  });
+
+  it.each<{ what: string; act: (life: LifeCycle) => void; last: string }>([
+    { what: 'pauses when its page has been left', act: (life) => life.ionViewDidLeave(), last: 'pause' },
+    {
+      what: 'plays again when its page is about to show',
+      act: (life) => {
+        life.ionViewDidLeave();
+        life.ionViewWillEnter();
+      },
+      last: 'play',
+    },
+  ])('$what', async ({ act: step, last }) => {
+    const life = new DefaultIonLifeCycleContext();
+    render(inPage(life, <LottieView name="Live.json" label="Live" />));
+    await settle();
+    act(() => step(life));
+    expect(players[0]?.calls.at(-1)).toBe(last);
+  });
+
+  it('starts a player of a left page without playing it', async () => {
+    const life = new DefaultIonLifeCycleContext();
+    render(inPage(life, <LottieView name="Live.json" label="Live" />));
+    act(() => life.ionViewDidLeave());
+    await settle();
+    expect(players[0]?.calls).toEqual(['still']);
+  });
+
+  it('pauses while hidden and plays when shown again', async () => {
+    const view = (hidden: boolean) => <LottieView name="Live.json" label="" hidden={hidden} />;
+    const { rerender, container } = render(view(false));
+    await settle();
+    rerender(view(true));
+    expect(container.firstElementChild).not.toBeVisible();
+    expect(players[0]?.calls.at(-1)).toBe('pause');
+    rerender(view(false));
+    expect(players[0]?.calls.at(-1)).toBe('play');
+  });
+});
+
+type LifeCycle = InstanceType<typeof DefaultIonLifeCycleContext>;
+
+function inPage(life: LifeCycle, child: ReactElement) {
+  return <IonLifeCycleContext.Provider value={life}>{child}</IonLifeCycleContext.Provider>;
+}
