@@ -22,6 +22,16 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-prac
 
 /** The serious and critical findings on the page as it is now, one line each. */
 async function seriousFindings(page: Page): Promise<string[]> {
+  // A dialog still fading in has its text at part opacity, which axe measures as poor contrast:
+  // wait for every finite animation (spinners loop for ever) to finish first.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) =>
+          a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
   const { violations } = await new AxeBuilder({ page })
     .withTags(TAGS)
     // Still marked experimental in axe-core, but a card whose name hides what it shows misleads

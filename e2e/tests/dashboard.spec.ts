@@ -6,6 +6,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Frame, type Page, test } from '@playwright/test';
 import {
   ACCOUNT,
+  agreeOnDashboard,
   control,
   dialogNamed,
   front,
@@ -271,11 +272,7 @@ test.describe('news web view', () => {
     });
     await registerAccount(request);
     const login = await signIn(page);
-    await agreement(page).getByLabel('I am above 18 years of age').check();
-    await agreement(page)
-      .getByLabel(/I have read and agree/)
-      .check();
-    await agreement(page).getByRole('button', { name: 'Agree' }).click();
+    await agreeOnDashboard(page);
     await page.context().addCookies([{ name: 'app-cookie', value: '1', url: page.url() }]);
     const frame = await newsFrame(page, '/news/');
     await expect(page.locator('.video-card img').first()).toBeVisible();
@@ -360,11 +357,7 @@ test.describe('drawer', () => {
   test('shows the profile and every row leads where it should', async ({ page, request }) => {
     await registerAccount(request);
     await signIn(page);
-    await agreement(page).getByLabel('I am above 18 years of age').check();
-    await agreement(page)
-      .getByLabel(/I have read and agree/)
-      .check();
-    await agreement(page).getByRole('button', { name: 'Agree' }).click();
+    await agreeOnDashboard(page);
 
     const drawerOpen = async () =>
       /show-menu/.test((await page.locator('ion-menu.dashboard-drawer').getAttribute('class')) ?? '');
@@ -467,11 +460,7 @@ test.describe('accessibility', () => {
     await expect(agreement(page)).toBeVisible();
     await expect(page.locator('.video-card img').first()).toBeVisible();
     expect(await seriousFindings(page, '.agreement-card')).toEqual([]);
-    await agreement(page).getByLabel('I am above 18 years of age').check();
-    await agreement(page)
-      .getByLabel(/I have read and agree/)
-      .check();
-    await agreement(page).getByRole('button', { name: 'Agree' }).click();
+    await agreeOnDashboard(page);
 
     await newsFrame(page, '/news/');
     expect(await seriousFindings(page)).toEqual([]);

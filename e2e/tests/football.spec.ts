@@ -4,7 +4,16 @@
 
 import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { control, front, operatorGet, registerAccount, resetStandins, settled, signIn } from './support';
+import {
+  agreeOnDashboard,
+  control,
+  front,
+  operatorGet,
+  registerAccount,
+  resetStandins,
+  settled,
+  signIn,
+} from './support';
 
 interface TodayMatch {
   mainId: string;
@@ -75,6 +84,7 @@ test('the dashboard’s football button opens today’s list, the strip at today
 }) => {
   await registerAccount(request);
   await signIn(page);
+  await agreeOnDashboard(page);
   const daily = watchDaily(page);
   await page.getByRole('button', { name: 'Football' }).click();
   await page.waitForURL(/\/football$/);

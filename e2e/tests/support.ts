@@ -132,6 +132,14 @@ export async function signIn(page: Page, account: Account = ACCOUNT): Promise<Lo
   return reply;
 }
 
+/** Gives the agreement the first dashboard after a login asks for: both boxes, then "Agree". */
+export async function agreeOnDashboard(page: Page): Promise<void> {
+  const dialog = dialogNamed(page, 'Agreement');
+  for (const box of await dialog.getByRole('checkbox').all()) await box.check();
+  await dialog.getByRole('button', { name: 'Agree' }).click();
+  await expect(dialog).toBeHidden();
+}
+
 /** A value of the app's settings store as the page keeps it; undefined when not stored. */
 export async function storedSetting(page: Page, key: string): Promise<string | undefined> {
   const raw = await page.evaluate((name) => localStorage.getItem(`pitchora.settings.${name}`), key);
