@@ -135,7 +135,8 @@ export async function signIn(page: Page, account: Account = ACCOUNT): Promise<Lo
 /** Gives the agreement the first dashboard after a login asks for: both boxes, then "Agree". */
 export async function agreeOnDashboard(page: Page): Promise<void> {
   const dialog = dialogNamed(page, 'Agreement');
-  for (const box of await dialog.getByRole('checkbox').all()) await box.check();
+  await dialog.getByLabel('I am above 18 years of age').check();
+  await dialog.getByLabel(/I have read and agree/).check();
   await dialog.getByRole('button', { name: 'Agree' }).click();
   await expect(dialog).toBeHidden();
 }
