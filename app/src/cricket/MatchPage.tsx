@@ -2,10 +2,9 @@ import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 import { type CSSProperties, useState } from 'react';
 import { FreshScreen } from '../core/FreshScreen';
 import { useModelTheme } from '../core/holders';
-import { useNavigation } from '../core/navigation';
 import { asset } from '../ui/assets';
 import { BackButton } from '../ui/BackButton';
-import { LottieView } from '../ui/Lottie';
+import { SportChip } from '../ui/SportChip';
 import { TabBar } from '../ui/TabBar';
 import { MATCH_TABS, MatchTabList, type MatchTabName } from './lists/MatchTabList';
 import './lists/lists.css';
@@ -23,7 +22,6 @@ const pictures = {
 /** One opening of the section: it starts on "Live" and loads the tab it shows. */
 function MatchPageView() {
   useModelTheme();
-  const nav = useNavigation();
   const [tab, setTab] = useState<MatchTabName>('Live');
 
   return (
@@ -33,15 +31,7 @@ function MatchPageView() {
           <BackButton fallback="/dashboard" inToolbar />
           <IonTitle className="match-page-title">Tarvo Live</IonTitle>
           <IonButtons slot="end">
-            <button
-              type="button"
-              className="match-page-chip"
-              aria-label="Cricket"
-              onClick={() => nav.replaceAll('/dashboard')}
-            >
-              <LottieView name="Loading.json" className="match-page-chip-animation" label="" />
-              <span>Cricket</span>
-            </button>
+            <SportChip label="Cricket" />
           </IonButtons>
         </IonToolbar>
         <TabBar

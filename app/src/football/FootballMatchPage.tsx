@@ -17,7 +17,7 @@ import { useModelTheme } from '../core/holders';
 import { useNavigation } from '../core/navigation';
 import { asset } from '../ui/assets';
 import { BackButton } from '../ui/BackButton';
-import { LottieView } from '../ui/Lottie';
+import { SportChip } from '../ui/SportChip';
 import { EMPTY_ANIMATION, StateAnimation } from '../ui/StateAnimation';
 import { type FootballProvider, useFootballProvider } from './FootballProvider';
 import { keyed } from './keyed';
@@ -105,10 +105,7 @@ function FootballMatchContent() {
           <BackButton fallback="/dashboard" inToolbar />
           <IonTitle className="fb-title">Football Live Match</IonTitle>
           <IonButtons slot="end">
-            <button type="button" className="fb-title-chip" onClick={() => nav.replaceAll('/dashboard')}>
-              <LottieView name="Loading.json" className="fb-title-chip-animation" label="" />
-              <span>Football</span>
-            </button>
+            <SportChip label="Football" />
           </IonButtons>
         </IonToolbar>
         <DayBar
