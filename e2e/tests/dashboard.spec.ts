@@ -398,6 +398,11 @@ test.describe('drawer', () => {
         check: (p) => expect(front(p).locator('ion-title')).toHaveText('Tarvo Live'),
       },
       {
+        row: 'Football',
+        url: /\/football$/,
+        check: (p) => expect(front(p).locator('ion-title')).toHaveText('Football Live Match'),
+      },
+      {
         row: 'Tennis',
         url: /\/tennis$/,
         check: (p) => expect(front(p).getByText('Coming soon')).toBeVisible(),
