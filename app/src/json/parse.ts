@@ -54,11 +54,18 @@ let src = '';
 let pos = 0;
 let depth = 0;
 
+// The members and items of the objects and arrays being read, one region per open
+// container above the one holding it; a closed container copies its region out in one
+// exact-size array, so no list grows element by element.
+const scratch: (string | JsonValue)[] = [];
+let top = 0;
+
 /** Parses one JSON text; throws `JsonSyntaxError` on anything that is not strict JSON. */
 export function parseJson(text: string): JsonValue {
   src = text;
   pos = 0;
   depth = 0;
+  top = 0;
   try {
     skipSpace();
     const value = parseValue();
@@ -67,6 +74,8 @@ export function parseJson(text: string): JsonValue {
     return value;
   } finally {
     src = '';
+    // Drops the values of this text, which the scratch list would otherwise keep alive.
+    scratch.length = 0;
   }
 }
 
@@ -128,27 +137,29 @@ function enter(): void {
 function parseObject(): JsonObject {
   enter();
   pos++; // {
-  const members: (string | JsonValue)[] = [];
+  const base = top;
   skipSpace();
   if (src.charCodeAt(pos) === CLOSE_BRACE) {
     pos++;
     depth--;
-    return new JsonObject(NO_ENTRIES, members);
+    return new JsonObject(NO_ENTRIES, []);
   }
   for (;;) {
     if (src.charCodeAt(pos) !== QUOTE) {
       fail(
-        members.length > 0
+        top > base
           ? `Expected a member name after ',', found ${describeHere()}`
           : `Expected a member name or '}', found ${describeHere()}`,
       );
     }
-    const key = parseKey();
+    const key = parseKey(guessSlot((top - base) >> 1));
     skipSpace();
     if (src.charCodeAt(pos) !== COLON) fail(`Expected ':' after a member name, found ${describeHere()}`);
     pos++;
     skipSpace();
-    members.push(key, parseValue());
+    const value = parseValue();
+    scratch[top++] = key;
+    scratch[top++] = value;
     skipSpace();
     const c = src.charCodeAt(pos);
     if (c === COMMA) {
@@ -157,6 +168,8 @@ function parseObject(): JsonObject {
     } else if (c === CLOSE_BRACE) {
       pos++;
       depth--;
+      const members = scratch.slice(base, top);
+      top = base;
       return new JsonObject(NO_ENTRIES, members);
     } else {
       fail(`Expected ',' or '}' in an object, found ${describeHere()}`);
@@ -167,16 +180,17 @@ function parseObject(): JsonObject {
 function parseArray(): JsonArray {
   enter();
   pos++; // [
-  const items: JsonValue[] = [];
+  const base = top;
   skipSpace();
   if (src.charCodeAt(pos) === CLOSE_BRACKET) {
     pos++;
     depth--;
-    return items;
+    return [];
   }
   for (;;) {
     if (src.charCodeAt(pos) === CLOSE_BRACKET) fail("Expected a JSON value after ',', found ']'");
-    items.push(parseValue());
+    const item = parseValue();
+    scratch[top++] = item;
     skipSpace();
     const c = src.charCodeAt(pos);
     if (c === COMMA) {
@@ -185,6 +199,8 @@ function parseArray(): JsonArray {
     } else if (c === CLOSE_BRACKET) {
       pos++;
       depth--;
+      const items = scratch.slice(base, top) as JsonValue[];
+      top = base;
       return items;
     } else {
       fail(`Expected ',' or ']' in an array, found ${describeHere()}`);
@@ -193,30 +209,72 @@ function parseArray(): JsonArray {
 }
 
 // Member names repeat across the records of a reply ("match_id", "name", "runs"), so
-// the last name seen per (length, first and last character) is reused when the text
-// matches: no new string for most keys, and equal keys share one string, which makes
-// key lookups compare by identity.
-const KEY_SLOTS = 512;
+// the last name seen per hash of its characters is reused when the text matches: no
+// new string for most keys. A name enters the cache as the engine's internalized
+// string (the one a property name or a string literal in the code is), so the
+// readers' literal keys and the parsed keys are the same string and compare by identity.
+const KEY_SLOTS = 1024;
+const MAX_CACHED_KEY = 32;
 const keyCache: (string | undefined)[] = new Array(KEY_SLOTS).fill(undefined);
 
-function parseKey(): string {
+// The records of a list repeat their member names in the same order, so the name last
+// seen at the same depth and member index is tried first: when the text there is that
+// name followed by its closing quote, it is the name (a guessed name holds no quote,
+// backslash or control character, so nothing in it can be an escape).
+const GUESS_DEPTHS = 32;
+const GUESS_MEMBERS = 64;
+const keyGuess: (string | undefined)[] = new Array(GUESS_DEPTHS * GUESS_MEMBERS).fill(undefined);
+
+/** The slot of the name guessed for member `index` of an object at the current depth. */
+function guessSlot(index: number): number {
+  return (depth & (GUESS_DEPTHS - 1)) * GUESS_MEMBERS + (index & (GUESS_MEMBERS - 1));
+}
+
+/** The internalized form of a key: property names are kept that way by the engine. */
+function internalized(key: string): string {
+  // No prototype: "__proto__" is an own member like any other, and nothing is inherited.
+  const holder: Record<string, number> = Object.create(null);
+  holder[key] = 0;
+  for (const name in holder) return name;
+  return key;
+}
+
+function parseKey(guess: number): string {
   const s = src;
   const start = pos + 1;
+  const guessed = keyGuess[guess];
+  if (guessed !== undefined) {
+    const end = start + guessed.length;
+    if (s.charCodeAt(end) === QUOTE && s.startsWith(guessed, start)) {
+      pos = end + 1;
+      return guessed;
+    }
+  }
   let p = start;
+  let hash = 0;
   for (;;) {
     const c = s.charCodeAt(p);
     if (c === QUOTE) break;
     if (c === BACKSLASH || c < SPACE || Number.isNaN(c)) return parseString();
+    hash = (hash * 31 + c) | 0;
     p++;
   }
   const len = p - start;
-  if (len === 0 || len > 32) return parseString();
-  const slot = (len * 97 + s.charCodeAt(start) * 31 + s.charCodeAt(p - 1)) & (KEY_SLOTS - 1);
+  if (len === 0 || len > MAX_CACHED_KEY) return parseString();
+  const slot = (hash ^ (hash >>> 10)) & (KEY_SLOTS - 1);
   const cached = keyCache[slot];
   pos = p + 1;
-  if (cached !== undefined && cached.length === len && s.startsWith(cached, start)) return cached;
-  const key = s.slice(start, p);
+  if (cached !== undefined && cached.length === len) {
+    let i = 0;
+    while (i < len && cached.charCodeAt(i) === s.charCodeAt(start + i)) i++;
+    if (i === len) {
+      keyGuess[guess] = cached;
+      return cached;
+    }
+  }
+  const key = internalized(s.slice(start, p));
   keyCache[slot] = key;
+  keyGuess[guess] = key;
   return key;
 }
 

@@ -35,9 +35,11 @@ export class JsonNumber {
 }
 
 // Up to this many members a lookup scans the member list; a bigger object gets a Map
-// on its first lookup. Most reply objects are small and read once, so a Map would cost
-// more to build than it saves.
-const SCAN_LIMIT = 12;
+// on its first lookup. Most reply objects are read once, so a Map would cost more to
+// build than it saves; and the parser hands out member names as the engine's
+// internalized strings, which the readers' literal keys are too, so the scan compares
+// by identity (a match record of 29 members is still cheaper to scan).
+const SCAN_LIMIT = 40;
 
 type Entry = readonly [string, JsonValue];
 
