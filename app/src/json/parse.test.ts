@@ -92,6 +92,32 @@ describe('parseJson: values', () => {
   });
 });
 
+describe('parseJson: member names repeated across records', () => {
+  // Each case reads a list whose first record sets the names seen at each member index and
+  // whose later records put other names there.
+  it.each([
+    ['a name extending the one before', '[{"ab": 1}, {"abc": 2}]', [['ab'], ['abc']]],
+    ['a name shorter than the one before', '[{"abc": 1}, {"ab": 2}]', [['abc'], ['ab']]],
+    ['an escape after the same characters', '[{"ab": 1}, {"ab\\u0063": 2}, {"ab": 3}]', [['ab'], ['abc'], ['ab']]],
+    ['an escaped quote after them', '[{"ab": 1}, {"ab\\"": 2}]', [['ab'], ['ab"']]],
+    ['members in another order', '[{"x": 1, "y": 2}, {"y": 3, "x": 4}]', [['x', 'y'], ['y', 'x']]],
+    ['the same names one level down', '[{"x": 1}, {"o": {"x": 2, "z": 3}}]', [['x'], ['o']]],
+    ['names the engine treats specially', '[{"__proto__": 1, "toString": 2}, {"__proto__": 3}]', [['__proto__', 'toString'], ['__proto__']]],
+    ['an empty name and an integer-like one', '[{"": 1, "7": 2}, {"7": 3, "": 4}]', [['', '7'], ['7', '']]],
+  ])('%s', (_, text, keys) => {
+    const list = parseJson(text) as JsonValue[];
+    expect(list.map((o) => obj(o).keys())).toEqual(keys);
+    expect(toPlain(parseJson(text))).toEqual(JSON.parse(text));
+  });
+
+  it('reads the same names in a second text, and after a text that failed half-way', () => {
+    expect(() => parseJson('[{"a": 1, "b": [2, {"c": 3')).toThrow(JsonSyntaxError);
+    const o = obj(parseJson('{"a": [1, {"c": 3}], "b": 2}'));
+    expect(o.keys()).toEqual(['a', 'b']);
+    expect(toPlain(o)).toEqual({ a: [1, { c: 3 }], b: 2 });
+  });
+});
+
 describe('parseJson: rejections', () => {
   it.each([
     ['', 'Expected a JSON value, found end of input', 0],
