@@ -98,12 +98,34 @@ describe('parseJson: member names repeated across records', () => {
   it.each([
     ['a name extending the one before', '[{"ab": 1}, {"abc": 2}]', [['ab'], ['abc']]],
     ['a name shorter than the one before', '[{"abc": 1}, {"ab": 2}]', [['abc'], ['ab']]],
-    ['an escape after the same characters', '[{"ab": 1}, {"ab\\u0063": 2}, {"ab": 3}]', [['ab'], ['abc'], ['ab']]],
+    [
+      'an escape after the same characters',
+      '[{"ab": 1}, {"ab\\u0063": 2}, {"ab": 3}]',
+      [['ab'], ['abc'], ['ab']],
+    ],
     ['an escaped quote after them', '[{"ab": 1}, {"ab\\"": 2}]', [['ab'], ['ab"']]],
-    ['members in another order', '[{"x": 1, "y": 2}, {"y": 3, "x": 4}]', [['x', 'y'], ['y', 'x']]],
+    [
+      'members in another order',
+      '[{"x": 1, "y": 2}, {"y": 3, "x": 4}]',
+      [
+        ['x', 'y'],
+        ['y', 'x'],
+      ],
+    ],
     ['the same names one level down', '[{"x": 1}, {"o": {"x": 2, "z": 3}}]', [['x'], ['o']]],
-    ['names the engine treats specially', '[{"__proto__": 1, "toString": 2}, {"__proto__": 3}]', [['__proto__', 'toString'], ['__proto__']]],
-    ['an empty name and an integer-like one', '[{"": 1, "7": 2}, {"7": 3, "": 4}]', [['', '7'], ['7', '']]],
+    [
+      'names the engine treats specially',
+      '[{"__proto__": 1, "toString": 2}, {"__proto__": 3}]',
+      [['__proto__', 'toString'], ['__proto__']],
+    ],
+    [
+      'an empty name and an integer-like one',
+      '[{"": 1, "7": 2}, {"7": 3, "": 4}]',
+      [
+        ['', '7'],
+        ['7', ''],
+      ],
+    ],
   ])('%s', (_, text, keys) => {
     const list = parseJson(text) as JsonValue[];
     expect(list.map((o) => obj(o).keys())).toEqual(keys);
