@@ -91,6 +91,7 @@ function describeHere(): string {
     : `'${String.fromCodePoint(c)}'`;
 }
 
+// Callers inside values test the next character first: compact text has no space at all.
 function skipSpace(): void {
   const s = src;
   let p = pos;
@@ -138,7 +139,7 @@ function parseObject(): JsonObject {
   enter();
   pos++; // {
   const base = top;
-  skipSpace();
+  if (src.charCodeAt(pos) <= SPACE) skipSpace();
   if (src.charCodeAt(pos) === CLOSE_BRACE) {
     pos++;
     depth--;
@@ -153,18 +154,18 @@ function parseObject(): JsonObject {
       );
     }
     const key = parseKey(guessSlot((top - base) >> 1));
-    skipSpace();
+    if (src.charCodeAt(pos) <= SPACE) skipSpace();
     if (src.charCodeAt(pos) !== COLON) fail(`Expected ':' after a member name, found ${describeHere()}`);
     pos++;
-    skipSpace();
+    if (src.charCodeAt(pos) <= SPACE) skipSpace();
     const value = parseValue();
     scratch[top++] = key;
     scratch[top++] = value;
-    skipSpace();
+    if (src.charCodeAt(pos) <= SPACE) skipSpace();
     const c = src.charCodeAt(pos);
     if (c === COMMA) {
       pos++;
-      skipSpace();
+      if (src.charCodeAt(pos) <= SPACE) skipSpace();
     } else if (c === CLOSE_BRACE) {
       pos++;
       depth--;
@@ -181,7 +182,7 @@ function parseArray(): JsonArray {
   enter();
   pos++; // [
   const base = top;
-  skipSpace();
+  if (src.charCodeAt(pos) <= SPACE) skipSpace();
   if (src.charCodeAt(pos) === CLOSE_BRACKET) {
     pos++;
     depth--;
@@ -191,11 +192,11 @@ function parseArray(): JsonArray {
     if (src.charCodeAt(pos) === CLOSE_BRACKET) fail("Expected a JSON value after ',', found ']'");
     const item = parseValue();
     scratch[top++] = item;
-    skipSpace();
+    if (src.charCodeAt(pos) <= SPACE) skipSpace();
     const c = src.charCodeAt(pos);
     if (c === COMMA) {
       pos++;
-      skipSpace();
+      if (src.charCodeAt(pos) <= SPACE) skipSpace();
     } else if (c === CLOSE_BRACKET) {
       pos++;
       depth--;
