@@ -245,10 +245,14 @@ function parseKey(guess: number): string {
   const start = pos + 1;
   const guessed = keyGuess[guess];
   if (guessed !== undefined) {
-    const end = start + guessed.length;
-    if (s.charCodeAt(end) === QUOTE && s.startsWith(guessed, start)) {
-      pos = end + 1;
-      return guessed;
+    const len = guessed.length;
+    if (s.charCodeAt(start + len) === QUOTE) {
+      let i = 0;
+      while (i < len && guessed.charCodeAt(i) === s.charCodeAt(start + i)) i++;
+      if (i === len) {
+        pos = start + len + 1;
+        return guessed;
+      }
     }
   }
   let p = start;
