@@ -60,6 +60,12 @@ describe('parseJson: values', () => {
     ['-1.25E-3', '-1.25E-3', false],
     ['12345678901234567890123', '12345678901234567890123', true],
     ['0.1', '0.1', false],
+    // The parser works out the value of an integer of up to 15 digits itself; longer ones are read from their text.
+    ['-7', '-7', true],
+    ['999999999999999', '999999999999999', true],
+    ['-123456789012345', '-123456789012345', true],
+    ['9007199254740993', '9007199254740993', true],
+    ['-99999999999999999', '-99999999999999999', true],
   ])('number %s keeps its raw text', (text, raw, isInteger) => {
     const n = parseJson(text);
     expect(n).toBeInstanceOf(JsonNumber);

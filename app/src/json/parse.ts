@@ -399,14 +399,24 @@ function parseNumber(): JsonNumber {
   const start = pos;
   let p = pos;
   let integer = true;
-  if (s.charCodeAt(p) === MINUS) p++;
+  const negative = s.charCodeAt(p) === MINUS;
+  if (negative) p++;
+  const digits = p;
+  // The digits' value, exact while there are at most 15 of them.
+  let whole = 0;
   let c = s.charCodeAt(p);
   if (c === ZERO) {
     p++;
     if (isDigit(s.charCodeAt(p))) fail('Leading zeros are not allowed in a number', start);
   } else if (isDigit(c)) {
+    whole = c - ZERO;
     p++;
-    while (isDigit(s.charCodeAt(p))) p++;
+    for (;;) {
+      c = s.charCodeAt(p);
+      if (!isDigit(c)) break;
+      whole = whole * 10 + (c - ZERO);
+      p++;
+    }
   } else {
     pos = p;
     fail(`Expected a digit in a number, found ${describeHere()}`);
@@ -434,5 +444,7 @@ function parseNumber(): JsonNumber {
     while (isDigit(s.charCodeAt(p))) p++;
   }
   pos = p;
+  if (integer && p - digits <= 15)
+    return JsonNumber.withValue(s.slice(start, p), true, negative ? -whole : whole);
   return new JsonNumber(s.slice(start, p), integer);
 }

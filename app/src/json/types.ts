@@ -11,6 +11,16 @@ const INTEGER_TEXT = /^-?\d+$/;
 /** A JSON number with the exact text it was written with. */
 export class JsonNumber {
   private integer: boolean | undefined;
+  // The value when the parser has worked it out on the way (short integers); private
+  // to the class, so two numbers of the same text still compare equal member by member.
+  #value: number | undefined;
+
+  /** A number whose value is known already (the parser's short integers). */
+  static withValue(raw: string, isInteger: boolean, value: number): JsonNumber {
+    const n = new JsonNumber(raw, isInteger);
+    n.#value = value;
+    return n;
+  }
 
   /**
    * `isInteger` may be passed by a caller that already knows it (the parser does);
@@ -30,7 +40,7 @@ export class JsonNumber {
   }
 
   get value(): number {
-    return Number(this.raw);
+    return this.#value ?? Number(this.raw);
   }
 }
 
