@@ -98,6 +98,95 @@ describe('parseJson: values', () => {
   });
 });
 
+describe('parseJson: lookups in parsed objects', () => {
+  // Each case looks members up in the order given, on the last object of the text, so
+  // that a lookup starts where the one before it stopped.
+  const LONG = 'k'.repeat(40);
+  it.each([
+    [
+      'in document order',
+      '{"a": 1, "b": 2, "c": 3}',
+      [
+        ['a', 1],
+        ['b', 2],
+        ['c', 3],
+      ],
+    ],
+    [
+      'backwards',
+      '{"a": 1, "b": 2, "c": 3}',
+      [
+        ['c', 3],
+        ['b', 2],
+        ['a', 1],
+      ],
+    ],
+    [
+      'again and missing',
+      '{"a": 1, "b": 2}',
+      [
+        ['b', 2],
+        ['b', 2],
+        ['z', undefined],
+        ['a', 1],
+        ['a', 1],
+      ],
+    ],
+    [
+      'a name repeated',
+      '{"x": 1, "y": 2, "x": 3}',
+      [
+        ['x', 3],
+        ['y', 2],
+        ['x', 3],
+      ],
+    ],
+    [
+      'a name repeated around an object holding it',
+      '{"x": 1, "o": {"x": 2}, "x": 3}',
+      [
+        ['x', 3],
+        ['o', { x: 2 }],
+        ['x', 3],
+      ],
+    ],
+    [
+      'a name repeated in escaped form',
+      '{"a": 1, "b": 2, "\\u0061": 3}',
+      [
+        ['a', 3],
+        ['b', 2],
+        ['a', 3],
+      ],
+    ],
+    [
+      'a long name repeated',
+      `{"${LONG}": 1, "b": 2, "${LONG}": 3}`,
+      [
+        [LONG, 3],
+        ['b', 2],
+        [LONG, 3],
+      ],
+    ],
+    [
+      'a name repeated after a record with the same names',
+      '[{"p": 1, "q": 1}, {"q": 2, "p": 3, "q": 4}]',
+      [
+        ['q', 4],
+        ['p', 3],
+        ['q', 4],
+      ],
+    ],
+  ])('%s', (_, text, lookups) => {
+    const value = parseJson(text);
+    const o = obj(Array.isArray(value) ? (value[value.length - 1] as JsonValue) : value);
+    for (const [key, expected] of lookups as [string, unknown][]) {
+      const got = o.get(key);
+      expect(got === undefined ? undefined : toPlain(got), key).toEqual(expected);
+    }
+  });
+});
+
 describe('parseJson: member names repeated across records', () => {
   // Each case reads a list whose first record sets the names seen at each member index and
   // whose later records put other names there.

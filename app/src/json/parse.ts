@@ -139,6 +139,8 @@ function parseObject(): JsonObject {
   enter();
   pos++; // {
   const base = top;
+  const number = ++objectCount;
+  let distinct = true;
   if (src.charCodeAt(pos) <= SPACE) skipSpace();
   if (src.charCodeAt(pos) === CLOSE_BRACE) {
     pos++;
@@ -154,6 +156,8 @@ function parseObject(): JsonObject {
       );
     }
     const key = parseKey(guessSlot((top - base) >> 1));
+    if (keySlot < 0 || (slotSeen[keySlot] as number) >= number) distinct = false;
+    else slotSeen[keySlot] = number;
     if (src.charCodeAt(pos) <= SPACE) skipSpace();
     if (src.charCodeAt(pos) !== COLON) fail(`Expected ':' after a member name, found ${describeHere()}`);
     pos++;
@@ -171,7 +175,7 @@ function parseObject(): JsonObject {
       depth--;
       const members = scratch.slice(base, top);
       top = base;
-      return new JsonObject(NO_ENTRIES, members);
+      return new JsonObject(NO_ENTRIES, members, distinct);
     } else {
       fail(`Expected ',' or '}' in an object, found ${describeHere()}`);
     }
@@ -225,6 +229,19 @@ const keyCache: (string | undefined)[] = new Array(KEY_SLOTS).fill(undefined);
 const GUESS_DEPTHS = 32;
 const GUESS_MEMBERS = 64;
 const keyGuess: (string | undefined)[] = new Array(GUESS_DEPTHS * GUESS_MEMBERS).fill(undefined);
+/** The cache slot of each guessed name. */
+const keyGuessSlot = new Int32Array(GUESS_DEPTHS * GUESS_MEMBERS);
+
+// Whether an object may hold a name twice, told from the cache slots of its names: the
+// parser numbers the objects it opens and stamps each slot with the number of the last
+// object a name of that slot was met in. A slot already stamped with this object's
+// number or a later one (an object inside this one) may be a repeated name; so may a
+// name that is not cached. An object without such a name has distinct names, which lets
+// its lookups scan from where the last one was found.
+const slotSeen = new Float64Array(KEY_SLOTS);
+let objectCount = 0;
+/** The cache slot of the name `parseKey` returned last; -1 for a name not cached. */
+let keySlot = -1;
 
 /** The slot of the name guessed for member `index` of an object at the current depth. */
 function guessSlot(index: number): number {
@@ -251,6 +268,7 @@ function parseKey(guess: number): string {
       while (i < len && guessed.charCodeAt(i) === s.charCodeAt(start + i)) i++;
       if (i === len) {
         pos = start + len + 1;
+        keySlot = keyGuessSlot[guess] as number;
         return guessed;
       }
     }
@@ -260,12 +278,18 @@ function parseKey(guess: number): string {
   for (;;) {
     const c = s.charCodeAt(p);
     if (c === QUOTE) break;
-    if (c === BACKSLASH || c < SPACE || Number.isNaN(c)) return parseString();
+    if (c === BACKSLASH || c < SPACE || Number.isNaN(c)) {
+      keySlot = -1;
+      return parseString();
+    }
     hash = (hash * 31 + c) | 0;
     p++;
   }
   const len = p - start;
-  if (len === 0 || len > MAX_CACHED_KEY) return parseString();
+  if (len === 0 || len > MAX_CACHED_KEY) {
+    keySlot = -1;
+    return parseString();
+  }
   const slot = (hash ^ (hash >>> 10)) & (KEY_SLOTS - 1);
   const cached = keyCache[slot];
   pos = p + 1;
@@ -274,12 +298,16 @@ function parseKey(guess: number): string {
     while (i < len && cached.charCodeAt(i) === s.charCodeAt(start + i)) i++;
     if (i === len) {
       keyGuess[guess] = cached;
+      keyGuessSlot[guess] = slot;
+      keySlot = slot;
       return cached;
     }
   }
   const key = internalized(s.slice(start, p));
   keyCache[slot] = key;
   keyGuess[guess] = key;
+  keyGuessSlot[guess] = slot;
+  keySlot = slot;
   return key;
 }
 

@@ -60,12 +60,19 @@ export class JsonObject {
   private readonly members: (string | JsonValue)[];
   private cachedEntries: ReadonlyArray<Entry> | undefined;
   private index: Map<string, JsonValue> | undefined;
+  // Set by the parser when no name occurs twice: a lookup then scans on from the member
+  // after the one found last (readers mostly read in document order) and wraps around.
+  // Private to the class, so equal trees still compare equal member by member.
+  readonly #distinct: boolean;
+  #next = 0;
 
   /**
    * `members` is for the parser, which hands over its flat member list
-   * ([key0, value0, key1, value1, ...]); `entries` is then ignored.
+   * ([key0, value0, key1, value1, ...]); `entries` is then ignored. `distinct` is the
+   * parser's word that no name occurs twice.
    */
-  constructor(entries: ReadonlyArray<Entry>, members?: (string | JsonValue)[]) {
+  constructor(entries: ReadonlyArray<Entry>, members?: (string | JsonValue)[], distinct = false) {
+    this.#distinct = distinct;
     if (members) {
       this.members = members;
       this.cachedEntries = undefined;
@@ -115,6 +122,19 @@ export class JsonObject {
   get(key: string): JsonValue | undefined {
     const m = this.members;
     if (m.length <= 2 * SCAN_LIMIT) {
+      if (this.#distinct) {
+        const n = m.length;
+        let i = this.#next;
+        for (let seen = 0; seen < n; seen += 2) {
+          if (i >= n) i = 0;
+          if (m[i] === key) {
+            this.#next = i + 2;
+            return m[i + 1] as JsonValue;
+          }
+          i += 2;
+        }
+        return undefined;
+      }
       for (let i = m.length - 2; i >= 0; i -= 2) {
         if (m[i] === key) return m[i + 1] as JsonValue;
       }
