@@ -2,10 +2,10 @@
 // screen's tab feeds it from its poll, a benchmark or preview from a fixture.
 
 import { memo, useRef } from 'react';
+import { samePlain } from '../../../core/samePlain';
 import type { LiveMatchData } from '../../models';
 import { VoiceToggleButton } from '../controller/VoiceToggleButton';
 import { isDecided } from './displayRules';
-import { samePlain } from '../../../core/samePlain';
 import { ScoreAnnouncer } from './ScoreAnnouncer';
 import {
   BattingTable,
