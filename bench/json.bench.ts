@@ -61,8 +61,17 @@ let answer: HttpResponse = jsonResponse(200, '{}');
 const http: HttpPort = { send: async () => answer };
 setPlatform(createFakePlatform({ http }).platform);
 
-/** Median time of one awaited call, over batches (the client's path is asynchronous). */
-async function timeAsync(fn: () => Promise<unknown>, batches = 31, batchMs = 20): Promise<number> {
+/**
+ * Median time of one awaited call relative to one call of `base`, over batches of each in
+ * turn (the client's path is asynchronous, so `compare` cannot time it); interleaving
+ * keeps a change in machine load out of the ratio.
+ */
+async function ratioAsync(
+  fn: () => Promise<unknown>,
+  base: () => unknown,
+  batches = 31,
+  batchMs = 20,
+): Promise<number> {
   const warm = performance.now() + 300;
   let n = 0;
   const t0 = performance.now();
@@ -71,14 +80,17 @@ async function timeAsync(fn: () => Promise<unknown>, batches = 31, batchMs = 20)
     n++;
   }
   const batch = Math.max(1, Math.round(batchMs / ((performance.now() - t0) / n)));
-  const per: number[] = [];
+  const ratios: number[] = [];
   for (let b = 0; b < batches; b++) {
-    const start = performance.now();
+    let start = performance.now();
     for (let i = 0; i < batch; i++) keep(await fn());
-    per.push((performance.now() - start) / batch);
+    const own = performance.now() - start;
+    start = performance.now();
+    for (let i = 0; i < batch; i++) keep(base());
+    ratios.push(own / (performance.now() - start));
   }
-  per.sort((x, y) => x - y);
-  return per[per.length >> 1] as number;
+  ratios.sort((x, y) => x - y);
+  return ratios[ratios.length >> 1] as number;
 }
 
 console.log('JSON layer on real replies: median time per call');
@@ -94,12 +106,12 @@ for (const { label, file, read, fetch } of replies) {
     jsonc: () => parseWithJsonc(text),
     withRead: () => readReply(text, read as never),
   });
-  const client = await timeAsync(fetch);
+  const client = await ratioAsync(fetch, () => JSON.parse(text));
   const { ours, native, jsonc, withRead } = t;
   const x = (v: number) => `${(v / native.median).toFixed(1)}x`;
   rows.push(
     `${label.padEnd(13)} ${size.padStart(6)}  JSON.parse ${ms(native.median).padStart(6)} ms  parseJson ${x(ours.median).padStart(5)}  ` +
-      `parse + read ${x(withRead.median).padStart(5)}  client's whole path ${x(client).padStart(5)}  jsonc-parser ${x(jsonc.median).padStart(5)}`,
+      `parse + read ${x(withRead.median).padStart(5)}  client's whole path ${`${client.toFixed(1)}x`.padStart(5)}  jsonc-parser ${x(jsonc.median).padStart(5)}`,
   );
 }
 console.log('(ratios to JSON.parse alone on the same text)');

@@ -60,6 +60,12 @@ describe('parseJson: values', () => {
     ['-1.25E-3', '-1.25E-3', false],
     ['12345678901234567890123', '12345678901234567890123', true],
     ['0.1', '0.1', false],
+    // The parser works out the value of an integer of up to 15 digits itself; longer ones are read from their text.
+    ['-7', '-7', true],
+    ['999999999999999', '999999999999999', true],
+    ['-123456789012345', '-123456789012345', true],
+    ['9007199254740993', '9007199254740993', true],
+    ['-99999999999999999', '-99999999999999999', true],
   ])('number %s keeps its raw text', (text, raw, isInteger) => {
     const n = parseJson(text);
     expect(n).toBeInstanceOf(JsonNumber);
@@ -89,6 +95,143 @@ describe('parseJson: values', () => {
   it('tells apart member names of the same length and first and last character', () => {
     const list = parseJson('[{"axb": 1}, {"ayb": 2}, {"axb": 3, "a\\u0078b": 4}]') as JsonValue[];
     expect(list.map((o) => obj(o).keys())).toEqual([['axb'], ['ayb'], ['axb', 'axb']]);
+  });
+});
+
+describe('parseJson: lookups in parsed objects', () => {
+  // Each case looks members up in the order given, on the last object of the text, so
+  // that a lookup starts where the one before it stopped.
+  const LONG = 'k'.repeat(40);
+  it.each([
+    [
+      'in document order',
+      '{"a": 1, "b": 2, "c": 3}',
+      [
+        ['a', 1],
+        ['b', 2],
+        ['c', 3],
+      ],
+    ],
+    [
+      'backwards',
+      '{"a": 1, "b": 2, "c": 3}',
+      [
+        ['c', 3],
+        ['b', 2],
+        ['a', 1],
+      ],
+    ],
+    [
+      'again and missing',
+      '{"a": 1, "b": 2}',
+      [
+        ['b', 2],
+        ['b', 2],
+        ['z', undefined],
+        ['a', 1],
+        ['a', 1],
+      ],
+    ],
+    [
+      'a name repeated',
+      '{"x": 1, "y": 2, "x": 3}',
+      [
+        ['x', 3],
+        ['y', 2],
+        ['x', 3],
+      ],
+    ],
+    [
+      'a name repeated around an object holding it',
+      '{"x": 1, "o": {"x": 2}, "x": 3}',
+      [
+        ['x', 3],
+        ['o', { x: 2 }],
+        ['x', 3],
+      ],
+    ],
+    [
+      'a name repeated in escaped form',
+      '{"a": 1, "b": 2, "\\u0061": 3}',
+      [
+        ['a', 3],
+        ['b', 2],
+        ['a', 3],
+      ],
+    ],
+    [
+      'a long name repeated',
+      `{"${LONG}": 1, "b": 2, "${LONG}": 3}`,
+      [
+        [LONG, 3],
+        ['b', 2],
+        [LONG, 3],
+      ],
+    ],
+    [
+      'a name repeated after a record with the same names',
+      '[{"p": 1, "q": 1}, {"q": 2, "p": 3, "q": 4}]',
+      [
+        ['q', 4],
+        ['p', 3],
+        ['q', 4],
+      ],
+    ],
+  ])('%s', (_, text, lookups) => {
+    const value = parseJson(text);
+    const o = obj(Array.isArray(value) ? (value[value.length - 1] as JsonValue) : value);
+    for (const [key, expected] of lookups as [string, unknown][]) {
+      const got = o.get(key);
+      expect(got === undefined ? undefined : toPlain(got), key).toEqual(expected);
+    }
+  });
+});
+
+describe('parseJson: member names repeated across records', () => {
+  // Each case reads a list whose first record sets the names seen at each member index and
+  // whose later records put other names there.
+  it.each([
+    ['a name extending the one before', '[{"ab": 1}, {"abc": 2}]', [['ab'], ['abc']]],
+    ['a name shorter than the one before', '[{"abc": 1}, {"ab": 2}]', [['abc'], ['ab']]],
+    [
+      'an escape after the same characters',
+      '[{"ab": 1}, {"ab\\u0063": 2}, {"ab": 3}]',
+      [['ab'], ['abc'], ['ab']],
+    ],
+    ['an escaped quote after them', '[{"ab": 1}, {"ab\\"": 2}]', [['ab'], ['ab"']]],
+    [
+      'members in another order',
+      '[{"x": 1, "y": 2}, {"y": 3, "x": 4}]',
+      [
+        ['x', 'y'],
+        ['y', 'x'],
+      ],
+    ],
+    ['the same names one level down', '[{"x": 1}, {"o": {"x": 2, "z": 3}}]', [['x'], ['o']]],
+    [
+      'names the engine treats specially',
+      '[{"__proto__": 1, "toString": 2}, {"__proto__": 3}]',
+      [['__proto__', 'toString'], ['__proto__']],
+    ],
+    [
+      'an empty name and an integer-like one',
+      '[{"": 1, "7": 2}, {"7": 3, "": 4}]',
+      [
+        ['', '7'],
+        ['7', ''],
+      ],
+    ],
+  ])('%s', (_, text, keys) => {
+    const list = parseJson(text) as JsonValue[];
+    expect(list.map((o) => obj(o).keys())).toEqual(keys);
+    expect(toPlain(parseJson(text))).toEqual(JSON.parse(text));
+  });
+
+  it('reads the same names in a second text, and after a text that failed half-way', () => {
+    expect(() => parseJson('[{"a": 1, "b": [2, {"c": 3')).toThrow(JsonSyntaxError);
+    const o = obj(parseJson('{"a": [1, {"c": 3}], "b": 2}'));
+    expect(o.keys()).toEqual(['a', 'b']);
+    expect(toPlain(o)).toEqual({ a: [1, { c: 3 }], b: 2 });
   });
 });
 

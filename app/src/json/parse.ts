@@ -54,11 +54,18 @@ let src = '';
 let pos = 0;
 let depth = 0;
 
+// The members and items of the objects and arrays being read, one region per open
+// container above the one holding it; a closed container copies its region out in one
+// exact-size array, so no list grows element by element.
+const scratch: (string | JsonValue)[] = [];
+let top = 0;
+
 /** Parses one JSON text; throws `JsonSyntaxError` on anything that is not strict JSON. */
 export function parseJson(text: string): JsonValue {
   src = text;
   pos = 0;
   depth = 0;
+  top = 0;
   try {
     skipSpace();
     const value = parseValue();
@@ -67,6 +74,8 @@ export function parseJson(text: string): JsonValue {
     return value;
   } finally {
     src = '';
+    // Drops the values of this text, which the scratch list would otherwise keep alive.
+    scratch.length = 0;
   }
 }
 
@@ -82,6 +91,7 @@ function describeHere(): string {
     : `'${String.fromCodePoint(c)}'`;
 }
 
+// Callers inside values test the next character first: compact text has no space at all.
 function skipSpace(): void {
   const s = src;
   let p = pos;
@@ -128,36 +138,44 @@ function enter(): void {
 function parseObject(): JsonObject {
   enter();
   pos++; // {
-  const members: (string | JsonValue)[] = [];
-  skipSpace();
+  const base = top;
+  const number = ++objectCount;
+  let distinct = true;
+  if (src.charCodeAt(pos) <= SPACE) skipSpace();
   if (src.charCodeAt(pos) === CLOSE_BRACE) {
     pos++;
     depth--;
-    return new JsonObject(NO_ENTRIES, members);
+    return new JsonObject(NO_ENTRIES, []);
   }
   for (;;) {
     if (src.charCodeAt(pos) !== QUOTE) {
       fail(
-        members.length > 0
+        top > base
           ? `Expected a member name after ',', found ${describeHere()}`
           : `Expected a member name or '}', found ${describeHere()}`,
       );
     }
-    const key = parseKey();
-    skipSpace();
+    const key = parseKey(guessSlot((top - base) >> 1));
+    if (keySlot < 0 || (slotSeen[keySlot] as number) >= number) distinct = false;
+    else slotSeen[keySlot] = number;
+    if (src.charCodeAt(pos) <= SPACE) skipSpace();
     if (src.charCodeAt(pos) !== COLON) fail(`Expected ':' after a member name, found ${describeHere()}`);
     pos++;
-    skipSpace();
-    members.push(key, parseValue());
-    skipSpace();
+    if (src.charCodeAt(pos) <= SPACE) skipSpace();
+    const value = parseValue();
+    scratch[top++] = key;
+    scratch[top++] = value;
+    if (src.charCodeAt(pos) <= SPACE) skipSpace();
     const c = src.charCodeAt(pos);
     if (c === COMMA) {
       pos++;
-      skipSpace();
+      if (src.charCodeAt(pos) <= SPACE) skipSpace();
     } else if (c === CLOSE_BRACE) {
       pos++;
       depth--;
-      return new JsonObject(NO_ENTRIES, members);
+      const members = scratch.slice(base, top);
+      top = base;
+      return new JsonObject(NO_ENTRIES, members, distinct);
     } else {
       fail(`Expected ',' or '}' in an object, found ${describeHere()}`);
     }
@@ -167,24 +185,27 @@ function parseObject(): JsonObject {
 function parseArray(): JsonArray {
   enter();
   pos++; // [
-  const items: JsonValue[] = [];
-  skipSpace();
+  const base = top;
+  if (src.charCodeAt(pos) <= SPACE) skipSpace();
   if (src.charCodeAt(pos) === CLOSE_BRACKET) {
     pos++;
     depth--;
-    return items;
+    return [];
   }
   for (;;) {
     if (src.charCodeAt(pos) === CLOSE_BRACKET) fail("Expected a JSON value after ',', found ']'");
-    items.push(parseValue());
-    skipSpace();
+    const item = parseValue();
+    scratch[top++] = item;
+    if (src.charCodeAt(pos) <= SPACE) skipSpace();
     const c = src.charCodeAt(pos);
     if (c === COMMA) {
       pos++;
-      skipSpace();
+      if (src.charCodeAt(pos) <= SPACE) skipSpace();
     } else if (c === CLOSE_BRACKET) {
       pos++;
       depth--;
+      const items = scratch.slice(base, top) as JsonValue[];
+      top = base;
       return items;
     } else {
       fail(`Expected ',' or ']' in an array, found ${describeHere()}`);
@@ -193,30 +214,100 @@ function parseArray(): JsonArray {
 }
 
 // Member names repeat across the records of a reply ("match_id", "name", "runs"), so
-// the last name seen per (length, first and last character) is reused when the text
-// matches: no new string for most keys, and equal keys share one string, which makes
-// key lookups compare by identity.
-const KEY_SLOTS = 512;
+// the last name seen per hash of its characters is reused when the text matches: no
+// new string for most keys. A name enters the cache as the engine's internalized
+// string (the one a property name or a string literal in the code is), so the
+// readers' literal keys and the parsed keys are the same string and compare by identity.
+const KEY_SLOTS = 1024;
+const MAX_CACHED_KEY = 32;
 const keyCache: (string | undefined)[] = new Array(KEY_SLOTS).fill(undefined);
 
-function parseKey(): string {
+// The records of a list repeat their member names in the same order, so the name last
+// seen at the same depth and member index is tried first: when the text there is that
+// name followed by its closing quote, it is the name (a guessed name holds no quote,
+// backslash or control character, so nothing in it can be an escape).
+const GUESS_DEPTHS = 32;
+const GUESS_MEMBERS = 64;
+const keyGuess: (string | undefined)[] = new Array(GUESS_DEPTHS * GUESS_MEMBERS).fill(undefined);
+/** The cache slot of each guessed name. */
+const keyGuessSlot = new Int32Array(GUESS_DEPTHS * GUESS_MEMBERS);
+
+// Whether an object may hold a name twice, told from the cache slots of its names: the
+// parser numbers the objects it opens and stamps each slot with the number of the last
+// object a name of that slot was met in. A slot already stamped with this object's
+// number or a later one (an object inside this one) may be a repeated name; so may a
+// name that is not cached. An object without such a name has distinct names, which lets
+// its lookups scan from where the last one was found.
+const slotSeen = new Float64Array(KEY_SLOTS);
+let objectCount = 0;
+/** The cache slot of the name `parseKey` returned last; -1 for a name not cached. */
+let keySlot = -1;
+
+/** The slot of the name guessed for member `index` of an object at the current depth. */
+function guessSlot(index: number): number {
+  return (depth & (GUESS_DEPTHS - 1)) * GUESS_MEMBERS + (index & (GUESS_MEMBERS - 1));
+}
+
+/** The internalized form of a key: property names are kept that way by the engine. */
+function internalized(key: string): string {
+  // No prototype: "__proto__" is an own member like any other, and nothing is inherited.
+  const holder: Record<string, number> = Object.create(null);
+  holder[key] = 0;
+  for (const name in holder) return name;
+  return key;
+}
+
+function parseKey(guess: number): string {
   const s = src;
   const start = pos + 1;
+  const guessed = keyGuess[guess];
+  if (guessed !== undefined) {
+    const len = guessed.length;
+    if (s.charCodeAt(start + len) === QUOTE) {
+      let i = 0;
+      while (i < len && guessed.charCodeAt(i) === s.charCodeAt(start + i)) i++;
+      if (i === len) {
+        pos = start + len + 1;
+        keySlot = keyGuessSlot[guess] as number;
+        return guessed;
+      }
+    }
+  }
   let p = start;
+  let hash = 0;
   for (;;) {
     const c = s.charCodeAt(p);
     if (c === QUOTE) break;
-    if (c === BACKSLASH || c < SPACE || Number.isNaN(c)) return parseString();
+    if (c === BACKSLASH || c < SPACE || Number.isNaN(c)) {
+      keySlot = -1;
+      return parseString();
+    }
+    hash = (hash * 31 + c) | 0;
     p++;
   }
   const len = p - start;
-  if (len === 0 || len > 32) return parseString();
-  const slot = (len * 97 + s.charCodeAt(start) * 31 + s.charCodeAt(p - 1)) & (KEY_SLOTS - 1);
+  if (len === 0 || len > MAX_CACHED_KEY) {
+    keySlot = -1;
+    return parseString();
+  }
+  const slot = (hash ^ (hash >>> 10)) & (KEY_SLOTS - 1);
   const cached = keyCache[slot];
   pos = p + 1;
-  if (cached !== undefined && cached.length === len && s.startsWith(cached, start)) return cached;
-  const key = s.slice(start, p);
+  if (cached !== undefined && cached.length === len) {
+    let i = 0;
+    while (i < len && cached.charCodeAt(i) === s.charCodeAt(start + i)) i++;
+    if (i === len) {
+      keyGuess[guess] = cached;
+      keyGuessSlot[guess] = slot;
+      keySlot = slot;
+      return cached;
+    }
+  }
+  const key = internalized(s.slice(start, p));
   keyCache[slot] = key;
+  keyGuess[guess] = key;
+  keyGuessSlot[guess] = slot;
+  keySlot = slot;
   return key;
 }
 
@@ -336,14 +427,24 @@ function parseNumber(): JsonNumber {
   const start = pos;
   let p = pos;
   let integer = true;
-  if (s.charCodeAt(p) === MINUS) p++;
+  const negative = s.charCodeAt(p) === MINUS;
+  if (negative) p++;
+  const digits = p;
+  // The digits' value, exact while there are at most 15 of them.
+  let whole = 0;
   let c = s.charCodeAt(p);
   if (c === ZERO) {
     p++;
     if (isDigit(s.charCodeAt(p))) fail('Leading zeros are not allowed in a number', start);
   } else if (isDigit(c)) {
+    whole = c - ZERO;
     p++;
-    while (isDigit(s.charCodeAt(p))) p++;
+    for (;;) {
+      c = s.charCodeAt(p);
+      if (!isDigit(c)) break;
+      whole = whole * 10 + (c - ZERO);
+      p++;
+    }
   } else {
     pos = p;
     fail(`Expected a digit in a number, found ${describeHere()}`);
@@ -371,5 +472,7 @@ function parseNumber(): JsonNumber {
     while (isDigit(s.charCodeAt(p))) p++;
   }
   pos = p;
+  if (integer && p - digits <= 15)
+    return JsonNumber.withValue(s.slice(start, p), true, negative ? -whole : whole);
   return new JsonNumber(s.slice(start, p), integer);
 }

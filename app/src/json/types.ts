@@ -11,6 +11,16 @@ const INTEGER_TEXT = /^-?\d+$/;
 /** A JSON number with the exact text it was written with. */
 export class JsonNumber {
   private integer: boolean | undefined;
+  // The value when the parser has worked it out on the way (short integers); private
+  // to the class, so two numbers of the same text still compare equal member by member.
+  #value: number | undefined;
+
+  /** A number whose value is known already (the parser's short integers). */
+  static withValue(raw: string, isInteger: boolean, value: number): JsonNumber {
+    const n = new JsonNumber(raw, isInteger);
+    n.#value = value;
+    return n;
+  }
 
   /**
    * `isInteger` may be passed by a caller that already knows it (the parser does);
@@ -30,14 +40,16 @@ export class JsonNumber {
   }
 
   get value(): number {
-    return Number(this.raw);
+    return this.#value ?? Number(this.raw);
   }
 }
 
 // Up to this many members a lookup scans the member list; a bigger object gets a Map
-// on its first lookup. Most reply objects are small and read once, so a Map would cost
-// more to build than it saves.
-const SCAN_LIMIT = 12;
+// on its first lookup. Most reply objects are read once, so a Map would cost more to
+// build than it saves; and the parser hands out member names as the engine's
+// internalized strings, which the readers' literal keys are too, so the scan compares
+// by identity (a match record of 29 members is still cheaper to scan).
+const SCAN_LIMIT = 40;
 
 type Entry = readonly [string, JsonValue];
 
@@ -48,12 +60,19 @@ export class JsonObject {
   private readonly members: (string | JsonValue)[];
   private cachedEntries: ReadonlyArray<Entry> | undefined;
   private index: Map<string, JsonValue> | undefined;
+  // Set by the parser when no name occurs twice: a lookup then scans on from the member
+  // after the one found last (readers mostly read in document order) and wraps around.
+  // Private to the class, so equal trees still compare equal member by member.
+  readonly #distinct: boolean;
+  #next = 0;
 
   /**
    * `members` is for the parser, which hands over its flat member list
-   * ([key0, value0, key1, value1, ...]); `entries` is then ignored.
+   * ([key0, value0, key1, value1, ...]); `entries` is then ignored. `distinct` is the
+   * parser's word that no name occurs twice.
    */
-  constructor(entries: ReadonlyArray<Entry>, members?: (string | JsonValue)[]) {
+  constructor(entries: ReadonlyArray<Entry>, members?: (string | JsonValue)[], distinct = false) {
+    this.#distinct = distinct;
     if (members) {
       this.members = members;
       this.cachedEntries = undefined;
@@ -103,6 +122,19 @@ export class JsonObject {
   get(key: string): JsonValue | undefined {
     const m = this.members;
     if (m.length <= 2 * SCAN_LIMIT) {
+      if (this.#distinct) {
+        const n = m.length;
+        let i = this.#next;
+        for (let seen = 0; seen < n; seen += 2) {
+          if (i >= n) i = 0;
+          if (m[i] === key) {
+            this.#next = i + 2;
+            return m[i + 1] as JsonValue;
+          }
+          i += 2;
+        }
+        return undefined;
+      }
       for (let i = m.length - 2; i >= 0; i -= 2) {
         if (m[i] === key) return m[i + 1] as JsonValue;
       }
