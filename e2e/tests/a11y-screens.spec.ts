@@ -9,6 +9,7 @@ import {
   appSettings,
   control,
   dialogNamed,
+  front,
   openLogin,
   registerAccount,
   resetStandins,
@@ -106,6 +107,18 @@ async function openProfile(page: Page, request: APIRequestContext): Promise<void
   await at('/profile', (p) => expect(p.getByLabel('Email Address')).toHaveValue(ACCOUNT.email))(page);
 }
 
+/** The dashboard as a user who has given the agreement finds it (no session: no profile). */
+async function agreedDashboard(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('pitchora.settings.loginType', 's:agreed'));
+  await at('/dashboard', (p) => expect(p.locator('.video-card').first()).toBeVisible())(page);
+}
+
+/** A football match tile: "<home> <time or score> <away>". */
+const footballTile = (page: Page) =>
+  front(page)
+    .getByRole('button', { name: /^.+ (\d+ - \d+|\d\d:\d\d [AP]M) .+$/ })
+    .first();
+
 const SCREENS: readonly Screen[] = [
   { name: 'splash', open: at('/', (page) => expect(page.locator('.splash-picture')).toBeVisible()) },
   {
@@ -164,6 +177,38 @@ const SCREENS: readonly Screen[] = [
       await settled(page);
     },
   },
+  { name: 'dashboard, agreement given', open: agreedDashboard },
+  {
+    name: 'dashboard drawer',
+    open: async (page) => {
+      await agreedDashboard(page);
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await expect(page.locator('ion-menu.dashboard-drawer')).toHaveClass(/show-menu/);
+    },
+  },
+  {
+    name: 'video player',
+    open: async (page) => {
+      await agreedDashboard(page);
+      await page.locator('.video-card').first().click();
+      await page.waitForURL(/\/video\//);
+      await settled(page);
+    },
+  },
+  { name: 'tennis', open: at('/tennis', (p) => expect(p.getByText('Coming soon')).toBeVisible()) },
+  { name: 'football list', open: at('/football', (p) => expect(footballTile(p)).toBeVisible()) },
+  ...['Match', 'Lineups', 'Time Line', 'H2H'].map((tab) => ({
+    name: `football match, ${tab} tab`,
+    open: async (page: Page) => {
+      await at('/football', (p) => expect(footballTile(p)).toBeVisible())(page);
+      await footballTile(page).click();
+      await page.waitForURL(/\/football\/match\//);
+      await settled(page);
+      await page.getByRole('tab', { name: tab }).click();
+      await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+      await page.waitForLoadState('networkidle').catch(() => undefined);
+    },
+  })),
   { name: 'profile', open: openProfile },
   ...['Logout', 'Delete Account'].map((button) => ({
     name: `profile, "${button}" dialog`,

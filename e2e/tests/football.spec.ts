@@ -51,7 +51,7 @@ function watchDaily(page: Page) {
 }
 
 const tile = (page: Page, m: TodayMatch) =>
-  front(page).getByRole('button', { name: new RegExp(`^${m.home.name} vs ${m.away.name},`) });
+  front(page).getByRole('button', { name: new RegExp(`^${m.home.name} .+ ${m.away.name}$`) });
 
 async function addGoal(request: APIRequestContext, m: TodayMatch, team: 'home' | 'away', player: string) {
   await control(request, 'POST', 'football/event', { mainId: m.mainId, type: 'goal', team, player });

@@ -99,9 +99,9 @@ describe('FootballMatchPage', { timeout: 20_000 }, () => {
       'Aldoria Cup',
     ]);
     expect(tiles()).toEqual([
-      'Harbour Rovers vs Valley United, 08:00 PM',
-      'Kingsport City vs Redmoor Town, 2 - 1',
-      'Harbour Rovers vs Valley United, 1 - 0',
+      'Harbour Rovers 08:00 PM Valley United',
+      'Kingsport City 2 - 1 Redmoor Town',
+      'Harbour Rovers 1 - 0 Valley United',
     ]);
     expect(animations()).not.toContain('world_cup.json');
   });
@@ -195,7 +195,7 @@ describe('FootballMatchPage', { timeout: 20_000 }, () => {
   it('tapping a tile opens its detail with the match and the league id in the route state', async () => {
     open();
     await waitFor(() => expect(tiles()).toHaveLength(3));
-    fireEvent.click(tile('Kingsport City vs Redmoor Town, 2 - 1'));
+    fireEvent.click(tile('Kingsport City 2 - 1 Redmoor Town'));
     await waitFor(() => expect(view.location().pathname).toBe('/football/match/9002'));
     expect(view.router().routeInfo.routeOptions).toEqual({ match: cityTown, leagueId: '3' });
   });

@@ -156,8 +156,7 @@ const DayChips = memo(
           aria-label={sameDay(day, now) ? `Today, ${bottom}` : `${top} ${bottom}`}
           onClick={() => onChoose(day)}
         >
-          <span className="fb-chip-top">{top}</span>
-          <span className="fb-chip-bottom">{bottom}</span>
+          <span className="fb-chip-top">{top}</span> <span className="fb-chip-bottom">{bottom}</span>
         </button>
       );
     });

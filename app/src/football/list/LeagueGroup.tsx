@@ -40,7 +40,7 @@ function Side({ side }: { side: MatchElement['home'] }) {
   );
 }
 
-/** A match: home side, the kick-off time or score, away side. */
+/** A match: home side, the kick-off time or score, away side, named in that order as read. */
 export function MatchTile({ match, onOpen }: { match: MatchElement; onOpen(): void }) {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -54,13 +54,11 @@ export function MatchTile({ match, onOpen }: { match: MatchElement; onOpen(): vo
       className="fb-tile"
       role="button"
       tabIndex={0}
-      aria-label={`${match.home.name} vs ${match.away.name}, ${middle}`}
+      aria-label={`${match.home.name} ${middle} ${match.away.name}`}
       onClick={onOpen}
       onKeyDown={onKeyDown}
     >
-      <Side side={match.home} />
-      <span className="fb-tile-middle">{middle}</span>
-      <Side side={match.away} />
+      <Side side={match.home} /> <span className="fb-tile-middle">{middle}</span> <Side side={match.away} />
     </div>
   );
 }
