@@ -33,6 +33,8 @@ interface LiveFigures {
   heap100: number;
   heapEnd: number;
   heapTicks: number;
+  /** The long tasks, longest first, each with what ran in it. */
+  longest: string[];
 }
 
 interface MatchState {
@@ -64,15 +66,25 @@ async function realTime(
   const { page, cdp, close } = await phonePage(browser);
   try {
     await page.addInitScript(() => {
-      const w = window as unknown as { __long: number[]; __longAt: number[] };
+      const w = window as unknown as { __long: number[]; __longAt: number[]; __frames: PerformanceEntry[] };
       w.__long = [];
       w.__longAt = [];
+      w.__frames = [];
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) {
           w.__long.push(e.duration);
           w.__longAt.push(e.startTime);
         }
       }).observe({ type: 'longtask', buffered: true });
+      // The long animation frames say which scripts ran in a long task and what the frame's
+      // rendering cost after them.
+      try {
+        new PerformanceObserver((list) => {
+          w.__frames.push(...list.getEntries());
+        }).observe({ type: 'long-animation-frame', buffered: true });
+      } catch {
+        // a browser without them: the tasks print without attribution
+      }
     });
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
     await page.goto(`${origin}/cricket/match/${matchId}?series=Series&live=1`);
@@ -80,9 +92,12 @@ async function realTime(
     await page.waitForTimeout(2000);
     await throttle(cdp, { cpu: 4 });
     await page.evaluate(() => {
-      (window as unknown as { __long: number[]; __longAt: number[] }).__long = [];
-      (window as unknown as { __long: number[]; __longAt: number[] }).__longAt = [];
+      const w = window as unknown as { __long: number[]; __longAt: number[]; __frames: PerformanceEntry[] };
+      w.__long = [];
+      w.__longAt = [];
+      w.__frames = [];
     });
+    const measureFrom = await page.evaluate(() => performance.now());
     if (process.env.BENCH_DEBUG)
       console.log('measuring starts at', await page.evaluate(() => Math.round(performance.now())));
 
@@ -124,6 +139,7 @@ async function realTime(
     const busy = (await metric(cdp, 'TaskDuration')) - task0;
     await Promise.all(pending);
     const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+    const longest = await longTaskReport(page, measureFrom);
     if (process.env.BENCH_DEBUG) {
       const at = await page.evaluate(() => (window as unknown as { __longAt: number[] }).__longAt);
       console.log(
@@ -144,11 +160,59 @@ async function realTime(
       longestTask: long.length ? Math.max(...long) : 0,
       busyShare: (busy * 1000) / elapsed,
       ballToScreen: latencies,
+      longest,
     };
   } finally {
     await close();
     await browser.close();
   }
+}
+
+/**
+ * Each long task since `from`, longest first: when it started, how long it ran, and, from the
+ * long animation frame it belongs to, the scripts that ran in it (who called them, from which
+ * file) and the frame's own rendering (style and layout, then paint) after them. A task outside
+ * any frame (garbage collection, a parser task) prints without scripts.
+ */
+async function longTaskReport(page: Page, from: number): Promise<string[]> {
+  return page.evaluate((from) => {
+    interface Script {
+      invoker: string;
+      sourceURL: string;
+      sourceFunctionName: string;
+      duration: number;
+      forcedStyleAndLayoutDuration: number;
+    }
+    interface Frame extends PerformanceEntry {
+      renderStart: number;
+      styleAndLayoutStart: number;
+      scripts: Script[];
+    }
+    const w = window as unknown as { __long: number[]; __longAt: number[]; __frames: Frame[] };
+    const file = (url: string) => url.split('/').pop() ?? url;
+    const rows = w.__long.map((duration, i) => {
+      const at = w.__longAt[i] ?? 0;
+      const frame = w.__frames.find((f) => f.startTime <= at + 1 && at < f.startTime + f.duration);
+      let what = 'no frame: outside rendering (garbage collection, parsing or a browser task)';
+      if (frame) {
+        const end = frame.startTime + frame.duration;
+        const scripts = frame.scripts
+          .filter((s) => s.duration >= 1)
+          .map(
+            (s) =>
+              `${s.invoker} ${s.sourceFunctionName || '?'} (${file(s.sourceURL)}) ${s.duration.toFixed(0)} ms` +
+              (s.forcedStyleAndLayoutDuration >= 1
+                ? `, forced layout ${s.forcedStyleAndLayoutDuration.toFixed(0)} ms`
+                : ''),
+          );
+        const render = frame.renderStart > 0 ? end - frame.renderStart : 0;
+        const layout = frame.styleAndLayoutStart > 0 ? end - frame.styleAndLayoutStart : 0;
+        what = `${scripts.join('; ') || 'no script over 1 ms'}; rendering ${render.toFixed(0)} ms (style, layout, paint ${layout.toFixed(0)} ms)`;
+      }
+      return { duration, line: `${((at - from) / 1000).toFixed(1)} s: ${duration.toFixed(0)} ms: ${what}` };
+    });
+    return rows.sort((a, b) => b.duration - a.duration).map((r) => r.line);
+  }, from);
 }
 
 /** Bowls one ball and times it until the panel shows the new score and overs. */
@@ -246,3 +310,8 @@ printTable(`Live tab, ${SECONDS} s at CPU x4 (chromium 360 x 690)`, columns, [
   [`heap after ${HEAP_TICKS} ticks`, ...results.map((r) => mb(r.heapEnd))],
   ['  live replies in the heap run', ...results.map((r) => String(r.heapTicks))],
 ]);
+results.forEach((r, i) => {
+  console.log(`\nTasks over 50 ms, ${columns[i]} (seconds into the measurement, longest first):`);
+  for (const line of r.longest) console.log(`  ${line}`);
+  if (r.longest.length === 0) console.log('  none');
+});
