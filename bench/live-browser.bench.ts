@@ -188,8 +188,8 @@ async function longTaskReport(page: Page, from: number): Promise<string[]> {
       styleAndLayoutStart: number;
       scripts: Script[];
     }
+    // Written without named inner functions: the page has none of the helpers a compiler adds.
     const w = window as unknown as { __long: number[]; __longAt: number[]; __frames: Frame[] };
-    const file = (url: string) => url.split('/').pop() ?? url;
     const rows = w.__long.map((duration, i) => {
       const at = w.__longAt[i] ?? 0;
       const frame = w.__frames.find((f) => f.startTime <= at + 1 && at < f.startTime + f.duration);
@@ -200,7 +200,7 @@ async function longTaskReport(page: Page, from: number): Promise<string[]> {
           .filter((s) => s.duration >= 1)
           .map(
             (s) =>
-              `${s.invoker} ${s.sourceFunctionName || '?'} (${file(s.sourceURL)}) ${s.duration.toFixed(0)} ms` +
+              `${s.invoker} ${s.sourceFunctionName || '?'} (${s.sourceURL.split('/').pop()}) ${s.duration.toFixed(0)} ms` +
               (s.forcedStyleAndLayoutDuration >= 1
                 ? `, forced layout ${s.forcedStyleAndLayoutDuration.toFixed(0)} ms`
                 : ''),
