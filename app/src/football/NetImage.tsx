@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { useState } from 'react';
+import { useImageFailure } from '../ui/useImageFailure';
 
 export interface NetImageProps {
   src: string;
@@ -15,10 +16,9 @@ export interface NetImageProps {
  * in until the network one has loaded, too.
  */
 export function NetImage({ src, className, fallback, alt = '' }: NetImageProps) {
-  // Remembers which address failed, so that a new address is tried again.
-  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const [failed, onError] = useImageFailure(src);
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
-  if (failed === src || src === '') {
+  if (failed || src === '') {
     if ('icon' in fallback)
       return <IonIcon icon={fallback.icon} className={`${className} net-image--icon`} aria-hidden="true" />;
     return <img className={className} src={fallback.picture} alt={alt} />;
@@ -35,7 +35,7 @@ export function NetImage({ src, className, fallback, alt = '' }: NetImageProps) 
       decoding="async"
       referrerPolicy="no-referrer"
       onLoad={() => setLoaded(src)}
-      onError={() => setFailed(src)}
+      onError={onError}
     />
   );
 }

@@ -1,5 +1,6 @@
-import { type KeyboardEvent, useState } from 'react';
+import type { KeyboardEvent } from 'react';
 import { LottieView } from '../../ui/Lottie';
+import { useImageFailure } from '../../ui/useImageFailure';
 import type { MatchData } from '../models';
 
 /** Address of the match screen for a card of a list; `live` when opened from the live list. */
@@ -23,9 +24,8 @@ function logoLetters(shortName: string, fullName: string): string {
 
 /** A team logo in a circle; an empty or broken address shows the team's letters instead. */
 function TeamLogo({ src, shortName, fullName }: { src: string; shortName: string; fullName: string }) {
-  // Remembers which address failed, so that a new address from a refresh is tried again.
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  if (src.trim() === '' || failed === src) {
+  const [failed, onError] = useImageFailure(src);
+  if (src.trim() === '' || failed) {
     return (
       <span
         className="match-card-logo match-card-logo--placeholder"
@@ -45,7 +45,7 @@ function TeamLogo({ src, shortName, fullName }: { src: string; shortName: string
       aria-hidden="true"
       loading="lazy"
       referrerPolicy="no-referrer"
-      onError={() => setFailed(src)}
+      onError={onError}
     />
   );
 }

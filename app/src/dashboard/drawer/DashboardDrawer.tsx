@@ -10,10 +10,11 @@ import {
   personOutline,
   tennisballOutline,
 } from 'ionicons/icons';
-import { type DetailedHTMLProps, type HTMLAttributes, type Ref, useState } from 'react';
+import type { DetailedHTMLProps, HTMLAttributes, Ref } from 'react';
 import type { ProfileModel } from '../../backend';
 import type { Settled } from '../../core/useRequestOnce';
 import { asset } from '../../ui/assets';
+import { useImageFailure } from '../../ui/useImageFailure';
 
 /** A cricket bat and ball, drawn like the outline icons beside it. */
 export const CRICKET_ICON = `data:image/svg+xml;base64,${btoa(
@@ -66,12 +67,12 @@ function _drawerItem(icon: string, label: string, onTap: () => void) {
 }
 
 function Avatar({ image }: { image: string | undefined }) {
-  const [failed, setFailed] = useState(false);
+  const [failed, onError] = useImageFailure(image);
   const own = image !== undefined && image !== '' && image !== 'null';
   if (own && failed) return <span className="drawer-avatar" />;
   return (
     <span className="drawer-avatar">
-      <img src={own ? image : asset('images/ic_avtar.png')} alt="" onError={() => setFailed(true)} />
+      <img src={own ? image : asset('images/ic_avtar.png')} alt="" onError={onError} />
     </span>
   );
 }

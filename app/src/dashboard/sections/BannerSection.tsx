@@ -3,11 +3,12 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { imageOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { Settled } from '../../core/useRequestOnce';
+import { useImageFailure } from '../../ui/useImageFailure';
 import type { BannerData, BannerResponse } from '../models/bannerModel';
 
 /** One banner picture, stretched over its page; a broken-image icon when it does not load. */
 function BannerPicture({ url }: { url: string }) {
-  const [broken, setBroken] = useState(false);
+  const [broken, onError] = useImageFailure(url);
   if (broken || url === '') {
     return (
       <span className="banner-broken">
@@ -15,9 +16,7 @@ function BannerPicture({ url }: { url: string }) {
       </span>
     );
   }
-  return (
-    <img className="banner-picture" src={url} alt="" draggable={false} onError={() => setBroken(true)} />
-  );
+  return <img className="banner-picture" src={url} alt="" draggable={false} onError={onError} />;
 }
 
 /** One dot per banner; the current one wide and accent green. */

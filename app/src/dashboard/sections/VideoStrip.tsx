@@ -1,18 +1,19 @@
 import { IonIcon } from '@ionic/react';
 import { play } from 'ionicons/icons';
-import { useState } from 'react';
 import type { Settled } from '../../core/useRequestOnce';
+import { useImageFailure } from '../../ui/useImageFailure';
 import type { YoutubeData, YoutubeResponse } from '../models/youtubeModel';
 import { thumbnailAddress } from '../videoId';
 
 function Thumbnail({ link }: { link: string | undefined }) {
-  const [broken, setBroken] = useState(false);
+  const address = thumbnailAddress(link);
+  const [broken, onError] = useImageFailure(address);
   return (
     <span className="video-thumb">
       {broken ? (
         <span className="video-thumb-broken" />
       ) : (
-        <img src={thumbnailAddress(link)} alt="" draggable={false} onError={() => setBroken(true)} />
+        <img src={address} alt="" draggable={false} onError={onError} />
       )}
       <IonIcon icon={play} className="video-play" aria-hidden="true" />
     </span>

@@ -4,6 +4,7 @@ import { type ReactNode, useState } from 'react';
 import { asset } from '../../../ui/assets';
 import type { MatchInfoData, Player, PlayingXiData, VenueWeather } from '../../models';
 import './info.css';
+import { useImageFailure } from '../../../ui/useImageFailure';
 
 /** The picture of a player: its own address when that is a web address, else the local avatar. */
 export function avatarSource(image: string): string {
@@ -86,11 +87,11 @@ function MatchDetailsCard({ info, seriesName }: { info: MatchInfoData; seriesNam
 
 /** The weather picture from the network; the cloud icon when there is none or it cannot be loaded. */
 function WeatherPicture({ address }: { address: string }) {
-  const [failed, setFailed] = useState(false);
+  const [failed, onError] = useImageFailure(address);
   if (address === '' || failed) {
     return <IonIcon icon={cloudOutline} className="weather-picture weather-cloud" aria-label="Cloud" />;
   }
-  return <img className="weather-picture" src={address} alt="Weather" onError={() => setFailed(true)} />;
+  return <img className="weather-picture" src={address} alt="Weather" onError={onError} />;
 }
 
 function WeatherSmallRow({ icon, caption, value }: { icon: ReactNode; caption: string; value: string }) {

@@ -15,17 +15,10 @@ describe('ball event over several ticks', () => {
   it('builds one player per animation and destroys none while the tab is shown', async () => {
     installFakeCore();
     const destroyed = vi.fn();
-    const built = vi.spyOn(lottie, 'loadAnimation').mockImplementation(() => ({
-      destroy: destroyed,
-      play() {},
-      pause() {},
-      stop() {},
-      goToAndPlay() {},
-      goToAndStop() {},
-      setLoop() {},
-      setSubframe() {},
-      addEventListener() {},
-    }));
+    const player = lottie.loadAnimation;
+    const built = vi
+      .spyOn(lottie, 'loadAnimation')
+      .mockImplementation((params) => ({ ...player(params), destroy: destroyed }));
     const view = (firstCircle: string, revision: number) => (
       <LiveMatchView data={liveRecord({ firstCircle })} revision={revision} />
     );
