@@ -113,7 +113,7 @@ export class FaultRules {
  */
 export function installFaults(app: FastifyInstance, faults: FaultRules, closing: AbortSignal): void {
   app.addHook('onRequest', async (request, reply) => {
-    const rule = faults.match(requestPath(request.url));
+    const rule = faults.match(request.url);
     if (!rule) return;
     if (rule.latencyMs) {
       try {
