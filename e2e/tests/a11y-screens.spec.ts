@@ -191,7 +191,9 @@ const SCREENS: readonly Screen[] = [
     open: async (page) => {
       await agreedDashboard(page);
       await page.locator('.video-card').first().click();
-      await page.waitForURL(/\/video\//);
+      // The address changes before the player's code has loaded: until its page is in the
+      // outlet, the dashboard alone looks settled.
+      await expect(front(page).locator('.player-progress')).toBeVisible();
       await settled(page);
     },
   },
@@ -202,10 +204,9 @@ const SCREENS: readonly Screen[] = [
     open: async (page: Page) => {
       await at('/football', (p) => expect(footballTile(p)).toBeVisible())(page);
       await footballTile(page).click();
-      await page.waitForURL(/\/football\/match\//);
-      await settled(page);
       await page.getByRole('tab', { name: tab }).click();
       await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+      await settled(page);
       await page.waitForLoadState('networkidle').catch(() => undefined);
     },
   })),

@@ -33,7 +33,13 @@ export async function settled(page: Page): Promise<void> {
     const visible = pages.filter(
       (p) => !p.classList.contains('ion-page-hidden') && !p.classList.contains('ion-page-invisible'),
     );
-    return visible.length === 1 && !document.querySelector('.ion-page.ion-page-invisible');
+    // Ionic takes the invisible mark off as its entering animation starts, which draws the page
+    // at part opacity until it ends.
+    return (
+      visible.length === 1 &&
+      !document.querySelector('.ion-page.ion-page-invisible') &&
+      getComputedStyle(visible[0] as Element).opacity === '1'
+    );
   });
 }
 
