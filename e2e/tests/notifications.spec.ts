@@ -32,6 +32,32 @@ function shownNotifications(page: Page): Promise<Shown[]> {
   });
 }
 
+/**
+ * Records, in the page, every notification the app asks its service worker registration to show
+ * and the browser accepted (the real call still runs). Headless Chromium's own list
+ * (`getNotifications`) now and then leaves out a notification whose `showNotification` has
+ * resolved, so the page's foreground messages are checked on what the app showed.
+ */
+async function recordShownInPage(page: Page): Promise<() => Promise<Shown[]>> {
+  await page.addInitScript(() => {
+    const shown: unknown[] = [];
+    (window as unknown as { __shownNotifications: unknown[] }).__shownNotifications = shown;
+    const show = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = async function (title, options) {
+      await show.call(this, title, options);
+      shown.push({
+        title,
+        body: options?.body,
+        tag: options?.tag,
+        channelId: (options?.data as { localNotification?: { channelId?: string } } | null)?.localNotification
+          ?.channelId,
+      });
+    };
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __shownNotifications: Shown[] }).__shownNotifications ?? []);
+}
+
 /** Counts the page's permission requests, leaving the browser's own answer in place. */
 async function countPermissionRequests(page: Page): Promise<() => Promise<number>> {
   await page.addInitScript(() => {
@@ -94,12 +120,13 @@ test.describe('foreground messages', () => {
     baseURL,
   }) => {
     await setNotificationPermission(context, page, origin(baseURL), 'granted');
+    const shownNotifications = await recordShownInPage(page);
     const token = await openApp(page);
     await expect.poll(async () => (await pushState(page)).connections).toBe(1);
 
     await push(page, { token, notification: { title: 'Wicket!', body: 'Caught at slip' } });
-    await expect.poll(() => shownNotifications(page)).toHaveLength(1);
-    expect(await shownNotifications(page)).toEqual([
+    await expect.poll(shownNotifications).toHaveLength(1);
+    expect(await shownNotifications()).toEqual([
       {
         title: 'Wicket!',
         body: 'Caught at slip',
@@ -111,21 +138,22 @@ test.describe('foreground messages', () => {
     // The same text twice: two more notifications, none replacing another.
     await push(page, { token, notification: { title: 'Six!', body: 'Over long-on' } });
     await push(page, { token, notification: { title: 'Six!', body: 'Over long-on' } });
-    await expect.poll(async () => (await shownNotifications(page)).length).toBe(3);
-    const shown = await shownNotifications(page);
+    await expect.poll(async () => (await shownNotifications()).length).toBe(3);
+    const shown = await shownNotifications();
     expect(new Set(shown.map((n) => n.tag)).size).toBe(3);
     expect(shown.map((n) => n.channelId)).toEqual(Array(3).fill('high_importance_channel'));
   });
 
   test('a data-only message shows nothing', async ({ page, context, baseURL }) => {
     await setNotificationPermission(context, page, origin(baseURL), 'granted');
+    const shownNotifications = await recordShownInPage(page);
     const token = await openApp(page);
     await expect.poll(async () => (await pushState(page)).connections).toBe(1);
     // Both travel the one connection in order: once the second is shown, the first has been handled.
     await push(page, { token, data: { score: '120/3' } });
     await push(page, { token, notification: { title: 'After the data' } });
-    await expect.poll(() => shownNotifications(page)).toHaveLength(1);
-    expect((await shownNotifications(page))[0]?.title).toBe('After the data');
+    await expect.poll(shownNotifications).toHaveLength(1);
+    expect((await shownNotifications())[0]?.title).toBe('After the data');
   });
 
   test('with the permission denied, asking again is denied too and no listener is set up', async ({
