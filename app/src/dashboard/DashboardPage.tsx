@@ -39,6 +39,7 @@ import { VideoStrip } from './sections/VideoStrip';
 import { SPORT_ENTRIES, type SportEntry } from './sports';
 import { videoIdOf } from './videoId';
 import './dashboard.css';
+import './toolbarButton.css';
 
 /** The system back action on the dashboard: below an open drawer (99) and dialogs, above the router (0). */
 const DASHBOARD_BACK_PRIORITY = 50;
@@ -190,7 +191,7 @@ function DashboardContent() {
             <IonButtons slot="start">
               <button
                 type="button"
-                className="dashboard-menu-button"
+                className="toolbar-round-button dashboard-menu-button"
                 aria-label="Menu"
                 onClick={() => void menuRef.current?.open()}
               >

@@ -6,12 +6,11 @@
 // leaving the screen, sets portrait-up again.
 
 import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack, contract, expand, pause, play } from 'ionicons/icons';
+import { contract, expand, pause, play } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { debugLog, errorText } from '../../core/debugLog';
 import { FreshScreen } from '../../core/FreshScreen';
-import { useNavigation } from '../../core/navigation';
 import {
   type DeviceOrientation,
   getPlatform,
@@ -20,6 +19,8 @@ import {
   type VideoPlayerOptions,
   type VideoPlayerState,
 } from '../../platform';
+import { BackButton } from '../../ui/BackButton';
+import '../toolbarButton.css';
 import './video.css';
 
 /** How long the controls stay after the last touch. */
@@ -72,7 +73,6 @@ function ProgressBar({ state }: { state: VideoPlayerState }) {
 }
 
 export function VideoPlayerView({ videoId }: { videoId: string }) {
-  const nav = useNavigation();
   const frame = useRef<HTMLDivElement>(null);
   const host = useRef<HTMLDivElement>(null);
   const player = useRef<VideoPlayerController | undefined>(undefined);
@@ -157,19 +157,12 @@ export function VideoPlayerView({ videoId }: { videoId: string }) {
     step?.catch((error) => debugLog(`Player full screen: ${errorText(error)}`));
   };
 
-  const back = () => {
-    setOrientation(PORTRAIT);
-    nav.pop();
-  };
-
   return (
     <>
       <IonHeader className="player-header ion-no-border">
         <IonToolbar className="player-toolbar">
           <IonButtons slot="start">
-            <button type="button" className="player-back" aria-label="Back" onClick={back}>
-              <IonIcon icon={arrowBack} aria-hidden="true" />
-            </button>
+            <BackButton className="toolbar-round-button player-back" fallback="/dashboard" />
           </IonButtons>
         </IonToolbar>
       </IonHeader>
