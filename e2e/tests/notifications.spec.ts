@@ -120,13 +120,13 @@ test.describe('foreground messages', () => {
     baseURL,
   }) => {
     await setNotificationPermission(context, page, origin(baseURL), 'granted');
-    const shownNotifications = await recordShownInPage(page);
+    const shownByApp = await recordShownInPage(page);
     const token = await openApp(page);
     await expect.poll(async () => (await pushState(page)).connections).toBe(1);
 
     await push(page, { token, notification: { title: 'Wicket!', body: 'Caught at slip' } });
-    await expect.poll(shownNotifications).toHaveLength(1);
-    expect(await shownNotifications()).toEqual([
+    await expect.poll(shownByApp).toHaveLength(1);
+    expect(await shownByApp()).toEqual([
       {
         title: 'Wicket!',
         body: 'Caught at slip',
@@ -138,22 +138,22 @@ test.describe('foreground messages', () => {
     // The same text twice: two more notifications, none replacing another.
     await push(page, { token, notification: { title: 'Six!', body: 'Over long-on' } });
     await push(page, { token, notification: { title: 'Six!', body: 'Over long-on' } });
-    await expect.poll(async () => (await shownNotifications()).length).toBe(3);
-    const shown = await shownNotifications();
+    await expect.poll(async () => (await shownByApp()).length).toBe(3);
+    const shown = await shownByApp();
     expect(new Set(shown.map((n) => n.tag)).size).toBe(3);
     expect(shown.map((n) => n.channelId)).toEqual(Array(3).fill('high_importance_channel'));
   });
 
   test('a data-only message shows nothing', async ({ page, context, baseURL }) => {
     await setNotificationPermission(context, page, origin(baseURL), 'granted');
-    const shownNotifications = await recordShownInPage(page);
+    const shownByApp = await recordShownInPage(page);
     const token = await openApp(page);
     await expect.poll(async () => (await pushState(page)).connections).toBe(1);
     // Both travel the one connection in order: once the second is shown, the first has been handled.
     await push(page, { token, data: { score: '120/3' } });
     await push(page, { token, notification: { title: 'After the data' } });
-    await expect.poll(shownNotifications).toHaveLength(1);
-    expect((await shownNotifications())[0]?.title).toBe('After the data');
+    await expect.poll(shownByApp).toHaveLength(1);
+    expect((await shownByApp())[0]?.title).toBe('After the data');
   });
 
   test('with the permission denied, asking again is denied too and no listener is set up', async ({
