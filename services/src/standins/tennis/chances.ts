@@ -40,6 +40,16 @@ const pointChance = (serve: ServeChances, server: PlayerIndex) => (server === 0 
 
 /** The chance that the first player wins a tie-break at `a`-`b` whose first point `first` served. */
 export function tiebreakChance(serve: ServeChances, first: PlayerIndex, a = 0, b = 0): number {
+  return tiebreakFrom(serve, first, a, b, new Map());
+}
+
+function tiebreakFrom(
+  serve: ServeChances,
+  first: PlayerIndex,
+  a: number,
+  b: number,
+  memo: Map<number, number>,
+): number {
   const won = gameWinner([a, b], true);
   if (won !== undefined) return won === 0 ? 1 : 0;
   if (a >= 6 && a === b) {
@@ -48,8 +58,14 @@ export function tiebreakChance(serve: ServeChances, first: PlayerIndex, a = 0, b
     const neither = (1 - serve[0]) * serve[1];
     return both / (both + neither);
   }
+  const key = a * 64 + b;
+  const known = memo.get(key);
+  if (known !== undefined) return known;
   const p = pointChance(serve, tiebreakServer(first, a + b));
-  return p * tiebreakChance(serve, first, a + 1, b) + (1 - p) * tiebreakChance(serve, first, a, b + 1);
+  const chance =
+    p * tiebreakFrom(serve, first, a + 1, b, memo) + (1 - p) * tiebreakFrom(serve, first, a, b + 1, memo);
+  memo.set(key, chance);
+  return chance;
 }
 
 interface Outlook {
@@ -59,36 +75,45 @@ interface Outlook {
   rest: number[];
 }
 
+/** What every game of a match shares: the sets needed and each server's chance of a game and a tie-break. */
+interface Model {
+  readonly need: number;
+  /** That the first player wins a game (a tie-break) served (first served) by each player. */
+  readonly game: readonly [number, number];
+  readonly tiebreak: readonly [number, number];
+  readonly memo: Map<number, Outlook>;
+}
+
+function model(serve: ServeChances, need: number): Model {
+  return {
+    need,
+    game: [holdChance(serve[0]), 1 - holdChance(serve[1])],
+    tiebreak: [tiebreakChance(serve, 0), tiebreakChance(serve, 1)],
+    memo: new Map(),
+  };
+}
+
 /** From the start of a game: sets and games won so far and who serves it. */
 function fromGame(
-  serve: ServeChances,
-  need: number,
-  memo: Map<number, Outlook>,
+  m: Model,
   sets: readonly [number, number],
   games: readonly [number, number],
   server: PlayerIndex,
 ): Outlook {
-  if (sets[0] === need || sets[1] === need)
-    return { win: sets[0] === need ? 1 : 0, byTwo: sets[0] - sets[1] >= 2 ? 1 : 0, rest: [1] };
+  if (sets[0] === m.need || sets[1] === m.need)
+    return { win: sets[0] === m.need ? 1 : 0, byTwo: sets[0] - sets[1] >= 2 ? 1 : 0, rest: [1] };
   const key = ((sets[0] * 8 + sets[1]) * 8 + games[0]) * 16 + games[1] * 2 + server;
-  const known = memo.get(key);
+  const known = m.memo.get(key);
   if (known) return known;
-  const tiebreak = games[0] === 6 && games[1] === 6;
-  const p = tiebreak
-    ? tiebreakChance(serve, server)
-    : server === 0
-      ? holdChance(serve[0])
-      : 1 - holdChance(serve[1]);
-  const outlook = mix(p, ...afterGames(serve, need, memo, sets, games, server));
-  memo.set(key, outlook);
+  const p = games[0] === 6 && games[1] === 6 ? m.tiebreak[server] : m.game[server];
+  const outlook = mix(p, ...afterGames(m, sets, games, server));
+  m.memo.set(key, outlook);
   return outlook;
 }
 
 /** The outlooks after the game that starts at this score, won by the first and by the second player. */
 function afterGames(
-  serve: ServeChances,
-  need: number,
-  memo: Map<number, Outlook>,
+  m: Model,
   sets: readonly [number, number],
   games: readonly [number, number],
   server: PlayerIndex,
@@ -97,23 +122,19 @@ function afterGames(
   const after = (winner: PlayerIndex) => {
     const g: [number, number] = winner === 0 ? [games[0] + 1, games[1]] : [games[0], games[1] + 1];
     const setWon = setWinner(g);
-    if (setWon === undefined) return fromGame(serve, need, memo, sets, g, next);
+    if (setWon === undefined) return fromGame(m, sets, g, next);
     const s: [number, number] = setWon === 0 ? [sets[0] + 1, sets[1]] : [sets[0], sets[1] + 1];
-    return fromGame(serve, need, memo, s, [0, 0], next);
+    return fromGame(m, s, [0, 0], next);
   };
   return [after(0), after(1)];
 }
 
 /** One game more, won by the first player with chance `p`. */
 function mix(p: number, first: Outlook, second: Outlook): Outlook {
-  const length = Math.max(first.rest.length, second.rest.length) + 1;
-  const rest = new Array<number>(length).fill(0);
-  first.rest.forEach((c, k) => {
-    rest[k + 1] = (rest[k + 1] ?? 0) + p * c;
-  });
-  second.rest.forEach((c, k) => {
-    rest[k + 1] = (rest[k + 1] ?? 0) + (1 - p) * c;
-  });
+  const rest = new Array<number>(Math.max(first.rest.length, second.rest.length) + 1).fill(0);
+  for (let k = 0; k < first.rest.length; k++) rest[k + 1] = p * (first.rest[k] as number);
+  for (let k = 0; k < second.rest.length; k++)
+    rest[k + 1] = (rest[k + 1] as number) + (1 - p) * (second.rest[k] as number);
   return { win: p * first.win + (1 - p) * second.win, byTwo: p * first.byTwo + (1 - p) * second.byTwo, rest };
 }
 
@@ -126,15 +147,14 @@ export function matchChances(state: ScoreState, serve: ServeChances): MatchChanc
   if (state.winner !== undefined) {
     outlook = { win: state.winner === 0 ? 1 : 0, byTwo: sets[0] - sets[1] >= 2 ? 1 : 0, rest: [1] };
   } else {
-    const need = setsToWin(state.bestOf);
-    const memo = new Map<number, Outlook>();
+    const m = model(serve, setsToWin(state.bestOf));
     const [a, b] = state.points;
     const p = state.inTiebreak
       ? tiebreakChance(serve, state.gameServer, a, b)
       : state.gameServer === 0
         ? holdChance(serve[0], a, b)
         : 1 - holdChance(serve[1], b, a);
-    outlook = mix(p, ...afterGames(serve, need, memo, sets, state.games, state.gameServer));
+    outlook = mix(p, ...afterGames(m, sets, state.games, state.gameServer));
   }
   const games = new Array<number>(played + outlook.rest.length).fill(0);
   outlook.rest.forEach((c, k) => {
