@@ -1,15 +1,23 @@
 // The contract between the tennis part of the data service stand-in and the app: the stand-in's
 // real replies, built in-process over a simulated match day, read as the app's tennis client
-// reads them (ordered parse, character set, the shared reading rules applied to the tennis
-// records), and the facts the list and detail screens rely on: the in-play and upcoming split of
+// reads them (ordered parse, character set, the app's own tennis readers), and the facts the list and detail screens rely on: the in-play and upcoming split of
 // today, set cells, serve and winner marks, and odds entries for every match with the four
 // markets the detail page shows.
 
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type Reader, type RecordReader, readReply } from '../app/src/json';
+import { type RecordReader, readReply } from '../app/src/json';
 import { bodyInDeclaredCharset } from '../app/src/net/charset';
 import type { HttpResponse } from '../app/src/platform';
+import {
+  readTennisOddsResponse,
+  readTennisResponse,
+  type TennisMatch,
+  type TennisPlayer,
+  type TennisResponse,
+} from '../app/src/tennis';
+import { forecast, shownMarkets } from '../app/src/tennis/detail/forecast';
+import { isInPlay } from '../app/src/tennis/list/split';
 import { buildServer } from '../services/src/server';
 import {
   DEFAULT_SPORTS_ACCESS_KEY,
@@ -23,99 +31,8 @@ const TOKEN = 'contract-token';
 const START = Date.UTC(2026, 11, 20, 9, 0, 0);
 const HOUR_MS = 3_600_000;
 
-// The tennis records field by field, under the same rules as the app's client.
-
-interface TennisPlayer {
-  id: string;
-  name: string;
-  totalscore: string;
-  sets: string[];
-  winner: string;
-  serve: string;
-}
-interface TennisMatch {
-  id: string;
-  status: string;
-  date: string;
-  time: string;
-  player: TennisPlayer[];
-}
-interface Tournament {
-  id: string;
-  name: string;
-  match: TennisMatch[];
-}
-interface TennisResponse {
-  data: { sport: string; tournament: Tournament[] } | undefined;
-}
-
-const readPlayer = (r: Reader): TennisPlayer => ({
-  id: r.identifierText('id'),
-  name: r.strictText('name'),
-  totalscore: r.identifierText('totalscore', '0'),
-  sets: ['s1', 's2', 's3', 's4', 's5'].map((k) => r.identifierText(k)),
-  winner: r.identifierText('winner', 'False'),
-  serve: r.identifierText('serve', 'False'),
-});
-const readMatch = (r: Reader): TennisMatch => ({
-  id: r.identifierText('id'),
-  status: r.strictText('status'),
-  date: r.strictText('date'),
-  time: r.strictText('time'),
-  player: r.strictList('player', readPlayer),
-});
-const readTournament = (r: Reader): Tournament => ({
-  id: r.identifierText('id'),
-  name: r.strictText('name'),
-  match: r.tolerantList('match', readMatch),
-});
-const readTennisData = (r: Reader) => ({
-  sport: r.strictText('sport', 'tennis'),
-  tournament: r.strictList('tournament', readTournament),
-});
-const readTennisResponse: RecordReader<TennisResponse> = (r) => ({
-  data:
-    r.value('livescores') == null
-      ? r.nestedRecordOptional('scores', readTennisData)
-      : r.nestedRecordOptional('livescores', readTennisData),
-});
-
-interface MarketType {
-  value: string;
-  totalName: string | undefined;
-  bookmaker: { name: string; odd: { name: string; value: string }[] }[];
-}
-interface OddsMatch {
-  id: string;
-  type: MarketType[];
-}
-interface TennisOddsResponse {
-  tournament: { id: string; match: OddsMatch[] }[];
-}
-
-const inner = <R>(r: Reader, key: string, read: RecordReader<R>): R | undefined =>
-  r.nestedRecordOptional(key, read);
-const readMarket = (r: Reader): MarketType => ({
-  value: r.strictText('value'),
-  totalName: inner(r, 'total', (t) => t.strictTextOptional('name')),
-  bookmaker: r.tolerantList('bookmaker', (b) => ({
-    name: b.strictText('name'),
-    odd: b.tolerantList('odd', (o) => ({ name: o.strictText('name'), value: o.strictText('value') })),
-  })),
-});
-const readOddsMatch = (r: Reader): OddsMatch => ({
-  id: r.identifierText('id'),
-  type: inner(r, 'odds', (o) => o.tolerantList('type', readMarket)) ?? [],
-});
-const readTennisOdds: RecordReader<TennisOddsResponse> = (r) => ({
-  tournament:
-    inner(r, 'odds', (o) =>
-      o.tolerantList('tournament', (t) => ({
-        id: t.identifierText('id'),
-        match: inner(t, 'matches', (m) => m.tolerantList('match', readOddsMatch)) ?? [],
-      })),
-    ) ?? [],
-});
+/** A player's five set cells. */
+const setsOf = (p: TennisPlayer) => [p.s1, p.s2, p.s3, p.s4, p.s5];
 
 // The requests as the client sends them.
 
@@ -136,11 +53,11 @@ async function get<R>(pathAndQuery: string, read: RecordReader<R>): Promise<R> {
 const dayPath = (offset: number) => `tennis/daily/d${offset}?access_key=${KEY2}`;
 const live = () => get(`tennis/livescores?access_key=${KEY}`, readTennisResponse);
 const day = (offset: number) => get(dayPath(offset), readTennisResponse);
-const odds = () => get(`tennis/odds?access_key=${KEY}`, readTennisOdds);
+const odds = () => get(`tennis/odds?access_key=${KEY}`, readTennisOddsResponse);
 const matchesOf = (reply: TennisResponse) => (reply.data?.tournament ?? []).flatMap((t) => t.match);
 
 /** The app's split of today: in play (not finished, no clock time) and upcoming (a clock time). */
-const inPlay = (m: TennisMatch) => m.status.toLowerCase() !== 'finished' && !m.time.includes(':');
+const inPlay = isInPlay;
 const upcoming = (m: TennisMatch) => m.time.includes(':');
 
 /** A set cell: games, and tie-break points raised after a full stop. */
@@ -171,7 +88,7 @@ describe('the match lists read by the app', () => {
           expect(m.player).toHaveLength(2);
           for (const p of m.player) {
             expect(p.name).toMatch(/^\S+ \S+$/);
-            for (const cell of p.sets) expect(cell).toMatch(SET_CELL);
+            for (const cell of setsOf(p)) expect(cell).toMatch(SET_CELL);
           }
         }
       }
@@ -196,14 +113,18 @@ describe('the match lists read by the app', () => {
           expect([won.length, serving.length]).toEqual([0, 1]);
           // The set in play is shown, the later ones are empty.
           const current = Number(m.status.slice(4)) - 1;
-          expect(a.sets[current]).not.toBe('');
-          expect(a.sets.slice(current + 1).every((c) => c === '')).toBe(true);
+          expect(setsOf(a)[current]).not.toBe('');
+          expect(
+            setsOf(a)
+              .slice(current + 1)
+              .every((c) => c === ''),
+          ).toBe(true);
         } else {
           seen.add('finished');
           expect([m.status, won.length, serving.length]).toEqual(['Finished', 1, 0]);
           // The sets score counts the sets each won.
           const setsWon = (p: TennisPlayer, o: TennisPlayer) =>
-            p.sets.filter((c, i) => c !== '' && games(c) > games(o.sets[i] ?? '')).length;
+            setsOf(p).filter((c, i) => c !== '' && games(c) > games(setsOf(o)[i] ?? '')).length;
           expect([a.totalscore, b.totalscore]).toEqual([String(setsWon(a, b)), String(setsWon(b, a))]);
           const winner = won[0] as TennisPlayer;
           expect(Number(winner.totalscore)).toBeGreaterThan(Number((winner === a ? b : a).totalscore));
@@ -226,9 +147,7 @@ describe('the odds read by the app', () => {
     const entries = new Map(prices.tournament.flatMap((t) => t.match).map((m) => [m.id, m]));
     for (const m of [...matchesOf(await live()), ...matchesOf(await day(1))]) {
       const entry = entries.get(m.id);
-      const shown = (entry?.type ?? []).filter((t) =>
-        ['home/away', 'over/under', 'odd/even', 'set handicap'].includes(t.value.toLowerCase()),
-      );
+      const shown = shownMarkets(entry);
       expect(shown.map((t) => t.value.toLowerCase())).toEqual([
         'home/away',
         'over/under',
@@ -240,12 +159,10 @@ describe('the odds read by the app', () => {
         for (const o of market.bookmaker[0]?.odd ?? []) expect(Number(o.value)).toBeGreaterThan(1);
       }
       // The win forecast: bet365's two match prices, as shares.
-      const homeAway = shown[0];
-      const bet365 = homeAway?.bookmaker.find((b) => b.name.toLowerCase() === 'bet365');
-      const [p1, p2] = (bet365?.odd ?? []).map((o) => Number(o.value));
-      const share = 1 / (p1 as number) / (1 / (p1 as number) + 1 / (p2 as number));
-      expect(share).toBeGreaterThan(0);
-      expect(share).toBeLessThan(1);
+      const win = forecast(shown);
+      expect(win.shown).toBe(true);
+      expect(win.share).toBeGreaterThan(0);
+      expect(win.share).toBeLessThan(1);
     }
   });
 
@@ -296,7 +213,7 @@ describe('exact replies for the app’s failure cases', () => {
       payload: body,
     });
     const path = name === 'daily' ? dayPath(0) : `tennis/${name}?access_key=${KEY}`;
-    const read = name === 'odds' ? readTennisOdds : readTennisResponse;
+    const read: RecordReader<unknown> = name === 'odds' ? readTennisOddsResponse : readTennisResponse;
     await expect(get<unknown>(path, read)).rejects.toThrow();
     await server.inject({ method: 'POST', url: '/standin/reset', headers: auth });
   });
