@@ -181,6 +181,7 @@ test('points played by the operator change the score in the list and the odds on
 
   await tile(page, m).click();
   await page.waitForURL(new RegExp(`/tennis/match/${m.id}$`));
+  await expect(front(page).locator('.tnd-title')).toBeVisible();
   await settled(page);
   const forecast = front(page).getByTestId('forecast');
   await expect(forecast).toContainText(/HOME \d+\.\d+/);
@@ -194,10 +195,12 @@ test('the detail page shows every card', async ({ page, request }) => {
   await openList(page);
   await tile(page, m).click();
   await page.waitForURL(new RegExp(`/tennis/match/${m.id}$`));
+  // The address changes before the detail's code has loaded: wait for its page.
+  await expect(front(page).locator('.tnd-title')).toBeVisible();
   await settled(page);
   const screen = front(page);
   const [first, second] = [m.players[0]?.name ?? '', m.players[1]?.name ?? ''];
-  await expect(screen.locator('ion-title')).toHaveText(`${first} - ${second}`);
+  await expect(screen.locator('.tnd-title')).toHaveText(`${first} - ${second}`);
   await expect(screen.getByTestId('sets-score')).toHaveText(/^\d : \d$/);
   await expect(screen.locator('.tnd-status')).toHaveText(/^SET [1-5]$/);
 
@@ -230,8 +233,7 @@ test('the detail page shows every card', async ({ page, request }) => {
 
   // A reload finds the match again from today's list.
   await page.reload();
-  await settled(page);
-  await expect(front(page).locator('ion-title')).toHaveText(`${first} - ${second}`);
+  await expect(front(page).locator('.tnd-title')).toHaveText(`${first} - ${second}`);
   await expect(front(page).getByRole('region', { name: 'Tournament' })).toContainText(m.tournament);
 });
 
