@@ -44,11 +44,11 @@ async function inPlay(request: APIRequestContext, id?: string): Promise<TennisSt
 
 const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** A match tile: "<time or FT>, <first player> <sets>, <second player> <sets>". */
+/** A match tile: "<time or FT> <first player> <games…> <sets> <second player> <games…> <sets>". */
 const tile = (page: Page, m: TennisState) =>
   front(page).getByRole('button', {
     name: new RegExp(
-      `^[^,]+, ${literal(m.players[0]?.name ?? '')} \\d+, ${literal(m.players[1]?.name ?? '')} \\d+$`,
+      `^\\S+( \\d)? ${literal(m.players[0]?.name ?? '')} [\\d ]+ ${literal(m.players[1]?.name ?? '')} [\\d ]+$`,
     ),
   });
 

@@ -53,8 +53,11 @@ const listPaths = () =>
 const oddsAsked = () => fake.http.requests.filter((r) => r.url.includes('tennis/odds')).length;
 const animations = () =>
   [...document.querySelectorAll('[data-animation]')].map((e) => e.getAttribute('data-animation'));
+/** The tiles' names, from what they show. */
 const tiles = () =>
-  Array.from(document.querySelectorAll('.tn-tile[role="button"]'), (t) => t.getAttribute('aria-label'));
+  Array.from(document.querySelectorAll('.tn-tile[role="button"]'), (t) =>
+    (t.textContent ?? '').replace(/\s+/g, ' ').trim(),
+  );
 const headings = () => screen.queryAllByRole('heading').map((h) => h.textContent);
 const chip = (label: string) => {
   const found = document.querySelector(`.day-chip[aria-label="${label}"]`);
@@ -109,9 +112,9 @@ describe('TennisMatchPage', { timeout: 20_000 }, () => {
     await waitFor(() => expect(tiles()).toHaveLength(3));
     expect(headings()).toEqual(['LIVE MATCHES', 'UPCOMING MATCHES', 'Harbour Open', 'Valley Cup']);
     expect(tiles()).toEqual([
-      'Set 2, Ana Ortiz 1, Bea Lund 0',
-      '14:30, Cleo Hart 0, Dana Fox 0',
-      '09:00, Ana Ortiz 1, Bea Lund 0',
+      'Set 2 Ana Ortiz 6 3 1 Bea Lund 4 2 0',
+      '14:30 Cleo Hart 0 Dana Fox 0',
+      '09:00 Ana Ortiz 6 3 1 Bea Lund 4 2 0',
     ]);
     expect(animations()).not.toContain('tennis_racket.json');
   });
@@ -141,11 +144,11 @@ describe('TennisMatchPage', { timeout: 20_000 }, () => {
     await waitFor(() => expect(tiles()).toHaveLength(5));
     expect(headings()).toEqual(['Harbour Open', 'Valley Cup', 'Old Masters']);
     expect(tiles()).toEqual([
-      'Set 2, Ana Ortiz 1, Bea Lund 0',
-      '14:30, Cleo Hart 0, Dana Fox 0',
-      'FT, Eva Holm 2, Fay Dunn 0',
-      '09:00, Ana Ortiz 1, Bea Lund 0',
-      'FT, Eva Holm 2, Fay Dunn 0',
+      'Set 2 Ana Ortiz 6 3 1 Bea Lund 4 2 0',
+      '14:30 Cleo Hart 0 Dana Fox 0',
+      'FT Eva Holm 6 75 2 Fay Dunn 3 67 0',
+      '09:00 Ana Ortiz 6 3 1 Bea Lund 4 2 0',
+      'FT Eva Holm 6 75 2 Fay Dunn 3 67 0',
     ]);
   });
 
@@ -263,13 +266,12 @@ describe('TennisMatchPage', { timeout: 20_000 }, () => {
     });
     answerList = () => jsonResponse(200, listJson([tournament('5', 'Harbour Open', scored)]));
     await act(async () => vi.advanceTimersByTime(TENNIS_POLL_MS));
-    await waitFor(() => expect(tiles()).toEqual(['Set 2, Ana Ortiz 1, Bea Lund 0']));
-    expect(document.querySelector('.tn-set')?.parentElement?.textContent).toBe('64');
+    await waitFor(() => expect(tiles()).toEqual(['Set 2 Ana Ortiz 6 4 1 Bea Lund 4 2 0']));
   });
 
   it.each<[string, string, string]>([
-    ['from the in-play list', 'Set 2, Ana Ortiz 1, Bea Lund 0', 'Live Match'],
-    ['from a tournament group', '14:30, Cleo Hart 0, Dana Fox 0', 'Harbour Open'],
+    ['from the in-play list', 'Set 2 Ana Ortiz 6 3 1 Bea Lund 4 2 0', 'Live Match'],
+    ['from a tournament group', '14:30 Cleo Hart 0 Dana Fox 0', 'Harbour Open'],
   ])('tapping a tile %s opens its detail with the match and its label', async (_label, name, label) => {
     open();
     await waitFor(() => expect(tiles()).toHaveLength(3));
