@@ -210,7 +210,7 @@ export class TennisSimulator {
     return chances;
   }
 
-  /** The line of the games market: half a game below the total expected before the first point. */
+  /** The line of the games market: the whole games of the total expected before the first point, and a half. */
   gamesLine(fixture: TennisFixture): number {
     let line = this.#lines.get(fixture.id);
     if (line === undefined) {

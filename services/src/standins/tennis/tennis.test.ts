@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../../server';
 import {
   AUTH,
   KEY,
@@ -312,6 +313,30 @@ describe('operator controls', () => {
       expect((await tennis(app, path, key)).body).not.toBe('{"scores": [');
     },
   );
+
+  it('faults apply to the tennis addresses by their path; reset ends them', async () => {
+    const server = await buildServer({ adminToken: 'fault-token', seed: 7, speed: 1 });
+    const auth = { authorization: 'Bearer fault-token' };
+    try {
+      const rules = [
+        { path: '/sports/api/v1/tennis/odds', status: 503 },
+        { path: '/sports/api/v1/tennis/daily', body: 'not json' },
+      ];
+      await server.inject({ method: 'PUT', url: '/standin/faults', headers: auth, payload: { rules } });
+      expect((await tennis(server, 'odds', KEY)).statusCode).toBe(503);
+      expect((await tennis(server, 'daily/d0', KEY2)).body).toBe('not json');
+      expect((await tennis(server, 'livescores', KEY)).statusCode).toBe(200);
+      await server.inject({ method: 'POST', url: '/standin/reset', headers: auth });
+      expect((await tennis(server, 'odds', KEY)).statusCode).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('an unknown tennis address is a JSON 404', async () => {
+    const res = await tennis(app, 'fixtures', KEY);
+    expect([res.statusCode, JSON.parse(res.body).error.code]).toEqual([404, 404]);
+  });
 
   it('the state names today’s matches and those in play, with their scores', async () => {
     const state = await tennisState();
