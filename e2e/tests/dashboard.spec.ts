@@ -405,7 +405,7 @@ test.describe('drawer', () => {
       {
         row: 'Tennis',
         url: /\/tennis$/,
-        check: (p) => expect(front(p).getByText('Coming soon')).toBeVisible(),
+        check: (p) => expect(front(p).locator('ion-title')).toHaveText('Tennis Live Match'),
       },
       {
         row: 'About Us',

@@ -51,13 +51,15 @@ const tiles = () =>
   Array.from(document.querySelectorAll('.fb-tile[role="button"]'), (t) => t.getAttribute('aria-label'));
 const tile = (label: string) => document.querySelector(`.fb-tile[aria-label="${label}"]`) as HTMLElement;
 const chip = (label: string) => {
-  const found = document.querySelector(`.fb-chip[aria-label="${label}"]`);
+  const found = document.querySelector(`.day-chip[aria-label="${label}"]`);
   if (!found) throw new Error(`no chip ${label}`);
   return found;
 };
-const live = () => document.querySelector('.fb-live') as HTMLElement;
+const live = () => document.querySelector('.day-live') as HTMLElement;
 const pressed = () =>
-  Array.from(document.querySelectorAll('.fb-chip[aria-pressed="true"]'), (b) => b.getAttribute('aria-label'));
+  Array.from(document.querySelectorAll('.day-chip[aria-pressed="true"]'), (b) =>
+    b.getAttribute('aria-label'),
+  );
 const chipName = (d: Date) =>
   `${format(d, 'EEE').toUpperCase()} ${format(d, 'd')} ${format(d, 'MMM').toUpperCase()}`;
 

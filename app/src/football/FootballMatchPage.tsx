@@ -1,28 +1,16 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
-  useIonViewDidEnter,
-} from '@ionic/react';
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, useIonViewDidEnter } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { r } from '../core/designUnits';
 import { FreshScreen } from '../core/FreshScreen';
 import { useModelTheme } from '../core/holders';
+import { keyed } from '../core/keyed';
 import { useNavigation } from '../core/navigation';
-import { asset } from '../ui/assets';
-import { BackButton } from '../ui/BackButton';
-import { SportChip } from '../ui/SportChip';
+import { DayBar, type DayBarLook, type DayStripHandle } from '../sports/DayBar';
+import { dayOffset } from '../sports/days';
+import { SportListHeader } from '../sports/SportListHeader';
 import { EMPTY_ANIMATION, StateAnimation } from '../ui/StateAnimation';
+import { useRefresher } from '../ui/useRefresher';
 import { type FootballProvider, useFootballProvider } from './FootballProvider';
-import { keyed } from './keyed';
-import { DayBar, type DayStripHandle } from './list/DayBar';
-import { dayOffset } from './list/days';
 import { LeagueGroup } from './list/LeagueGroup';
 import type { MatchElement } from './models';
 import { matchAddress } from './routes';
@@ -31,7 +19,8 @@ import './football.css';
 /** The looping football of the loading states. */
 export const LOADING_ANIMATION = 'world_cup.json';
 
-const pictures = { '--fb-appbar-bg': `url("${asset('images/appbar_bg.png')}")` } as CSSProperties;
+/** The strip: 396 days from 30 days back to 365 ahead; the chosen day is marked only when not live. */
+export const FOOTBALL_DAY_BAR: DayBarLook = { chipCount: 396, selectedWhileLive: false, name: 'football' };
 
 /**
  * The football section: one day's matches grouped by league, or today's list kept
@@ -39,7 +28,7 @@ const pictures = { '--fb-appbar-bg': `url("${asset('images/appbar_bg.png')}")` }
  */
 export default function FootballMatchPage() {
   return (
-    <IonPage className="fb-page" style={pictures}>
+    <IonPage className="fb-page">
       <FreshScreen>
         <FootballMatchContent />
       </FreshScreen>
@@ -100,15 +89,9 @@ function FootballMatchContent() {
 
   return (
     <>
-      <IonHeader className="fb-header">
-        <IonToolbar className="fb-toolbar">
-          <BackButton fallback="/dashboard" inToolbar />
-          <IonTitle className="fb-title">Football Live Match</IonTitle>
-          <IonButtons slot="end">
-            <SportChip label="Football" />
-          </IonButtons>
-        </IonToolbar>
+      <SportListHeader title="Football Live Match" sport="Football">
         <DayBar
+          look={FOOTBALL_DAY_BAR}
           now={now}
           selectedDate={selectedDate}
           isLive={isLive}
@@ -117,7 +100,7 @@ function FootballMatchContent() {
           onPick={pick}
           stripRef={strip}
         />
-      </IonHeader>
+      </SportListHeader>
       <MatchArea
         provider={provider}
         reload={() => load(isLive, selectedDate)}
@@ -137,21 +120,8 @@ interface MatchAreaProps {
 function MatchArea({ provider, reload, onOpen }: MatchAreaProps) {
   const leagues = provider.data?.liveMatches?.league;
   const hasList = !provider.isLoading && leagues !== undefined && leagues.length > 0;
-  const refresher = useRef<HTMLIonRefresherElement>(null);
-  const reloadRef = useRef(reload);
-  reloadRef.current = reload;
-
   // Pulling loads again and ends the indicator at once; the loading animation takes over.
-  useEffect(() => {
-    const el = refresher.current;
-    if (!hasList || !el) return;
-    const onRefresh = (ev: Event) => {
-      reloadRef.current();
-      (ev as CustomEvent<RefresherEventDetail>).detail.complete();
-    };
-    el.addEventListener('ionRefresh', onRefresh);
-    return () => el.removeEventListener('ionRefresh', onRefresh);
-  }, [hasList]);
+  const refresher = useRefresher(hasList, reload);
 
   return (
     <IonContent className="fb-content">

@@ -28,6 +28,7 @@ export const STAND_IN_PAGES: Readonly<Record<string, string>> = {
   '/football': 'football',
   '/football/match/:mainId': 'football match',
   '/tennis': 'tennis',
+  '/tennis/match/:id': 'tennis match',
   '/video/:videoId': 'video',
 };
 

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, globeOutline, shieldOutline } from 'ionicons/icons';
 import type { KeyboardEvent } from 'react';
-import { keyed } from '../keyed';
+import { keyed } from '../../core/keyed';
 import { type League, leagueLogoUrl, type MatchElement, teamBadgeUrl } from '../models';
 import { NetImage } from '../NetImage';
 import { tileMiddleText } from './tileText';

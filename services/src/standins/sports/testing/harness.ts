@@ -78,3 +78,56 @@ export const eventsOf = (m: DayMatch): { type: string; team: string; minute: str
   const e = m.events?.event;
   return e === undefined ? [] : ((Array.isArray(e) ? e : [e]) as never);
 };
+
+/** A GET below /sports/api/v1/tennis/ with the given access key (none when null). */
+export function tennis(
+  app: FastifyInstance,
+  path: string,
+  key: string | null,
+): Promise<LightMyRequestResponse> {
+  return app.inject({
+    method: 'GET',
+    url: `/sports/api/v1/tennis/${path}${key === null ? '' : `?access_key=${key}`}`,
+  });
+}
+
+export interface TennisPlayerJson {
+  id: string;
+  name: string;
+  totalscore: string;
+  s1: string;
+  s2: string;
+  s3: string;
+  s4: string;
+  s5: string;
+  winner: string;
+  serve: string;
+}
+
+export interface TennisMatchJson {
+  id: string;
+  status: string;
+  date: string;
+  time: string;
+  player: TennisPlayerJson[];
+}
+
+/** The tournaments and matches of a tennis list reply, under "livescores" or "scores". */
+export function tennisMatches(body: string): {
+  key: string;
+  tournaments: { id: string; name: string; matches: TennisMatchJson[] }[];
+} {
+  const reply = JSON.parse(body) as Record<
+    string,
+    { sport: string; tournament: { id: string; name: string; match: TennisMatchJson | TennisMatchJson[] }[] }
+  >;
+  const [key, data] = Object.entries(reply)[0] ?? ['', { sport: '', tournament: [] }];
+  return {
+    key,
+    tournaments: data.tournament.map((t) => ({
+      id: t.id,
+      name: t.name,
+      matches: Array.isArray(t.match) ? t.match : [t.match],
+    })),
+  };
+}
