@@ -32,18 +32,26 @@ const build = read(join(android, 'app', 'capacitor.build.gradle'));
 const registered = JSON.parse(read(join(android, 'app/src/main/assets/capacitor.plugins.json')) || '[]');
 for (const plugin of plugins) {
   const name = gradleName(plugin);
-  const dir = new RegExp(`project\\(':${name}'\\)\\.projectDir = new File\\('([^']+)'\\)`).exec(settings)?.[1];
+  const dir = new RegExp(`project\\(':${name}'\\)\\.projectDir = new File\\('([^']+)'\\)`).exec(
+    settings,
+  )?.[1];
   check(
     settings.includes(`include ':${name}'`) && dir && existsSync(resolve(android, dir, 'build.gradle')),
     `${plugin}: included in capacitor.settings.gradle, its Android library present`,
   );
-  check(build.includes(`implementation project(':${name}')`), `${plugin}: a dependency in capacitor.build.gradle`);
+  check(
+    build.includes(`implementation project(':${name}')`),
+    `${plugin}: a dependency in capacitor.build.gradle`,
+  );
   check(
     registered.some((entry) => entry.pkg === plugin),
     `${plugin}: registered in capacitor.plugins.json`,
   );
 }
-check(/projectDir = new File\('[^']*@capacitor\/android\/capacitor'\)/.test(settings), 'the Capacitor Android library is included');
+check(
+  /projectDir = new File\('[^']*@capacitor\/android\/capacitor'\)/.test(settings),
+  'the Capacitor Android library is included',
+);
 
 const copiedIndex = join(android, 'app/src/main/assets/public/index.html');
 check(
@@ -58,7 +66,10 @@ check(
 
 const manifest = read(join(android, 'app/src/main/AndroidManifest.xml'));
 for (const permission of ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS']) {
-  check(manifest.includes(`<uses-permission android:name="${permission}" />`), `the manifest asks for ${permission}`);
+  check(
+    manifest.includes(`<uses-permission android:name="${permission}" />`),
+    `the manifest asks for ${permission}`,
+  );
 }
 check(manifest.includes('android:screenOrientation="portrait"'), 'the activity starts in portrait');
 check(
@@ -66,22 +77,36 @@ check(
   'pushes the system shows use the app’s notification channel',
 );
 const strings = read(join(android, 'app/src/main/res/values/strings.xml'));
-check(strings.includes(`<string name="app_name">${capConfig.appName}</string>`), 'the launcher shows the app’s name');
-check(read(join(android, 'app/build.gradle')).includes(`applicationId "${capConfig.appId}"`), 'the application id is set');
+check(
+  strings.includes(`<string name="app_name">${capConfig.appName}</string>`),
+  'the launcher shows the app’s name',
+);
+check(
+  read(join(android, 'app/build.gradle')).includes(`applicationId "${capConfig.appId}"`),
+  'the application id is set',
+);
 
 for (const [name, version] of Object.entries(appPkg.dependencies)) {
   if (!name.startsWith('@capacitor') && !name.includes('capacitor-')) continue;
-  check(mobilePkg.dependencies[name] === version, `${name}: the app's ${version} is what the native project builds`);
+  check(
+    mobilePkg.dependencies[name] === version,
+    `${name}: the app's ${version} is what the native project builds`,
+  );
 }
 
 let gitTree = false;
 try {
-  gitTree = execFileSync('git', ['rev-parse', '--is-inside-work-tree'], { cwd: root, encoding: 'utf8' }).trim() === 'true';
+  gitTree =
+    execFileSync('git', ['rev-parse', '--is-inside-work-tree'], { cwd: root, encoding: 'utf8' }).trim() ===
+    'true';
 } catch {
   gitTree = false;
 }
 if (gitTree) {
-  const changed = execFileSync('git', ['status', '--porcelain', '--', android], { cwd: root, encoding: 'utf8' }).trim();
+  const changed = execFileSync('git', ['status', '--porcelain', '--', android], {
+    cwd: root,
+    encoding: 'utf8',
+  }).trim();
   check(changed === '', `the synced project equals the committed one${changed ? `:\n${changed}` : ''}`);
 }
 
