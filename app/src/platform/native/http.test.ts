@@ -81,6 +81,18 @@ describe('native HTTP: what it asks the native client for', () => {
   });
 });
 
+describe('native HTTP: refusals', () => {
+  it.each([
+    ['a short text that would read as base64', 'text/plain', 'Unauthorized'],
+    ['an HTML page', 'text/html', '<h1>502 Bad Gateway</h1>'],
+  ])('keeps %s as it came: the native client sends a refusal’s body as text', async (_name, type, body) => {
+    request.mockResolvedValue({ status: 401, headers: { 'Content-Type': type }, data: body, url: '' });
+    const reply = await createNativeHttp().send({ method: 'GET', url: 'https://x.test/' });
+    expect(reply.status).toBe(401);
+    expect(reply.text).toBe(body);
+  });
+});
+
 describe('native HTTP: replies the client has decoded as JSON', () => {
   it.each([
     ['an object', { b: 1, a: [true, null] }, '{"b":1,"a":[true,null]}'],

@@ -22,13 +22,16 @@ function base64Bytes(base64: string): Uint8Array {
 }
 
 /**
- * The reply body as bytes. Asked for an array buffer, the native client sends binary bodies as
- * base64; a body it declared JSON it has decoded already, and that value is written back as JSON
- * text (the client keeps members in order but not a number's own spelling).
+ * The reply body as bytes. Asked for an array buffer, the native client sends a successful binary
+ * body as base64, and the body of a refusal (status 400 and above) as the text it read; a body it
+ * declared JSON it has decoded already, and that value is written back as JSON text (the client
+ * keeps neither a number's own spelling nor, once the value has crossed into the page, the order
+ * of members named by integers).
  */
-export function replyBytes(data: unknown, contentType: string | undefined): Uint8Array {
+export function replyBytes(data: unknown, contentType: string | undefined, status: number): Uint8Array {
   const declaredJson = contentType !== undefined && /json/i.test(contentType);
   if (data === undefined || (data === null && !declaredJson)) return new Uint8Array();
+  if (typeof data === 'string' && !declaredJson && status >= 400) return new TextEncoder().encode(data);
   if (typeof data === 'string' && !declaredJson) {
     try {
       return base64Bytes(data);
@@ -93,7 +96,7 @@ export function createNativeHttp(native: NativeHttp = CapacitorHttp): HttpPort {
         const headers = new Map<string, string>();
         for (const [name, value] of Object.entries(reply.headers ?? {}))
           headers.set(name.toLowerCase(), String(value));
-        const bytes = replyBytes(reply.data, headers.get('content-type'));
+        const bytes = replyBytes(reply.data, headers.get('content-type'), reply.status);
         return { status: reply.status, headers, text: new TextDecoder().decode(bytes), bytes };
       } finally {
         stopListening();
