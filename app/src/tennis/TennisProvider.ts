@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../core/changeNotifier';
 import { debugLog, errorText } from '../core/debugLog';
 import { defineHolder, useHolder } from '../core/holders';
+import { ListPoller } from '../sports/ListPoller';
 import { fetchTennisMatches, fetchTennisOdds } from './client';
 import type { TennisOddsResponse, TennisResponse } from './models';
 
@@ -22,13 +22,9 @@ export const TENNIS_POLL_MS = 1500;
  * not stop it. Ticks do not wait for each other: every result is applied when it
  * arrives.
  */
-export class TennisProvider extends ChangeNotifier {
+export class TennisProvider extends ListPoller {
   private _data: TennisResponse | undefined;
   private _odds: TennisOddsResponse | undefined;
-  private _isLoading = false;
-  private _timer: ReturnType<typeof setInterval> | undefined;
-  /** Counts loads, so that a load overtaken by a newer one starts no poll of its own. */
-  private loads = 0;
 
   constructor(private readonly source: TennisSource = { fetchTennisMatches, fetchTennisOdds }) {
     super();
@@ -44,27 +40,13 @@ export class TennisProvider extends ChangeNotifier {
     return this._odds;
   }
 
-  /** True from the start of a load until its first fetch has finished. */
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-
-  /** The running poll, if any. */
-  get timer(): ReturnType<typeof setInterval> | undefined {
-    return this._timer;
-  }
-
   /** Loads the matches in play or of the day `offset` days from today; polls when live or today. */
-  async loadTennisData(isLive: boolean, offset: number): Promise<void> {
-    // A holder whose root is gone starts nothing: its timer would never be cleared.
-    if (this.isDisposed) return;
-    const load = ++this.loads;
-    this._stopPoll();
-    this._isLoading = true;
-    this.notifyListeners();
-    await this._fetchInitial(isLive, offset);
-    if (!(isLive || offset === 0) || load !== this.loads || this.isDisposed) return;
-    this._timer = setInterval(() => void this._fetchBackground(isLive, offset), TENNIS_POLL_MS);
+  loadTennisData(isLive: boolean, offset: number): Promise<void> {
+    const tick = () => void this._fetchBackground(isLive, offset);
+    return this.runLoad(
+      () => this._fetchInitial(isLive, offset),
+      isLive || offset === 0 ? { tick, periodMs: TENNIS_POLL_MS } : undefined,
+    );
   }
 
   /** Both requests at once; their results replace what is held, absent ones included. */
@@ -97,16 +79,6 @@ export class TennisProvider extends ChangeNotifier {
       return;
     }
     this.notifyListeners();
-  }
-
-  _stopPoll(): void {
-    if (this._timer !== undefined) clearInterval(this._timer);
-    this._timer = undefined;
-  }
-
-  override dispose(): void {
-    this._stopPoll();
-    super.dispose();
   }
 }
 
