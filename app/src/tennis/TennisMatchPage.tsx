@@ -1,15 +1,14 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, useIonViewDidEnter } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { r } from '../core/designUnits';
+import { IonPage } from '@ionic/react';
+import { useCallback } from 'react';
 import { FreshScreen } from '../core/FreshScreen';
 import { useModelTheme } from '../core/holders';
 import { keyed } from '../core/keyed';
 import { useNavigation } from '../core/navigation';
-import { DayBar, type DayBarLook, type DayStripHandle } from '../sports/DayBar';
-import { dayOffset, sameDay } from '../sports/days';
+import { DayBar, type DayBarLook } from '../sports/DayBar';
+import { sameDay } from '../sports/days';
+import { SportListArea } from '../sports/SportListArea';
 import { SportListHeader } from '../sports/SportListHeader';
-import { EMPTY_ANIMATION, StateAnimation } from '../ui/StateAnimation';
-import { useRefresher } from '../ui/useRefresher';
+import { useDayList } from '../sports/useDayList';
 import { LIVE_LABEL, LOADING_ANIMATION } from './labels';
 import { MatchTile } from './list/MatchTile';
 import { splitToday } from './list/split';
@@ -40,101 +39,42 @@ function TennisMatchContent() {
   useModelTheme();
   const provider = useTennisProvider();
   const nav = useNavigation();
-  const [now] = useState(() => new Date());
-  const [selectedDate, setSelectedDate] = useState(now);
-  const [isLive, setIsLive] = useState(true);
-  const strip = useRef<DayStripHandle>(null);
-
   const load = useCallback(
-    (live: boolean, day: Date) => void provider.loadTennisData(live, dayOffset(day, new Date())),
+    (live: boolean, offset: number) => void provider.loadTennisData(live, offset),
     [provider],
   );
-
-  // After the first frame: live, today; the strip jumps to today's chip.
-  useEffect(() => {
-    strip.current?.scrollTo(now, false);
-    load(true, now);
-  }, [load, now]);
-  // The router puts the page in place once it has drawn, which loses the strip's position.
-  const selected = useRef(selectedDate);
-  selected.current = selectedDate;
-  useIonViewDidEnter(() => strip.current?.scrollTo(selected.current, false));
+  // After the first frame: live, today.
+  const days = useDayList(true, load);
 
   // The toggle only ever turns live mode on.
-  const goLive = () => {
-    const day = new Date();
-    setIsLive(true);
-    setSelectedDate(day);
-    load(true, day);
-    strip.current?.scrollTo(day, true);
-  };
-  const chooseChip = useCallback(
-    (day: Date) => {
-      const live = sameDay(day, new Date());
-      setSelectedDate(day);
-      setIsLive(live);
-      load(live, day);
-    },
-    [load],
-  );
-  const pick = (day: Date) => {
-    const live = sameDay(day, new Date());
-    setSelectedDate(day);
-    setIsLive(live);
-    strip.current?.scrollTo(day, true);
-    load(live, day);
-  };
+  const goLive = () => days.show(new Date(), true, true);
+  const { show } = days;
+  const chooseChip = useCallback((day: Date) => show(day, sameDay(day, new Date()), false), [show]);
+  const pick = (day: Date) => show(day, sameDay(day, new Date()), true);
+  const onOpen = (match: TennisMatch, tournamentName: string) =>
+    nav.push(matchAddress(match.id), { match, tournamentName });
+  const today = sameDay(days.selectedDate, new Date());
 
   return (
     <>
       <SportListHeader title="Tennis Live Match" sport="Tennis">
         <DayBar
           look={TENNIS_DAY_BAR}
-          now={now}
-          selectedDate={selectedDate}
-          isLive={isLive}
+          {...days.bar}
           onToggleLive={goLive}
           onChooseChip={chooseChip}
           onPick={pick}
-          stripRef={strip}
         />
       </SportListHeader>
-      <MatchArea
-        provider={provider}
-        today={sameDay(selectedDate, new Date())}
-        reload={() => load(isLive, selectedDate)}
-        onOpen={(match, tournamentName) => nav.push(matchAddress(match.id), { match, tournamentName })}
-      />
-    </>
-  );
-}
-
-interface MatchAreaProps {
-  provider: TennisProvider;
-  /** Whether the chosen day is today: in play and upcoming, rather than every match by tournament. */
-  today: boolean;
-  reload(): void;
-  onOpen(match: TennisMatch, tournamentName: string): void;
-}
-
-/** Follows the shared holder: loading, nothing to show, today's split or the day's tournaments. */
-function MatchArea({ provider, today, reload, onOpen }: MatchAreaProps) {
-  const tournaments = provider.data?.data?.tournament;
-  const hasList = !provider.isLoading && tournaments !== undefined && tournaments.length > 0;
-  // Pulling loads again and ends the indicator at once; the loading animation takes over.
-  const refresher = useRefresher(hasList, reload);
-
-  return (
-    <IonContent className="tn-content">
-      {provider.isLoading ? (
-        <StateAnimation name={LOADING_ANIMATION} label="Loading matches" size={r(160)} />
-      ) : !hasList ? (
-        <StateAnimation name={EMPTY_ANIMATION} label="No matches" size={r(180)} />
-      ) : (
-        <>
-          <IonRefresher slot="fixed" ref={refresher}>
-            <IonRefresherContent />
-          </IonRefresher>
+      <SportListArea
+        className="tn-content"
+        loadingAnimation={LOADING_ANIMATION}
+        isLoading={provider.isLoading}
+        groups={provider.data?.data?.tournament}
+        reload={days.reload}
+      >
+        {(tournaments) => (
+          // On today: in play and upcoming, rather than every match by tournament.
           <div className="tn-list">
             {today ? (
               <TodayList provider={provider} onOpen={onOpen} />
@@ -144,13 +84,18 @@ function MatchArea({ provider, today, reload, onOpen }: MatchAreaProps) {
               ))
             )}
           </div>
-        </>
-      )}
-    </IonContent>
+        )}
+      </SportListArea>
+    </>
   );
 }
 
-function TodayList({ provider, onOpen }: Pick<MatchAreaProps, 'provider' | 'onOpen'>) {
+interface TodayListProps {
+  provider: TennisProvider;
+  onOpen(match: TennisMatch, tournamentName: string): void;
+}
+
+function TodayList({ provider, onOpen }: TodayListProps) {
   const { inPlay, upcoming } = splitToday(provider.data);
   return (
     <>
