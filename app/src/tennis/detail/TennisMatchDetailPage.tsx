@@ -1,14 +1,18 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { analyticsOutline, calendarOutline, trophyOutline } from 'ionicons/icons';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
-import { r } from '../../core/designUnits';
 import { FreshScreen } from '../../core/FreshScreen';
 import { useModelTheme } from '../../core/holders';
-import { useRouteState } from '../../core/navigation';
+import {
+  DetailLoading,
+  type DetailLook,
+  DetailNotFound,
+  DetailTitleBar,
+  detailContentClass,
+  useDetailArguments,
+} from '../../sports/DetailFrame';
 import { asset } from '../../ui/assets';
-import { BackButton } from '../../ui/BackButton';
-import { EMPTY_ANIMATION, StateAnimation } from '../../ui/StateAnimation';
 import { LOADING_ANIMATION } from '../labels';
 import { SetScore } from '../list/SetScore';
 import { isTrue } from '../list/split';
@@ -30,6 +34,8 @@ export function findInList(data: TennisResponse | undefined, id: string): Detail
   return undefined;
 }
 
+const TENNIS_DETAIL: DetailLook = { prefix: 'tnd', fallback: '/tennis' };
+
 /** The page at /tennis/match/:id. */
 export default function TennisMatchDetailPage() {
   return (
@@ -49,62 +55,26 @@ export default function TennisMatchDetailPage() {
 function DetailArgumentsFinder() {
   useModelTheme();
   const { id = '' } = useParams();
-  const state = useRouteState<DetailArguments>();
   const provider = useTennisProvider();
-  const passed =
-    state?.match !== undefined && state.match.id === id && typeof state.tournamentName === 'string'
-      ? (state as DetailArguments)
-      : undefined;
-  const [args, setArgs] = useState<DetailArguments | undefined>(passed);
-  const looked = args ?? findInList(provider.data, id);
+  const { found } = useDetailArguments<DetailArguments>(
+    (state) => state.match !== undefined && state.match.id === id && typeof state.tournamentName === 'string',
+    () => findInList(provider.data, id),
+  );
   const asked = useRef(false);
 
   useEffect(() => {
-    if (args === undefined && looked !== undefined) setArgs(looked);
-  }, [args, looked]);
-  useEffect(() => {
-    if (looked || asked.current || provider.isLoading) return;
+    if (found || asked.current || provider.isLoading) return;
     asked.current = true;
     void provider.loadTennisData(false, 0);
-  }, [looked, provider]);
+  }, [found, provider]);
 
-  const found = args ?? looked;
   if (found && !provider.isLoading)
     return (
       <TennisMatchDetail match={found.match} tournamentName={found.tournamentName} provider={provider} />
     );
-  if (!asked.current || provider.isLoading || found) return <Loading />;
-  return (
-    <>
-      <TitleBar title="" />
-      <IonContent className="tnd-content" scrollY={false}>
-        <StateAnimation name={EMPTY_ANIMATION} label="Match not found" size={r(180)} />
-      </IonContent>
-    </>
-  );
-}
-
-function Loading() {
-  return (
-    <IonContent className="tnd-content" scrollY={false}>
-      <StateAnimation name={LOADING_ANIMATION} label="Loading" size={r(180)} />
-    </IonContent>
-  );
-}
-
-const titleBarPicture = {
-  '--background': `#10121a url("${asset('images/appbar_bg.png')}") center / cover no-repeat`,
-} as CSSProperties;
-
-function TitleBar({ title }: { title: string }) {
-  return (
-    <IonHeader className="tnd-header">
-      <IonToolbar className="tnd-toolbar" style={titleBarPicture}>
-        <BackButton fallback="/tennis" inToolbar />
-        <IonTitle className="tnd-title">{title}</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
+  if (!asked.current || provider.isLoading || found)
+    return <DetailLoading look={TENNIS_DETAIL} animation={LOADING_ANIMATION} />;
+  return <DetailNotFound look={TENNIS_DETAIL} />;
 }
 
 const EMPTY_PLAYER: TennisPlayer = {
@@ -145,8 +115,8 @@ export function TennisMatchDetail({ match, tournamentName, provider }: DetailPro
 
   return (
     <>
-      <TitleBar title={`${first.name} - ${second.name}`} />
-      <IonContent className="tnd-content">
+      <DetailTitleBar look={TENNIS_DETAIL} title={`${first.name} - ${second.name}`} />
+      <IonContent className={detailContentClass(TENNIS_DETAIL)}>
         <div className="tnd-body">
           <div
             className="tnd-head"
