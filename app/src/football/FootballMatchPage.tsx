@@ -25,7 +25,7 @@ export const FOOTBALL_DAY_BAR: DayBarLook = { chipCount: 396, selectedWhileLive:
  */
 export default function FootballMatchPage() {
   return (
-    <IonPage className="fb-page">
+    <IonPage className="sport-page fb-page">
       <FreshScreen>
         <FootballMatchContent />
       </FreshScreen>
@@ -72,7 +72,7 @@ function FootballMatchContent() {
         reload={days.reload}
       >
         {(leagues) => (
-          <div className="fb-leagues">
+          <div className="sport-list-body fb-leagues">
             {keyed(leagues, (l) => l.id).map(([key, league]) => (
               <LeagueGroup
                 key={key}

@@ -6,6 +6,7 @@ import { asset } from '../ui/assets';
 import { BackButton } from '../ui/BackButton';
 import { EMPTY_ANIMATION, StateAnimation } from '../ui/StateAnimation';
 import './sportDetail.css';
+import './sportPage.css';
 
 /** How a sport's detail page is told apart: its class prefix and the list its back button falls back to. */
 export interface DetailLook {

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { r } from '../core/designUnits';
 import { EMPTY_ANIMATION, StateAnimation } from '../ui/StateAnimation';
 import { useRefresher } from '../ui/useRefresher';
+import './sportList.css';
+import './sportPage.css';
 
 interface SportListAreaProps<T> {
   /** The class of the scrolling content. */
@@ -32,7 +34,7 @@ export function SportListArea<T>({
   const refresher = useRefresher(hasList, reload);
 
   return (
-    <IonContent className={className}>
+    <IonContent className={`sport-list-content ${className}`}>
       {isLoading ? (
         <StateAnimation name={loadingAnimation} label="Loading matches" size={r(160)} />
       ) : !hasList ? (

@@ -27,7 +27,7 @@ export const TENNIS_DAY_BAR: DayBarLook = { chipCount: 395, selectedWhileLive: t
  */
 export default function TennisMatchPage() {
   return (
-    <IonPage className="tn-page">
+    <IonPage className="sport-page tn-page">
       <FreshScreen>
         <TennisMatchContent />
       </FreshScreen>
@@ -75,7 +75,7 @@ function TennisMatchContent() {
       >
         {(tournaments) => (
           // On today: in play and upcoming, rather than every match by tournament.
-          <div className="tn-list">
+          <div className="sport-list-body tn-list">
             {today ? (
               <TodayList provider={provider} onOpen={onOpen} />
             ) : (

@@ -56,7 +56,7 @@ interface Loaded {
 /** The page at /football/match/:mainId. */
 export default function FootballMatchDetailPage() {
   return (
-    <IonPage className="fbd-page">
+    <IonPage className="sport-page fbd-page">
       <FreshScreen>
         <DetailArgumentsFinder />
       </FreshScreen>

@@ -39,7 +39,7 @@ const TENNIS_DETAIL: DetailLook = { prefix: 'tnd', fallback: '/tennis' };
 /** The page at /tennis/match/:id. */
 export default function TennisMatchDetailPage() {
   return (
-    <IonPage className="tnd-page">
+    <IonPage className="sport-page tnd-page">
       <FreshScreen>
         <DetailArgumentsFinder />
       </FreshScreen>
@@ -119,7 +119,7 @@ export function TennisMatchDetail({ match, tournamentName, provider }: DetailPro
       <IonContent className={detailContentClass(TENNIS_DETAIL)}>
         <div className="tnd-body">
           <div
-            className="tnd-head"
+            className="sport-detail-shade tnd-head"
             style={{ backgroundImage: `url("${asset('images/tennis_hd_final.png')}")` }}
           >
             <div className="tnd-head-card">
@@ -138,7 +138,7 @@ export function TennisMatchDetail({ match, tournamentName, provider }: DetailPro
             <section className="tnd-card" aria-label="Win Probability" data-testid="forecast">
               <div className="tnd-card-title-row">
                 <IonIcon icon={analyticsOutline} className="tnd-icon" aria-hidden="true" />
-                <h2 className="tnd-card-title">Win Probability</h2>
+                <h2 className="sport-card-title tnd-card-title">Win Probability</h2>
                 <span className="tnd-prices">
                   <span className="tnd-price-home">
                     HOME <b>{win.prices[0]}</b>
@@ -180,14 +180,14 @@ export function TennisMatchDetail({ match, tournamentName, provider }: DetailPro
 
           {markets.length > 0 && (
             <section className="tnd-markets-block" aria-label="Markets">
-              <fieldset className="tnd-markets">
+              <fieldset className="sport-markets tnd-markets">
                 <legend className="tnd-hidden">Markets</legend>
                 {markets.map((m, i) => (
                   <button
                     // biome-ignore lint/suspicious/noArrayIndexKey: a chip is its position (the chosen index)
                     key={i}
                     type="button"
-                    className={`tnd-market${i === index ? ' tnd-market--selected' : ''}`}
+                    className={`sport-market tnd-market${i === index ? ' sport-market--selected tnd-market--selected' : ''}`}
                     aria-pressed={i === index}
                     onClick={() => setSelectedMarketIndex(i)}
                   >
@@ -243,7 +243,7 @@ function HeaderSide({ player }: { player: TennisPlayer }) {
         alt=""
         data-winner={winner}
       />
-      <span className="tnd-head-name">{player.name}</span>
+      <span className="sport-detail-name tnd-head-name">{player.name}</span>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
-import { chevronForward, trophyOutline } from 'ionicons/icons';
+import { trophyOutline } from 'ionicons/icons';
 import { keyed } from '../../core/keyed';
+import { GroupHead } from '../../sports/GroupHead';
 import type { TennisMatch, Tournament } from '../models';
 import { MatchTile } from './MatchTile';
 
@@ -13,11 +14,12 @@ interface TournamentGroupProps {
 export function TournamentGroup({ tournament, onOpen }: TournamentGroupProps) {
   return (
     <section className="tn-group" aria-label={tournament.name}>
-      <h3 className="tn-group-head">
-        <IonIcon icon={trophyOutline} className="tn-group-trophy" aria-hidden="true" />
-        <span className="tn-group-name">{tournament.name}</span>
-        <IonIcon icon={chevronForward} className="tn-group-chevron" aria-hidden="true" />
-      </h3>
+      <GroupHead
+        level={3}
+        picture={<IonIcon icon={trophyOutline} className="tn-group-trophy" aria-hidden="true" />}
+        name={tournament.name}
+        prefix="tn-group"
+      />
       {keyed(tournament.match, (m) => m.id).map(([key, m]) => (
         <MatchTile key={key} match={m} onOpen={() => onOpen(m, tournament.name)} />
       ))}
