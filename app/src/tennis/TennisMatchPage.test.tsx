@@ -4,8 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConfigForTests } from '../config';
 import { type FakePlatform, jsonResponse, textResponse } from '../platform/fakes';
 import type { HttpRequest, HttpResponse } from '../platform/http';
+import { animations } from '../test/animations';
 import { deferred, settle } from '../test/async';
 import { installFakeCore } from '../test/core';
+import { chip, chipName, live, pressed, todayName } from '../test/dayBar';
 import { renderScreen, type ScreenView } from '../test/screen';
 import { listJson, market, oddsJson, tennisMatch, tournament } from './fixtures/replies';
 import TennisMatchPage from './TennisMatchPage';
@@ -13,11 +15,7 @@ import { TENNIS_POLL_MS, tennisProviderHolder } from './TennisProvider';
 
 const V1 = 'https://sports.test/api/v1/';
 
-vi.mock('../ui/Lottie', () => ({
-  LottieView: ({ name, label }: { name: string; label?: string }) => (
-    <div role="img" aria-label={label ?? name} data-animation={name} />
-  ),
-}));
+vi.mock('../ui/Lottie', () => import('../test/animations'));
 
 let fake: FakePlatform;
 let view: ScreenView;
@@ -51,27 +49,12 @@ const listPaths = () =>
     .filter((r) => r.url.includes('tennis/') && !r.url.includes('tennis/odds'))
     .map((r) => new URL(r.url).pathname.replace('/api/v1/tennis/', ''));
 const oddsAsked = () => fake.http.requests.filter((r) => r.url.includes('tennis/odds')).length;
-const animations = () =>
-  [...document.querySelectorAll('[data-animation]')].map((e) => e.getAttribute('data-animation'));
 /** The tiles' names, from what they show. */
 const tiles = () =>
   Array.from(document.querySelectorAll('.tn-tile[role="button"]'), (t) =>
     (t.textContent ?? '').replace(/\s+/g, ' ').trim(),
   );
 const headings = () => screen.queryAllByRole('heading').map((h) => h.textContent);
-const chip = (label: string) => {
-  const found = document.querySelector(`.day-chip[aria-label="${label}"]`);
-  if (!found) throw new Error(`no chip ${label}`);
-  return found;
-};
-const live = () => document.querySelector('.day-live') as HTMLElement;
-const pressed = () =>
-  Array.from(document.querySelectorAll('.day-chip[aria-pressed="true"]'), (b) =>
-    b.getAttribute('aria-label'),
-  );
-const chipName = (d: Date) =>
-  `${format(d, 'EEE').toUpperCase()} ${format(d, 'd')} ${format(d, 'MMM').toUpperCase()}`;
-const todayName = () => `Today, ${format(new Date(), 'd')} ${format(new Date(), 'MMM').toUpperCase()}`;
 
 function open() {
   view = renderScreen('/tennis', <TennisMatchPage />);

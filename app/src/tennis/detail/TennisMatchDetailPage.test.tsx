@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConfigForTests } from '../../config';
 import { type FakePlatform, jsonResponse } from '../../platform/fakes';
 import type { HttpRequest, HttpResponse } from '../../platform/http';
+import { animations } from '../../test/animations';
 import { settle } from '../../test/async';
 import { installFakeCore } from '../../test/core';
 import { renderScreen, type ScreenView } from '../../test/screen';
@@ -22,11 +23,7 @@ import TennisMatchDetailPage from './TennisMatchDetailPage';
 
 const V1 = 'https://sports.test/api/v1/';
 
-vi.mock('../../ui/Lottie', () => ({
-  LottieView: ({ name, label }: { name: string; label?: string }) => (
-    <div role="img" aria-label={label ?? name} data-animation={name} />
-  ),
-}));
+vi.mock('../../ui/Lottie', () => import('../../test/animations'));
 
 let fake: FakePlatform;
 let view: ScreenView;
@@ -80,8 +77,6 @@ const twoMarkets: [string, MarketJson[]][] = [
   ],
 ];
 
-const animations = () =>
-  [...document.querySelectorAll('[data-animation]')].map((e) => e.getAttribute('data-animation'));
 const chips = () =>
   screen.queryAllByRole('button', { pressed: undefined }).filter((b) => b.classList.contains('tnd-market'));
 const chosenChip = () => chips().find((b) => b.getAttribute('aria-pressed') === 'true')?.textContent;
