@@ -1,10 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildServer } from '../../server';
 import {
   AUTH,
+  freshSportsServer,
   KEY,
   KEY2,
+  SUNDAY_9AM,
   sportsServer,
   type TennisMatchJson,
   TestClock,
@@ -12,20 +13,7 @@ import {
   tennisMatches,
 } from '../sports/testing/harness';
 
-/** 09:00 UTC on a Sunday. */
-const START = Date.UTC(2026, 11, 20, 9, 0, 0);
-
-let clock: TestClock;
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  clock = new TestClock(START);
-  app = await sportsServer(clock);
-});
-
-afterEach(async () => {
-  await app.close();
-});
+const std = freshSportsServer();
 
 interface MatchReport {
   id: string;
@@ -41,14 +29,14 @@ interface MatchReport {
   players: { id: string; name: string }[];
 }
 
-async function tennisState(server = app) {
+async function tennisState(server = std.app) {
   const res = await server.inject({ url: '/standin/state', headers: AUTH });
   return (JSON.parse(res.body) as { tennis: { seed: number; live: MatchReport[]; today: MatchReport[] } })
     .tennis;
 }
 
 const list = async (path: string, key: string) => {
-  const res = await tennis(app, path, key);
+  const res = await tennis(std.app, path, key);
   expect(res.statusCode).toBe(200);
   return tennisMatches(res.body);
 };
@@ -75,7 +63,7 @@ interface Bookmaker {
 }
 
 async function oddsOf(id: string) {
-  const res = await tennis(app, 'odds', KEY);
+  const res = await tennis(std.app, 'odds', KEY);
   expect(res.statusCode).toBe(200);
   const reply = JSON.parse(res.body) as OddsJson;
   return reply.odds.tournament.flatMap((t) => t.matches.match).find((m) => m.id === id);
@@ -87,7 +75,7 @@ const bet365HomeAway = async (id: string) =>
     ?.odd.map((o) => o.value);
 
 const advance = (payload: object) =>
-  app.inject({ method: 'POST', url: '/standin/tennis/advance', headers: AUTH, payload });
+  std.app.inject({ method: 'POST', url: '/standin/tennis/advance', headers: AUTH, payload });
 
 describe('access keys', () => {
   it.each<[string, string, string | null, number]>([
@@ -101,7 +89,7 @@ describe('access keys', () => {
     ['the odds with the secondary key', 'odds', KEY2, 401],
     ['the odds without a key', 'odds', null, 401],
   ])('%s answers %i', async (_label, path, key, status) => {
-    const res = await tennis(app, path, key);
+    const res = await tennis(std.app, path, key);
     expect(res.statusCode).toBe(status);
     if (status === 401) {
       expect(JSON.parse(res.body)).toEqual({
@@ -115,7 +103,7 @@ describe('access keys', () => {
 
 describe('the match lists', () => {
   it.each(['d-31', 'd366', 'd', 'd+1', 'today', 'd01x'])('day %s is refused', async (day) => {
-    const res = await tennis(app, `daily/${day}`, KEY2);
+    const res = await tennis(std.app, `daily/${day}`, KEY2);
     expect(res.statusCode).toBe(400);
     expect(JSON.parse(res.body).success).toBe(false);
   });
@@ -170,9 +158,9 @@ describe('the match lists', () => {
   });
 
   it('is the same for the same seed and clock, and differs for another seed', async () => {
-    const first = (await tennis(app, 'daily/d-2', KEY2)).body;
-    const again = await sportsServer(new TestClock(START));
-    const other = await sportsServer(new TestClock(START), 8);
+    const first = (await tennis(std.app, 'daily/d-2', KEY2)).body;
+    const again = await sportsServer(new TestClock(SUNDAY_9AM));
+    const other = await sportsServer(new TestClock(SUNDAY_9AM), 8);
     expect((await tennis(again, 'daily/d-2', KEY2)).body).toBe(first);
     expect((await tennis(other, 'daily/d-2', KEY2)).body).not.toBe(first);
     await Promise.all([again.close(), other.close()]);
@@ -181,10 +169,10 @@ describe('the match lists', () => {
   it('a match in play moves on point by point with the clock and ends with a winner', async () => {
     const [live] = (await tennisState()).live;
     if (!live) throw new Error('nothing in play');
-    clock.minutes(3);
+    std.clock.minutes(3);
     const later = (await tennisState()).today.find((m) => m.id === live.id);
     expect(later?.pointsPlayed).toBeGreaterThan(live.pointsPlayed);
-    clock.minutes(6 * 60);
+    std.clock.minutes(6 * 60);
     const done = await liveMatch(live.id);
     expect(done.status).toBe('Finished');
     expect(done.player.filter((p) => p.winner === 'True')).toHaveLength(1);
@@ -203,7 +191,7 @@ describe('the match lists', () => {
 
 describe('odds', () => {
   it('price every match of today and tomorrow with four markets from several bookmakers, in text', async () => {
-    const res = await tennis(app, 'odds', KEY);
+    const res = await tennis(std.app, 'odds', KEY);
     const reply = JSON.parse(res.body) as OddsJson;
     const matches = reply.odds.tournament.flatMap((t) => t.matches.match);
     const today = allOf(await list('daily/d0', KEY2)).map((m) => m.id);
@@ -281,14 +269,18 @@ describe('operator controls', () => {
   });
 
   it('advance needs the operator token', async () => {
-    const res = await app.inject({ method: 'POST', url: '/standin/tennis/advance', payload: { points: 1 } });
+    const res = await std.app.inject({
+      method: 'POST',
+      url: '/standin/tennis/advance',
+      payload: { points: 1 },
+    });
     expect(res.statusCode).toBe(401);
   });
 
   it('reset forgets advances: tennis is back to its seed', async () => {
     const [live] = (await tennisState()).live;
     await advance({ matchId: live?.id, points: 30 });
-    await app.inject({ method: 'POST', url: '/standin/reset', headers: AUTH });
+    await std.app.inject({ method: 'POST', url: '/standin/reset', headers: AUTH });
     const again = (await tennisState()).today.find((m) => m.id === live?.id);
     expect(again?.pointsPlayed).toBe(live?.pointsPlayed);
   });
@@ -300,17 +292,17 @@ describe('operator controls', () => {
   ])(
     'PUT /standin/reply/tennis/%s replaces the reply exactly, still behind the key',
     async (name, path, key) => {
-      await app.inject({
+      await std.app.inject({
         method: 'PUT',
         url: `/standin/reply/tennis/${name}`,
         headers: AUTH,
         payload: '{"scores": [',
       });
-      const res = await tennis(app, path, key);
+      const res = await tennis(std.app, path, key);
       expect([res.statusCode, res.body]).toEqual([200, '{"scores": [']);
-      expect((await tennis(app, path, null)).statusCode).toBe(401);
-      await app.inject({ method: 'DELETE', url: `/standin/reply/tennis/${name}`, headers: AUTH });
-      expect((await tennis(app, path, key)).body).not.toBe('{"scores": [');
+      expect((await tennis(std.app, path, null)).statusCode).toBe(401);
+      await std.app.inject({ method: 'DELETE', url: `/standin/reply/tennis/${name}`, headers: AUTH });
+      expect((await tennis(std.app, path, key)).body).not.toBe('{"scores": [');
     },
   );
 
@@ -334,7 +326,7 @@ describe('operator controls', () => {
   });
 
   it('an unknown tennis address is a JSON 404', async () => {
-    const res = await tennis(app, 'fixtures', KEY);
+    const res = await tennis(std.app, 'fixtures', KEY);
     expect([res.statusCode, JSON.parse(res.body).error.code]).toEqual([404, 404]);
   });
 

@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance, type LightMyRequestResponse } from 'fastify';
+import { afterEach, beforeEach } from 'vitest';
 import { createStandinContext } from '../../common/context';
 import { controlStandin, installControlGuard } from '../../control';
 import { sportsStandin } from '../index';
@@ -29,6 +30,31 @@ export async function sportsServer(clock: TestClock, seed = 7, speed = 1): Promi
   await app.register(sportsStandin, { ctx, now: clock.now });
   await app.ready();
   return app;
+}
+
+/** 09:00 UTC on a Sunday: where the stand-in tests start their clock. */
+export const SUNDAY_9AM = Date.UTC(2026, 11, 20, 9, 0, 0);
+
+/** What `freshSportsServer` holds for the running test. */
+export interface FreshServer {
+  readonly clock: TestClock;
+  readonly app: FastifyInstance;
+}
+
+/**
+ * For a test file: before each test a new stand-in on a new clock at `SUNDAY_9AM`,
+ * closed after it. Read `clock` and `app` inside the tests.
+ */
+export function freshSportsServer(): FreshServer {
+  const held = {} as { clock: TestClock; app: FastifyInstance };
+  beforeEach(async () => {
+    held.clock = new TestClock(SUNDAY_9AM);
+    held.app = await sportsServer(held.clock);
+  });
+  afterEach(async () => {
+    await held.app.close();
+  });
+  return held;
 }
 
 /** A GET below /sports/api/v2/soccer/ with the access key (or the given one) appended. */
