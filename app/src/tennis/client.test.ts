@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setConfigForTests } from '../config';
 import { debugLogLines } from '../core/debugLog';
-import { HttpTransportError } from '../platform';
-import { bytesResponse, type FakePlatform, jsonResponse, textResponse } from '../platform/fakes';
+import { type FakeHttpHandler, type FakePlatform, jsonResponse } from '../platform/fakes';
 import { installFakeCore } from '../test/core';
+import { FAILED_REPLIES } from '../test/failedReplies';
 import { fetchTennisMatches, fetchTennisOdds } from './client';
 
 const V1 = 'https://sports.test/api/v1/';
@@ -56,32 +56,16 @@ describe.each(OPERATIONS)('%s', (_name, call, statusPrefix, failurePrefix) => {
     expect(lines()).toEqual(statusPrefix === undefined ? [] : [`${statusPrefix}404`]);
   });
 
-  it.each<[string, () => void, string]>([
-    [
-      'no connection',
-      () => (fake.http.handler = () => Promise.reject(new HttpTransportError('network'))),
-      'The connection failed',
-    ],
-    ['a body that is not JSON', () => (fake.http.handler = () => textResponse(200, '{"a":')), ''],
-    ['a JSON array', () => (fake.http.handler = () => jsonResponse(200, '[]')), 'expected a JSON object'],
+  it.each<[string, FakeHttpHandler, string]>([
+    ...FAILED_REPLIES,
+    ['a JSON array', () => jsonResponse(200, '[]'), 'expected a JSON object'],
     [
       'a wrongly typed value',
-      () =>
-        (fake.http.handler = () =>
-          jsonResponse(200, '{"livescores": {"tournament": {}}, "odds": {"tournament": {"matches": []}}}')),
+      () => jsonResponse(200, '{"livescores": {"tournament": {}}, "odds": {"tournament": {"matches": []}}}'),
       'expected',
     ],
-    [
-      'Latin-1 bytes in a JSON body without a charset',
-      () =>
-        (fake.http.handler = () =>
-          bytesResponse(200, Uint8Array.of(0x7b, 0x22, 0xe9, 0x22, 0x3a, 0x31, 0x7d), {
-            'content-type': 'application/json',
-          })),
-      'The reply body is not valid UTF-8',
-    ],
-  ])('%s yields nothing after one line without the keys', async (_label, arrange, detail) => {
-    arrange();
+  ])('%s yields nothing after one line without the keys', async (_label, handler, detail) => {
+    fake.http.handler = handler;
     await expect(call()).resolves.toBeUndefined();
     expect(lines()).toHaveLength(1);
     expect(lines()[0]?.startsWith(failurePrefix)).toBe(true);
