@@ -6,9 +6,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type RecordReader, readReply } from '../app/src/json';
-import { bodyInDeclaredCharset } from '../app/src/net/charset';
-import type { HttpResponse } from '../app/src/platform';
+import type { RecordReader } from '../app/src/json';
 import {
   readTennisOddsResponse,
   readTennisResponse,
@@ -23,6 +21,7 @@ import {
   DEFAULT_SPORTS_ACCESS_KEY,
   DEFAULT_SPORTS_SECONDARY_ACCESS_KEY,
 } from '../services/src/standins/sports/settings';
+import { getAsClient } from './clientRead';
 
 const V1 = '/sports/api/v1/';
 const KEY = DEFAULT_SPORTS_ACCESS_KEY;
@@ -34,21 +33,12 @@ const HOUR_MS = 3_600_000;
 /** A player's five set cells. */
 const setsOf = (p: TennisPlayer) => [p.s1, p.s2, p.s3, p.s4, p.s5];
 
-// The requests as the client sends them.
+// The requests as the client sends them, read as it reads them.
 
 let server: FastifyInstance;
 
-async function get<R>(pathAndQuery: string, read: RecordReader<R>): Promise<R> {
-  const reply = await server.inject({ method: 'GET', url: `${V1}${pathAndQuery}` });
-  expect(reply.statusCode, pathAndQuery).toBe(200);
-  const response: HttpResponse = {
-    status: reply.statusCode,
-    headers: new Map(Object.entries(reply.headers).map(([k, v]) => [k.toLowerCase(), String(v)])),
-    text: reply.body,
-    bytes: new Uint8Array(reply.rawPayload),
-  };
-  return readReply(bodyInDeclaredCharset(response), read);
-}
+const get = <R>(pathAndQuery: string, read: RecordReader<R>) =>
+  getAsClient(server, `${V1}${pathAndQuery}`, pathAndQuery, read);
 
 const dayPath = (offset: number) => `tennis/daily/d${offset}?access_key=${KEY2}`;
 const live = () => get(`tennis/livescores?access_key=${KEY}`, readTennisResponse);
