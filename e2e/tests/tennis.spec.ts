@@ -3,15 +3,16 @@
 // operator reaching the list and an open detail page, every card of the detail page, and bad
 // replies that must not wipe what is shown.
 
-import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import {
   agreeOnDashboard,
   control,
   front,
+  openSettled,
   operatorGet,
   registerAccount,
   resetStandins,
+  seriousFrontFindings,
   settled,
   signIn,
 } from './support';
@@ -75,25 +76,10 @@ function watchTennis(page: Page) {
   return { asked, count: (endpoint: string) => asked.filter((a) => a === endpoint).length };
 }
 
-async function openList(page: Page) {
-  const first = page.waitForResponse((r) => r.url().includes('/tennis/livescores'));
-  await page.goto('/tennis');
-  await first;
-  await settled(page);
-}
+const openList = (page: Page) => openSettled(page, '/tennis', '/tennis/livescores');
 
 async function advance(request: APIRequestContext, matchId: string, points: number) {
   await control(request, 'POST', 'tennis/advance', { matchId, points });
-}
-
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .include('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -117,7 +103,7 @@ test('the dashboard’s tennis button opens the list, live, with the matches in 
   await expect(front(page).locator('ion-title')).toHaveText('Tennis Live Match');
   await expect(front(page).getByRole('button', { name: 'LIVE' })).toHaveAttribute('aria-pressed', 'true');
   await expect(front(page).getByRole('heading', { name: 'LIVE MATCHES' })).toBeVisible();
-  expect(await seriousFindings(page)).toEqual([]);
+  expect(await seriousFrontFindings(page)).toEqual([]);
 
   // The title chip goes back to a new dashboard.
   await front(page).getByRole('button', { name: 'Tennis' }).click();
@@ -229,7 +215,7 @@ test('the detail page shows every card', async ({ page, request }) => {
   const tournament = screen.getByRole('region', { name: 'Tournament' });
   await expect(tournament).toContainText('Live Match');
   await expect(tournament).toContainText('ATP Tour');
-  expect(await seriousFindings(page)).toEqual([]);
+  expect(await seriousFrontFindings(page)).toEqual([]);
 
   // A reload finds the match again from today's list.
   await page.reload();
