@@ -4,16 +4,14 @@
 
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import {
-  agreeOnDashboard,
   control,
   front,
+  onDashboardSignedIn,
   openSettled,
   operatorGet,
-  registerAccount,
   resetStandins,
   seriousFrontFindings,
   settled,
-  signIn,
 } from './support';
 
 interface TodayMatch {
@@ -68,9 +66,7 @@ test('the dashboard’s football button opens today’s list, the strip at today
   page,
   request,
 }) => {
-  await registerAccount(request);
-  await signIn(page);
-  await agreeOnDashboard(page);
+  await onDashboardSignedIn(page, request);
   const daily = watchDaily(page);
   await page.getByRole('button', { name: 'Football' }).click();
   await page.waitForURL(/\/football$/);

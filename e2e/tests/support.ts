@@ -167,6 +167,13 @@ export async function agreeOnDashboard(page: Page): Promise<void> {
   await expect(dialog).toBeHidden();
 }
 
+/** A new account signed in, on a dashboard whose agreement is given. */
+export async function onDashboardSignedIn(page: Page, request: APIRequestContext): Promise<void> {
+  await registerAccount(request);
+  await signIn(page);
+  await agreeOnDashboard(page);
+}
+
 /** A value of the app's settings store as the page keeps it; undefined when not stored. */
 export async function storedSetting(page: Page, key: string): Promise<string | undefined> {
   const raw = await page.evaluate((name) => localStorage.getItem(`pitchora.settings.${name}`), key);

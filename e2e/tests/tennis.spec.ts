@@ -5,16 +5,14 @@
 
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import {
-  agreeOnDashboard,
   control,
   front,
+  onDashboardSignedIn,
   openSettled,
   operatorGet,
-  registerAccount,
   resetStandins,
   seriousFrontFindings,
   settled,
-  signIn,
 } from './support';
 
 interface TennisState {
@@ -90,9 +88,7 @@ test('the dashboard’s tennis button opens the list, live, with the matches in 
   page,
   request,
 }) => {
-  await registerAccount(request);
-  await signIn(page);
-  await agreeOnDashboard(page);
+  await onDashboardSignedIn(page, request);
   const tennis = watchTennis(page);
   await page.getByRole('button', { name: 'Tennis' }).click();
   await page.waitForURL(/\/tennis$/);

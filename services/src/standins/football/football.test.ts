@@ -4,6 +4,7 @@ import {
   type DayMatch,
   dayMatches,
   eventsOf,
+  expectKeyRefused,
   freshSportsServer,
   KEY,
   KEY2,
@@ -57,13 +58,7 @@ describe('access keys', () => {
   ])('%s answers %i', async (_label, path, key, status) => {
     const res = await soccer(std.app, path, key);
     expect(res.statusCode).toBe(status);
-    if (status === 401) {
-      expect(JSON.parse(res.body)).toEqual({
-        success: false,
-        error: { code: 401, message: 'Invalid or missing access_key' },
-      });
-      expect(res.body).not.toContain(KEY);
-    }
+    if (status === 401) expectKeyRefused(res);
   });
 
   it('an unknown address under /sports/ is a JSON 404', async () => {

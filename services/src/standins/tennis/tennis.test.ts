@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildServer } from '../../server';
 import {
   AUTH,
+  expectKeyRefused,
   freshSportsServer,
   KEY,
   KEY2,
@@ -91,13 +92,7 @@ describe('access keys', () => {
   ])('%s answers %i', async (_label, path, key, status) => {
     const res = await tennis(std.app, path, key);
     expect(res.statusCode).toBe(status);
-    if (status === 401) {
-      expect(JSON.parse(res.body)).toEqual({
-        success: false,
-        error: { code: 401, message: 'Invalid or missing access_key' },
-      });
-      expect(res.body).not.toContain(KEY);
-    }
+    if (status === 401) expectKeyRefused(res);
   });
 });
 

@@ -1,5 +1,5 @@
 import Fastify, { type FastifyInstance, type LightMyRequestResponse } from 'fastify';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, expect } from 'vitest';
 import { createStandinContext } from '../../common/context';
 import { controlStandin, installControlGuard } from '../../control';
 import { sportsStandin } from '../index';
@@ -30,6 +30,16 @@ export async function sportsServer(clock: TestClock, seed = 7, speed = 1): Promi
   await app.register(sportsStandin, { ctx, now: clock.now });
   await app.ready();
   return app;
+}
+
+/** Checks a reply to a request without the right key: 401, the service's error body, and no key in it. */
+export function expectKeyRefused(res: LightMyRequestResponse): void {
+  expect(res.statusCode).toBe(401);
+  expect(JSON.parse(res.body)).toEqual({
+    success: false,
+    error: { code: 401, message: 'Invalid or missing access_key' },
+  });
+  expect(res.body).not.toContain(KEY);
 }
 
 /** 09:00 UTC on a Sunday: where the stand-in tests start their clock. */
