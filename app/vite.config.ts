@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 // @ts-expect-error plain ESM build helper, tested with the other scripts
 import { ionicTreeShaking } from './scripts/ionic-tree-shaking.mjs';
@@ -43,9 +43,29 @@ const pwa = VitePWA({
   },
 });
 
+/**
+ * The Firebase messaging plugin's browser implementation, which would bring the Firebase SDK into
+ * the build: the plugin runs only inside the Android shell (the browser uses the app's own Firebase
+ * adapters), so it is replaced by one that says so.
+ */
+const FIREBASE_PLUGIN_WEB = '\0firebase-messaging-plugin-web';
+const nativeOnlyFirebasePlugin: Plugin = {
+  name: 'native-only-firebase-plugin',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (source === './web' && importer && /[\\/]@capacitor-firebase[\\/]messaging[\\/]/.test(importer))
+      return FIREBASE_PLUGIN_WEB;
+    return null;
+  },
+  load(id) {
+    if (id !== FIREBASE_PLUGIN_WEB) return null;
+    return `export class FirebaseMessagingWeb { constructor() { throw new Error('Push messaging through the plugin needs the Android shell'); } }`;
+  },
+};
+
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [react(), ionicTreeShaking(), pwa],
+  plugins: [react(), ionicTreeShaking(), nativeOnlyFirebasePlugin, pwa],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

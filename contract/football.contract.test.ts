@@ -21,14 +21,13 @@ import {
 } from '../app/src/football';
 import { lineupPins } from '../app/src/football/detail/lineup';
 import { chooseOdds } from '../app/src/football/detail/odds';
-import { enumFromString, type RecordReader, readReply } from '../app/src/json';
-import { bodyInDeclaredCharset } from '../app/src/net/charset';
-import type { HttpResponse } from '../app/src/platform';
+import { enumFromString, type RecordReader } from '../app/src/json';
 import { buildServer } from '../services/src/server';
 import {
   DEFAULT_SPORTS_ACCESS_KEY,
   DEFAULT_SPORTS_SECONDARY_ACCESS_KEY,
 } from '../services/src/standins/sports/settings';
+import { getAsClient } from './clientRead';
 
 const V2 = '/sports/api/v2/';
 const KEY = DEFAULT_SPORTS_ACCESS_KEY;
@@ -38,23 +37,9 @@ const HOUR_MS = 3_600_000;
 let server: FastifyInstance;
 
 /** A GET as the app's client sends it, the body read in its declared character set, then by `read`. */
-async function get<R>(pathAndQuery: string, read: RecordReader<R>): Promise<R> {
+function get<R>(pathAndQuery: string, read: RecordReader<R>): Promise<R> {
   const joiner = pathAndQuery.includes('?') ? '&' : '?';
-  const reply = await server.inject({ method: 'GET', url: `${V2}${pathAndQuery}${joiner}access_key=${KEY}` });
-  expect(reply.statusCode, pathAndQuery).toBe(200);
-  const response: HttpResponse = {
-    status: reply.statusCode,
-    headers: new Map(Object.entries(reply.headers).map(([k, v]) => [k.toLowerCase(), String(v)])),
-    text: reply.body,
-    bytes: new Uint8Array(reply.rawPayload),
-  };
-  try {
-    return readReply(bodyInDeclaredCharset(response), read);
-  } catch (error) {
-    throw new Error(`${pathAndQuery}: ${error instanceof Error ? error.message : String(error)}`, {
-      cause: error,
-    });
-  }
+  return getAsClient(server, `${V2}${pathAndQuery}${joiner}access_key=${KEY}`, pathAndQuery, read);
 }
 
 const daily = (offset: number) =>

@@ -10,7 +10,9 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { isDeepStrictEqual } from 'node:util';
 
 const SUBSYSTEMS = ['backend', 'accounts', 'dashboard', 'cricket', 'football', 'tennis', 'notifications'];
-const BASE = ['net', 'core', 'ui'];
+const BASE = ['net', 'core', 'ui', 'sports'];
+/** What a base folder may not import of the other base folders: ui sits on net and core, sports on ui. */
+const ABOVE = { net: ['ui', 'sports'], core: ['ui', 'sports'], ui: ['sports'], sports: [] };
 
 /** Import specifiers that reach into the named folders (scoped packages such as @ionic/core never count). */
 function reach(names, { deepOnly = false } = {}) {
@@ -32,8 +34,8 @@ const LAYERS = [
     includes: [`app/src/${b}/**`],
     patterns: [
       {
-        group: [...reach([...SUBSYSTEMS, 'root', ...(b === 'ui' ? [] : ['ui'])]), '**/main'],
-        message: `${b} is a base layer: it imports no subsystem, no root${b === 'ui' ? '' : ' and no ui'}.`,
+        group: [...reach([...SUBSYSTEMS, 'root', ...ABOVE[b]]), '**/main'],
+        message: `${b} is a base layer: it imports no subsystem, no root${ABOVE[b].map((a) => ` and no ${a}`).join('')}.`,
       },
     ],
   })),

@@ -21,7 +21,7 @@ import {
   thumbnailSvg,
   withDuration,
 } from './assets/news.mjs';
-import { icons, pictures } from './assets/pictures.mjs';
+import { ANDROID_ICON_BACKGROUND, androidPictures, icons, pictures } from './assets/pictures.mjs';
 import { optimisePng } from './assets/png.mjs';
 import { posterName, renderPosters } from './assets/posters.mjs';
 
@@ -31,6 +31,16 @@ export const LOTTIE_DIR = join(here, '..', 'public', 'assets', 'lottie');
 export const NEWS_DIR = join(here, '..', '..', 'services', 'assets', 'news');
 export const ICONS_DIR = join(here, '..', 'public', 'icons');
 export const POSTER_DIR = join(LOTTIE_DIR, 'posters');
+export const ANDROID_RES_DIR = join(here, '..', '..', 'android', 'app', 'src', 'main', 'res');
+
+/** The adaptive icon's background colour resource. */
+export function androidIconBackgroundXml() {
+  return `<?xml version="1.0" encoding="utf-8"?>
+<resources>
+    <color name="ic_launcher_background">${ANDROID_ICON_BACKGROUND.toUpperCase()}</color>
+</resources>
+`;
+}
 
 export const BROWSER_ARGS = [
   '--disable-gpu',
@@ -75,6 +85,21 @@ async function writePictures() {
   } finally {
     await browser.close();
   }
+}
+
+/** The Android project's launcher icons and launch screens, at every density. */
+async function writeAndroidPictures() {
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 1 });
+    for (const [path, pic] of Object.entries(androidPictures())) {
+      await mkdir(dirname(join(ANDROID_RES_DIR, path)), { recursive: true });
+      await writeFile(join(ANDROID_RES_DIR, path), await renderPicture(page, path, pic));
+    }
+  } finally {
+    await browser.close();
+  }
+  await writeFile(join(ANDROID_RES_DIR, 'values', 'ic_launcher_background.xml'), androidIconBackgroundXml());
 }
 
 /** The news stand-in's files, by path below NEWS_DIR. */
@@ -165,6 +190,21 @@ export async function checkAll() {
     problems.push(...checkPicture(name, buf, pic));
     rows.push(`icons/${name}  ${pic.w}x${pic.h}  ${buf.length} B`);
   }
+  for (const [path, pic] of Object.entries(androidPictures())) {
+    const buf = await readFile(join(ANDROID_RES_DIR, path)).catch(() => null);
+    if (!buf) {
+      problems.push(`android res/${path}: missing`);
+      continue;
+    }
+    problems.push(...checkPicture(`android res/${path}`, buf, pic));
+    rows.push(`android res/${path}  ${pic.w}x${pic.h}  ${buf.length} B`);
+  }
+  const background = await readFile(
+    join(ANDROID_RES_DIR, 'values', 'ic_launcher_background.xml'),
+    'utf8',
+  ).catch(() => '');
+  if (background !== androidIconBackgroundXml())
+    problems.push('android res/values/ic_launcher_background.xml: stale');
   if (imageBytes > LIMITS.imagesBytes)
     problems.push(`pictures total ${imageBytes} bytes, over ${LIMITS.imagesBytes}`);
   for (const name of Object.keys(animations())) {
@@ -198,10 +238,12 @@ export async function checkAll() {
 
 async function main() {
   if (process.argv.includes('--news')) await writeNewsMedia();
+  else if (process.argv.includes('--android')) await writeAndroidPictures();
   else if (!process.argv.includes('--check')) {
     await writeAnimations();
     await writePosters();
     await writePictures();
+    await writeAndroidPictures();
     await writeNewsMedia();
   }
   const { problems, rows } = await checkAll();

@@ -6,7 +6,7 @@ import '@ionic/react/css/palettes/dark.always.css';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createWebPlatform, setPlatform } from './platform';
+import { createPlatform, isNativeShell, setPlatform } from './platform';
 import { MyApp } from './root/MyApp';
 import { RestartWidget } from './root/RestartWidget';
 import { runStartup } from './root/startup';
@@ -14,7 +14,7 @@ import { runStartup } from './root/startup';
 /** The entry point: runs the start-up sequence once, then starts the root. */
 async function main(): Promise<void> {
   // Platform services first, so start-up can use them before any screen exists.
-  setPlatform(createWebPlatform());
+  setPlatform(await createPlatform());
   setupIonicReact({ mode: 'md' });
 
   await runStartup({
@@ -38,8 +38,9 @@ async function main(): Promise<void> {
   requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById('boot-splash')?.remove()));
 
   // The service worker (offline start, notifications) is registered after the first frame, and its
-  // registration code loads on its own, outside the first screen's download.
-  if (import.meta.env.PROD) {
+  // registration code loads on its own, outside the first screen's download. The Android shell has
+  // its files on the device and native notifications, so it needs none.
+  if (import.meta.env.PROD && !isNativeShell()) {
     import('./platform/serviceWorkerRegistration')
       .then(({ registerAppServiceWorker }) => registerAppServiceWorker())
       .catch((error: unknown) => console.warn('Service worker registration failed:', error));

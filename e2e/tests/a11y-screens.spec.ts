@@ -119,6 +119,9 @@ const footballTile = (page: Page) =>
     .getByRole('button', { name: /^.+ (\d+ - \d+|\d\d:\d\d [AP]M) .+$/ })
     .first();
 
+/** A tennis match tile: "<time or FT>, <player> <sets>, <player> <sets>". */
+const tennisTile = (page: Page) => front(page).locator('.tn-tile').first();
+
 const SCREENS: readonly Screen[] = [
   { name: 'splash', open: at('/', (page) => expect(page.locator('.splash-picture')).toBeVisible()) },
   {
@@ -197,7 +200,16 @@ const SCREENS: readonly Screen[] = [
       await settled(page);
     },
   },
-  { name: 'tennis', open: at('/tennis', (p) => expect(p.getByText('Coming soon')).toBeVisible()) },
+  { name: 'tennis list', open: at('/tennis', (p) => expect(tennisTile(p)).toBeVisible()) },
+  {
+    name: 'tennis match',
+    open: async (page: Page) => {
+      await at('/tennis', (p) => expect(tennisTile(p)).toBeVisible())(page);
+      await tennisTile(page).click();
+      await expect(front(page).getByRole('table')).toBeVisible();
+      await settled(page);
+    },
+  },
   { name: 'football list', open: at('/football', (p) => expect(footballTile(p)).toBeVisible()) },
   ...['Match', 'Lineups', 'Time Line', 'H2H'].map((tab) => ({
     name: `football match, ${tab} tab`,

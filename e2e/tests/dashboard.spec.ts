@@ -11,6 +11,7 @@ import {
   dialogNamed,
   front,
   hardwareBack,
+  onDashboardSignedIn,
   registerAccount,
   resetStandins,
   settled,
@@ -355,9 +356,7 @@ test.describe('videos and the player', () => {
 
 test.describe('drawer', () => {
   test('shows the profile and every row leads where it should', async ({ page, request }) => {
-    await registerAccount(request);
-    await signIn(page);
-    await agreeOnDashboard(page);
+    await onDashboardSignedIn(page, request);
 
     const drawerOpen = async () =>
       /show-menu/.test((await page.locator('ion-menu.dashboard-drawer').getAttribute('class')) ?? '');
@@ -405,7 +404,7 @@ test.describe('drawer', () => {
       {
         row: 'Tennis',
         url: /\/tennis$/,
-        check: (p) => expect(front(p).getByText('Coming soon')).toBeVisible(),
+        check: (p) => expect(front(p).locator('ion-title')).toHaveText('Tennis Live Match'),
       },
       {
         row: 'About Us',

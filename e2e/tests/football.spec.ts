@@ -2,17 +2,16 @@
 // its poll, goals from the simulator's operator reaching the list and an open detail screen, the
 // four detail tabs, and bad replies that must not wipe what is shown.
 
-import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import {
-  agreeOnDashboard,
   control,
   front,
+  onDashboardSignedIn,
+  openSettled,
   operatorGet,
-  registerAccount,
   resetStandins,
+  seriousFrontFindings,
   settled,
-  signIn,
 } from './support';
 
 interface TodayMatch {
@@ -57,22 +56,7 @@ async function addGoal(request: APIRequestContext, m: TodayMatch, team: 'home' |
   await control(request, 'POST', 'football/event', { mainId: m.mainId, type: 'goal', team, player });
 }
 
-async function openList(page: Page) {
-  const first = page.waitForResponse((r) => r.url().includes('/soccer/matches/daily'));
-  await page.goto('/football');
-  await first;
-  await settled(page);
-}
-
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .include('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+const openList = (page: Page) => openSettled(page, '/football', '/soccer/matches/daily');
 
 test.beforeEach(async ({ request }) => {
   await resetStandins(request);
@@ -82,9 +66,7 @@ test('the dashboard’s football button opens today’s list, the strip at today
   page,
   request,
 }) => {
-  await registerAccount(request);
-  await signIn(page);
-  await agreeOnDashboard(page);
+  await onDashboardSignedIn(page, request);
   const daily = watchDaily(page);
   await page.getByRole('button', { name: 'Football' }).click();
   await page.waitForURL(/\/football$/);
@@ -163,11 +145,11 @@ test('each detail tab shows its data', async ({ page, request }) => {
   await expect(facts).toContainText(/Venue:.+\S/);
   await expect(facts).not.toContainText('TBA');
   await expect(screen.getByRole('region', { name: 'Head to Head' })).toContainText(/Total: \d+/);
-  expect(await seriousFindings(page)).toEqual([]);
+  expect(await seriousFrontFindings(page)).toEqual([]);
 
   await screen.getByRole('tab', { name: 'Lineups' }).click();
   await expect(screen.getByTestId('pitch').locator('.fbd-pin')).toHaveCount(22);
-  expect(await seriousFindings(page)).toEqual([]);
+  expect(await seriousFrontFindings(page)).toEqual([]);
 
   await screen.getByRole('tab', { name: 'Time Line' }).click();
   await expect(screen.getByText('LIVE MATCH')).toBeVisible();
@@ -175,7 +157,7 @@ test('each detail tab shows its data', async ({ page, request }) => {
 
   await screen.getByRole('tab', { name: 'H2H' }).click();
   await expect(screen.getByRole('tabpanel').locator('.fbd-meeting').first()).toHaveText(/\d+:\d+/);
-  expect(await seriousFindings(page)).toEqual([]);
+  expect(await seriousFrontFindings(page)).toEqual([]);
 });
 
 test('a finished match does not poll', async ({ page, request }) => {
@@ -199,7 +181,7 @@ test('a malformed reply keeps the last good list, or the empty state, and shows 
   const daily = watchDaily(page);
   await openList(page);
   await expect(tile(page, m)).toBeVisible();
-  expect(await seriousFindings(page)).toEqual([]);
+  expect(await seriousFrontFindings(page)).toEqual([]);
 
   await control(request, 'PUT', 'reply/football/daily', '{"matches": {"league": {"id": 1}}}');
   await front(page).getByRole('button', { name: 'LIVE' }).click();

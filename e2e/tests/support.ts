@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
 const adminToken = process.env.E2E_ADMIN_TOKEN ?? 'e2e-admin-token';
@@ -45,6 +46,25 @@ export async function settled(page: Page): Promise<void> {
 
 /** The page in front (Ionic keeps the pages below it in the DOM, hidden). */
 export const front = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+
+/** Goes to `path` and waits for the first reply whose address holds `firstReply` and for the page to settle. */
+export async function openSettled(page: Page, path: string, firstReply: string): Promise<void> {
+  const first = page.waitForResponse((r) => r.url().includes(firstReply));
+  await page.goto(path);
+  await first;
+  await settled(page);
+}
+
+/** The serious and critical WCAG 2.1 AA findings on the page in front, one line each. */
+export async function seriousFrontFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .include('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
 
 /** One text field of a multipart form body. */
 export function formField(body: string, name: string): string | undefined {
@@ -145,6 +165,13 @@ export async function agreeOnDashboard(page: Page): Promise<void> {
   await dialog.getByLabel(/I have read and agree/).check();
   await dialog.getByRole('button', { name: 'Agree' }).click();
   await expect(dialog).toBeHidden();
+}
+
+/** A new account signed in, on a dashboard whose agreement is given. */
+export async function onDashboardSignedIn(page: Page, request: APIRequestContext): Promise<void> {
+  await registerAccount(request);
+  await signIn(page);
+  await agreeOnDashboard(page);
 }
 
 /** A value of the app's settings store as the page keeps it; undefined when not stored. */

@@ -556,3 +556,81 @@ export function icons() {
     'icon-maskable-512.png': { w: 512, h: 512, svg: launcherIcon(512, 0.16) },
   };
 }
+
+/** Android's screen densities, each as its factor over the baseline (mdpi, 160 dpi). */
+export const ANDROID_DENSITIES = Object.freeze({ mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 });
+
+/** The launch screen's sizes (portrait; landscape is the same turned) at each density. */
+const ANDROID_SPLASH = Object.freeze({
+  mdpi: [320, 480],
+  hdpi: [480, 800],
+  xhdpi: [720, 1280],
+  xxhdpi: [960, 1600],
+  xxxhdpi: [1280, 1920],
+});
+
+/** An SVG picture drawn into a box of another size: cropped to cover it, or fitted inside it. */
+function refitted(picture, w, h, mode) {
+  return picture.replace(
+    /^<svg ([^>]*?)width="[^"]*" height="[^"]*"/,
+    `<svg $1width="${w}" height="${h}" preserveAspectRatio="xMidYMid ${mode}" style="background:${INK}"`,
+  );
+}
+
+/** The launcher icon inside a circle, for launchers that ask for the round one. */
+function roundLauncherIcon(size) {
+  const r = size / 2;
+  const pad = Math.round(size * 0.1);
+  return svg(
+    size,
+    size,
+    `<g clip-path="url(#round${size})"><rect width="${size}" height="${size}" fill="${INK}"/>${emblem(pad, pad, size - 2 * pad, `round${size}`)}</g>`,
+    `<clipPath id="round${size}"><circle cx="${r}" cy="${r}" r="${r}"/></clipPath>`,
+  );
+}
+
+/**
+ * The adaptive icon's foreground layer (108 dp square on the ink background colour): the emblem
+ * inside the middle 66 dp that every launcher's mask leaves visible.
+ */
+function adaptiveForeground(size) {
+  const pad = Math.round(size * 0.2);
+  return svg(size, size, emblem(pad, pad, size - 2 * pad, `fg${size}`));
+}
+
+/**
+ * The Android app's launcher icons, notification icon and launch screens, by path below the
+ * native project's `res/` folder, at every density.
+ */
+export function androidPictures() {
+  const out = {};
+  for (const [density, k] of Object.entries(ANDROID_DENSITIES)) {
+    const icon = Math.round(48 * k);
+    const layer = Math.round(108 * k);
+    const small = Math.round(24 * k);
+    out[`mipmap-${density}/ic_launcher.png`] = { w: icon, h: icon, svg: launcherIcon(icon, 0.04) };
+    out[`mipmap-${density}/ic_launcher_round.png`] = {
+      w: icon,
+      h: icon,
+      transparent: true,
+      svg: roundLauncherIcon(icon),
+    };
+    out[`mipmap-${density}/ic_launcher_foreground.png`] = {
+      w: layer,
+      h: layer,
+      transparent: true,
+      svg: adaptiveForeground(layer),
+    };
+    // The notification's small icon: the launcher icon, which the notification facility looks up
+    // among the drawables.
+    out[`drawable-${density}/ic_launcher.png`] = { w: small, h: small, svg: launcherIcon(small, 0.04) };
+    const [w, h] = ANDROID_SPLASH[density];
+    out[`drawable-port-${density}/splash.png`] = { w, h, svg: refitted(splash(), w, h, 'slice') };
+    out[`drawable-land-${density}/splash.png`] = { w: h, h: w, svg: refitted(splash(), h, w, 'meet') };
+  }
+  out['drawable/splash.png'] = { w: 320, h: 480, svg: refitted(splash(), 320, 480, 'slice') };
+  return out;
+}
+
+/** The adaptive icon's background colour (res/values/ic_launcher_background.xml). */
+export const ANDROID_ICON_BACKGROUND = INK;

@@ -1,5 +1,6 @@
 import { type BackButtonEvent, type RouterOptions, useIonRouter } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { getPlatform } from '../platform';
 
 /** Push a screen, replace all screens with one, or go back one. */
 export interface Navigation {
@@ -79,4 +80,30 @@ export function onSystemBack(priority: number, handler: () => void): () => void 
   const listener = (ev: Event) => (ev as BackButtonEvent).detail?.register(priority, handler);
   document.addEventListener('ionBackButton', listener);
   return () => document.removeEventListener('ionBackButton', listener);
+}
+
+/** Below the router's own back step (0): runs only once nothing above has taken the back action. */
+export const LEAVE_APP_BACK_PRIORITY = -1;
+
+/**
+ * The system back action on the last screen leaves the app, as it does in any Android app. Only a
+ * native shell raises the hardware back event; in a browser its own back button leaves the page.
+ */
+export function useLeaveAppOnLastBack(): void {
+  const router = useIonRouter();
+  const routerRef = useRef(router);
+  routerRef.current = router;
+  useEffect(
+    () =>
+      onSystemBack(LEAVE_APP_BACK_PRIORITY, () => {
+        if (!routerRef.current.canGoBack()) getPlatform().lifecycle.exitApp();
+      }),
+    [],
+  );
+}
+
+/** Mounts `useLeaveAppOnLastBack` inside the router; draws nothing. */
+export function LeaveAppOnLastBack(): null {
+  useLeaveAppOnLastBack();
+  return null;
 }

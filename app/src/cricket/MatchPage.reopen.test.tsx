@@ -15,11 +15,7 @@ import MatchPage from './MatchPage';
 const ROOT = 'http://cricket.test/apiv4';
 const KEY = '0123456789abcdef0123456789abcdef';
 
-vi.mock('../ui/Lottie', () => ({
-  LottieView: ({ name, label }: { name: string; label?: string }) => (
-    <div role="img" aria-label={label ?? name} data-animation={name} />
-  ),
-}));
+vi.mock('../ui/Lottie', () => import('../test/animations'));
 
 let fake: FakePlatform;
 let view: ScreenView;

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConfigForTests } from '../config';
 import { type FakePlatform, jsonResponse, textResponse } from '../platform/fakes';
 import type { HttpResponse } from '../platform/http';
+import { animations } from '../test/animations';
 import { deferred } from '../test/async';
 import { installFakeCore } from '../test/core';
 import { renderScreen, type ScreenView } from '../test/screen';
@@ -31,15 +32,9 @@ function app(below?: string) {
 const provider = () => view.holder(cricketProviderHolder);
 
 // The player cannot run under jsdom; the stand-in names the animation it was given.
-vi.mock('../ui/Lottie', () => ({
-  LottieView: ({ name, label }: { name: string; label?: string }) => (
-    <div role="img" aria-label={label ?? name} data-animation={name} />
-  ),
-}));
+vi.mock('../ui/Lottie', () => import('../test/animations'));
 
 /** Names of the animations on screen, in document order. */
-const animations = () =>
-  [...document.querySelectorAll('[data-animation]')].map((e) => e.getAttribute('data-animation'));
 
 const cards = () => screen.queryAllByRole('button', { name: / vs / });
 const firstCard = () => {

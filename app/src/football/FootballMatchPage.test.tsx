@@ -4,8 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConfigForTests } from '../config';
 import { type FakePlatform, jsonResponse, textResponse } from '../platform/fakes';
 import type { HttpResponse } from '../platform/http';
+import { animations } from '../test/animations';
 import { deferred, settle } from '../test/async';
 import { installFakeCore } from '../test/core';
+import { chip, chipName, live, pressed, todayName } from '../test/dayBar';
 import { renderScreen, type ScreenView } from '../test/screen';
 import FootballMatchPage from './FootballMatchPage';
 import { FOOTBALL_POLL_MS, footballProviderHolder } from './FootballProvider';
@@ -14,11 +16,7 @@ import { dayJson, league, match } from './fixtures/days';
 const V2 = 'https://sports.test/api/v2/';
 const KEY = '11111111-2222-4333-8444-555555555555';
 
-vi.mock('../ui/Lottie', () => ({
-  LottieView: ({ name, label }: { name: string; label?: string }) => (
-    <div role="img" aria-label={label ?? name} data-animation={name} />
-  ),
-}));
+vi.mock('../ui/Lottie', () => import('../test/animations'));
 
 let fake: FakePlatform;
 let view: ScreenView;
@@ -44,22 +42,10 @@ const offsets = () =>
   fake.http.requests
     .filter((r) => r.url.includes('soccer/matches/daily'))
     .map((r) => Number(new URL(r.url).searchParams.get('offset')));
-const animations = () =>
-  [...document.querySelectorAll('[data-animation]')].map((e) => e.getAttribute('data-animation'));
-// Found by their labels: a role query over the 396 day chips costs too much to repeat in waits.
+// Found by their labels: a role query costs too much to repeat in waits with the day chips drawn.
 const tiles = () =>
   Array.from(document.querySelectorAll('.fb-tile[role="button"]'), (t) => t.getAttribute('aria-label'));
 const tile = (label: string) => document.querySelector(`.fb-tile[aria-label="${label}"]`) as HTMLElement;
-const chip = (label: string) => {
-  const found = document.querySelector(`.fb-chip[aria-label="${label}"]`);
-  if (!found) throw new Error(`no chip ${label}`);
-  return found;
-};
-const live = () => document.querySelector('.fb-live') as HTMLElement;
-const pressed = () =>
-  Array.from(document.querySelectorAll('.fb-chip[aria-pressed="true"]'), (b) => b.getAttribute('aria-label'));
-const chipName = (d: Date) =>
-  `${format(d, 'EEE').toUpperCase()} ${format(d, 'd')} ${format(d, 'MMM').toUpperCase()}`;
 
 function open() {
   view = renderScreen('/football', <FootballMatchPage />);
@@ -88,9 +74,7 @@ describe('FootballMatchPage', { timeout: 20_000 }, () => {
     expect(screen.getByRole('button', { name: 'Football' })).toBeInTheDocument();
     await waitFor(() => expect(offsets()).toEqual([0]));
     expect(animations()).toContain('world_cup.json');
-    expect(pressed()).toEqual([
-      `Today, ${format(new Date(), 'd')} ${format(new Date(), 'MMM').toUpperCase()}`,
-    ]);
+    expect(pressed()).toEqual([todayName()]);
 
     act(() => first.resolve(jsonResponse(200, dayJson(premier, cup))));
     await waitFor(() => expect(tiles()).toHaveLength(3));

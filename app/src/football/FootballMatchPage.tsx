@@ -1,37 +1,23 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
-  useIonViewDidEnter,
-} from '@ionic/react';
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
-import { r } from '../core/designUnits';
+import { IonPage } from '@ionic/react';
+import { useCallback } from 'react';
 import { FreshScreen } from '../core/FreshScreen';
 import { useModelTheme } from '../core/holders';
+import { keyed } from '../core/keyed';
 import { useNavigation } from '../core/navigation';
-import { asset } from '../ui/assets';
-import { BackButton } from '../ui/BackButton';
-import { SportChip } from '../ui/SportChip';
-import { EMPTY_ANIMATION, StateAnimation } from '../ui/StateAnimation';
-import { type FootballProvider, useFootballProvider } from './FootballProvider';
-import { keyed } from './keyed';
-import { DayBar, type DayStripHandle } from './list/DayBar';
-import { dayOffset } from './list/days';
+import { DayBar, type DayBarLook } from '../sports/DayBar';
+import { SportListArea } from '../sports/SportListArea';
+import { SportListHeader } from '../sports/SportListHeader';
+import { useDayList } from '../sports/useDayList';
+import { useFootballProvider } from './FootballProvider';
 import { LeagueGroup } from './list/LeagueGroup';
-import type { MatchElement } from './models';
 import { matchAddress } from './routes';
 import './football.css';
 
 /** The looping football of the loading states. */
 export const LOADING_ANIMATION = 'world_cup.json';
 
-const pictures = { '--fb-appbar-bg': `url("${asset('images/appbar_bg.png')}")` } as CSSProperties;
+/** The strip: 396 days from 30 days back to 365 ahead; the chosen day is marked only when not live. */
+export const FOOTBALL_DAY_BAR: DayBarLook = { chipCount: 396, selectedWhileLive: false, name: 'football' };
 
 /**
  * The football section: one day's matches grouped by league, or today's list kept
@@ -39,7 +25,7 @@ const pictures = { '--fb-appbar-bg': `url("${asset('images/appbar_bg.png')}")` }
  */
 export default function FootballMatchPage() {
   return (
-    <IonPage className="fb-page" style={pictures}>
+    <IonPage className="sport-page fb-page">
       <FreshScreen>
         <FootballMatchContent />
       </FreshScreen>
@@ -51,126 +37,52 @@ function FootballMatchContent() {
   useModelTheme();
   const provider = useFootballProvider();
   const nav = useNavigation();
-  const [now] = useState(() => new Date());
-  const [selectedDate, setSelectedDate] = useState(now);
-  const [isLive, setIsLive] = useState(false);
-  const strip = useRef<DayStripHandle>(null);
-
   const load = useCallback(
-    (live: boolean, day: Date) => void provider.loadFootballData(live, dayOffset(day, new Date())),
+    (live: boolean, offset: number) => void provider.loadFootballData(live, offset),
     [provider],
   );
+  // After the first frame: today, not live.
+  const days = useDayList(false, load);
 
-  // After the first frame: today, not live; the strip jumps to today's chip.
-  useEffect(() => {
-    strip.current?.scrollTo(now, false);
-    load(false, now);
-  }, [load, now]);
-  // The router puts the page in place once it has drawn, which loses the strip's position.
-  const selected = useRef(selectedDate);
-  selected.current = selectedDate;
-  useIonViewDidEnter(() => strip.current?.scrollTo(selected.current, false));
-
-  const toggleLive = () => {
-    const live = !isLive;
-    setIsLive(live);
-    let day = selectedDate;
-    if (live) {
-      day = new Date();
-      setSelectedDate(day);
-      strip.current?.scrollTo(day, true);
-    }
-    load(live, day);
-  };
-  const chooseChip = useCallback(
-    (day: Date) => {
-      setSelectedDate(day);
-      setIsLive(false);
-      load(false, day);
-    },
-    [load],
-  );
+  // Turning live on goes to today; turning it off stays on the chosen day.
+  const toggleLive = () =>
+    days.isLive ? days.show(days.selectedDate, false, false) : days.show(new Date(), true, true);
+  const { show } = days;
+  const chooseChip = useCallback((day: Date) => show(day, false, false), [show]);
   const pick = (day: Date) => {
-    if (day.getTime() === selectedDate.getTime()) return;
-    setSelectedDate(day);
-    setIsLive(false);
-    strip.current?.scrollTo(day, true);
-    load(false, day);
+    if (day.getTime() !== days.selectedDate.getTime()) show(day, false, true);
   };
 
   return (
     <>
-      <IonHeader className="fb-header">
-        <IonToolbar className="fb-toolbar">
-          <BackButton fallback="/dashboard" inToolbar />
-          <IonTitle className="fb-title">Football Live Match</IonTitle>
-          <IonButtons slot="end">
-            <SportChip label="Football" />
-          </IonButtons>
-        </IonToolbar>
+      <SportListHeader title="Football Live Match" sport="Football">
         <DayBar
-          now={now}
-          selectedDate={selectedDate}
-          isLive={isLive}
+          look={FOOTBALL_DAY_BAR}
+          {...days.bar}
           onToggleLive={toggleLive}
           onChooseChip={chooseChip}
           onPick={pick}
-          stripRef={strip}
         />
-      </IonHeader>
-      <MatchArea
-        provider={provider}
-        reload={() => load(isLive, selectedDate)}
-        onOpen={(match, leagueId) => nav.push(matchAddress(match.mainId), { match, leagueId })}
-      />
-    </>
-  );
-}
-
-interface MatchAreaProps {
-  provider: FootballProvider;
-  reload(): void;
-  onOpen(match: MatchElement, leagueId: string): void;
-}
-
-/** Follows the shared holder: loading, nothing to show, or the leagues in reply order. */
-function MatchArea({ provider, reload, onOpen }: MatchAreaProps) {
-  const leagues = provider.data?.liveMatches?.league;
-  const hasList = !provider.isLoading && leagues !== undefined && leagues.length > 0;
-  const refresher = useRef<HTMLIonRefresherElement>(null);
-  const reloadRef = useRef(reload);
-  reloadRef.current = reload;
-
-  // Pulling loads again and ends the indicator at once; the loading animation takes over.
-  useEffect(() => {
-    const el = refresher.current;
-    if (!hasList || !el) return;
-    const onRefresh = (ev: Event) => {
-      reloadRef.current();
-      (ev as CustomEvent<RefresherEventDetail>).detail.complete();
-    };
-    el.addEventListener('ionRefresh', onRefresh);
-    return () => el.removeEventListener('ionRefresh', onRefresh);
-  }, [hasList]);
-
-  return (
-    <IonContent className="fb-content">
-      {provider.isLoading ? (
-        <StateAnimation name={LOADING_ANIMATION} label="Loading matches" size={r(160)} />
-      ) : !hasList ? (
-        <StateAnimation name={EMPTY_ANIMATION} label="No matches" size={r(180)} />
-      ) : (
-        <>
-          <IonRefresher slot="fixed" ref={refresher}>
-            <IonRefresherContent />
-          </IonRefresher>
-          <div className="fb-leagues">
+      </SportListHeader>
+      <SportListArea
+        className="fb-content"
+        loadingAnimation={LOADING_ANIMATION}
+        isLoading={provider.isLoading}
+        groups={provider.data?.liveMatches?.league}
+        reload={days.reload}
+      >
+        {(leagues) => (
+          <div className="sport-list-body fb-leagues">
             {keyed(leagues, (l) => l.id).map(([key, league]) => (
-              <LeagueGroup key={key} league={league} onOpen={onOpen} />
+              <LeagueGroup
+                key={key}
+                league={league}
+                onOpen={(match, leagueId) => nav.push(matchAddress(match.mainId), { match, leagueId })}
+              />
             ))}
           </div>
-        </>
-      )}
-    </IonContent>
+        )}
+      </SportListArea>
+    </>
   );
 }

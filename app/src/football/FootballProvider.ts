@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../core/changeNotifier';
 import { defineHolder, useHolder } from '../core/holders';
 import { samePlain } from '../core/samePlain';
+import { ListPoller } from '../sports/ListPoller';
 import { fetchLiveMatches } from './client';
 import type { FootballLive } from './models';
 
@@ -20,12 +20,8 @@ export const FOOTBALL_POLL_MS = 3000;
  * started it does not stop it. Polls do not wait for each other: every result is
  * applied when it arrives, and a result equal to the list held changes nothing.
  */
-export class FootballProvider extends ChangeNotifier {
+export class FootballProvider extends ListPoller {
   private _data: FootballLive | undefined;
-  private _isLoading = false;
-  private _timer: ReturnType<typeof setInterval> | undefined;
-  /** Counts loads, so that a load overtaken by a newer one starts no poll of its own. */
-  private loads = 0;
 
   constructor(private readonly source: FootballListSource = { fetchLiveMatches }) {
     super();
@@ -36,27 +32,13 @@ export class FootballProvider extends ChangeNotifier {
     return this._data;
   }
 
-  /** True from the start of a load until its first fetch has finished. */
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-
-  /** The running live poll, if any. */
-  get timer(): ReturnType<typeof setInterval> | undefined {
-    return this._timer;
-  }
-
   /** Loads the day `offset` days from today, or today's list and then every 3 s when live. */
-  async loadFootballData(isLive: boolean, offset: number): Promise<void> {
-    // A holder whose root is gone starts nothing: its timer would never be cleared.
-    if (this.isDisposed) return;
-    const load = ++this.loads;
-    this._stopPoll();
-    this._isLoading = true;
-    this.notifyListeners();
-    await this._fetch(isLive, offset);
-    if (!isLive || load !== this.loads || this.isDisposed) return;
-    this._timer = setInterval(() => void this._fetch(isLive, offset), FOOTBALL_POLL_MS);
+  loadFootballData(isLive: boolean, offset: number): Promise<void> {
+    const tick = () => void this._fetch(isLive, offset);
+    return this.runLoad(
+      () => this._fetch(isLive, offset),
+      isLive ? { tick, periodMs: FOOTBALL_POLL_MS } : undefined,
+    );
   }
 
   /** One fetch: a changed list replaces the one held; an unchanged one redraws nothing. */
@@ -68,16 +50,6 @@ export class FootballProvider extends ChangeNotifier {
     }
     this._isLoading = false;
     this.notifyListeners();
-  }
-
-  _stopPoll(): void {
-    if (this._timer !== undefined) clearInterval(this._timer);
-    this._timer = undefined;
-  }
-
-  override dispose(): void {
-    this._stopPoll();
-    super.dispose();
   }
 }
 

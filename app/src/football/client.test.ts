@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setConfigForTests } from '../config';
 import { debugLogLines } from '../core/debugLog';
-import { HttpTransportError } from '../platform';
-import { bytesResponse, type FakePlatform, jsonResponse, textResponse } from '../platform/fakes';
+import { bytesResponse, type FakeHttpHandler, type FakePlatform, jsonResponse } from '../platform/fakes';
 import { installFakeCore } from '../test/core';
+import { FAILED_REPLIES } from '../test/failedReplies';
 import { fetchHeadToHead, fetchLeaguePrematchOdds, fetchLiveMatches, fetchTeamDetails } from './client';
 
 const V2 = 'https://sports.test/api/v2/';
@@ -21,7 +21,7 @@ beforeEach(() => {
 });
 
 const lines = () => debugLogLines();
-const answer = (make: () => ReturnType<typeof jsonResponse>) => {
+const answer = (make: FakeHttpHandler) => {
   fake.http.handler = make;
 };
 
@@ -80,39 +80,19 @@ describe.each(OPERATIONS)('%s', (_name, call, path, logsAddress, statusPrefix, f
     expect(after).toEqual(statusPrefix === undefined ? [] : [`${statusPrefix}503`]);
   });
 
-  it.each<[string, () => void, string]>([
-    [
-      'no connection',
-      () => (fake.http.handler = () => Promise.reject(new HttpTransportError('network'))),
-      'The connection failed',
-    ],
-    [
-      'a body that is not JSON',
-      () => answer(() => textResponse(200, '{"a":', { 'content-type': 'application/json' })),
-      '',
-    ],
+  it.each<[string, FakeHttpHandler, string]>([
+    ...FAILED_REPLIES,
     [
       'a wrongly typed value',
       () =>
-        answer(() =>
-          jsonResponse(
-            200,
-            '{"x": {"league": {}}, "updated_ts": "1", "prematch_odds": {"updated_ts": "1"}, "head-to-head": []}',
-          ),
+        jsonResponse(
+          200,
+          '{"x": {"league": {}}, "updated_ts": "1", "prematch_odds": {"updated_ts": "1"}, "head-to-head": []}',
         ),
       'expected',
     ],
-    [
-      'Latin-1 bytes in a JSON body without a charset',
-      () =>
-        (fake.http.handler = () =>
-          bytesResponse(200, Uint8Array.of(0x7b, 0x22, 0xe9, 0x22, 0x3a, 0x31, 0x7d), {
-            'content-type': 'application/json',
-          })),
-      'The reply body is not valid UTF-8',
-    ],
-  ])('%s yields nothing after one line', async (_label, arrange, detail) => {
-    arrange();
+  ])('%s yields nothing after one line', async (_label, handler, detail) => {
+    answer(handler);
     await expect(call()).resolves.toBeUndefined();
     const after = lines().slice(logsAddress ? 1 : 0);
     expect(after).toHaveLength(1);

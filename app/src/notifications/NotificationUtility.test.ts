@@ -115,7 +115,18 @@ describe('initNotificationListener', () => {
     fake.messaging.initialMessage = { data: { match: '7' } };
     NotificationUtility.initNotificationListener();
     await settle();
-    expect(fake.localNotifications.initializations).toEqual([{ androidDefaultIcon: '@mipmap/ic_launcher' }]);
+    expect(fake.localNotifications.initializations).toEqual([
+      {
+        androidDefaultIcon: '@mipmap/ic_launcher',
+        channel: {
+          channelId: 'high_importance_channel',
+          channelName: 'High Importance Notifications',
+          importance: 'max',
+          priority: 'high',
+          icon: '@mipmap/ic_launcher',
+        },
+      },
+    ]);
     // once before the facility starts, then the launch message's data
     expect(handler.mock.calls).toEqual([[{}], [{ match: '7' }]]);
 

@@ -125,8 +125,9 @@ export class NotificationUtility {
 
     NotificationUtility.onLocalNotificationBackgroundMessage({});
     localNotifications
-      .initialize({ androidDefaultIcon: DEFAULT_NOTIFICATION_ICON }, (payload) =>
-        NotificationUtility.onLocalNotificationBackgroundMessage(payloadData(payload)),
+      .initialize(
+        { androidDefaultIcon: DEFAULT_NOTIFICATION_ICON, channel: HIGH_IMPORTANCE_CHANNEL.android },
+        (payload) => NotificationUtility.onLocalNotificationBackgroundMessage(payloadData(payload)),
       )
       .catch((error: unknown) => debugLog(`Failed to initialise local notifications: ${errorText(error)}`));
   }

@@ -14,6 +14,7 @@ import { createWebLinkLauncher, type LinkLauncherPort } from './links';
 import { createWebLocalNotifications, type LocalNotificationsPort } from './localNotifications';
 import { createStandinMessaging, type MessagingPort } from './messaging';
 import { createBroadcastChannelPorts, type NamedPortsPort } from './namedPorts';
+import { isNativeShell } from './native/shell';
 import { createWebOrientation, type OrientationPort } from './orientation';
 import { createStandinRemoteConfig, type RemoteConfigPort } from './remoteConfig';
 import { createWebSecureStore, type SecureStorePort } from './secureStore';
@@ -32,6 +33,7 @@ export * from './links';
 export * from './localNotifications';
 export * from './messaging';
 export * from './namedPorts';
+export { isNativeShell } from './native/shell';
 export * from './orientation';
 export * from './pushMessages';
 export * from './remoteConfig';
@@ -66,8 +68,7 @@ export interface Platform {
  * the Firebase SDK adapters when the build sets the Firebase project options,
  * and the local stand-in adapters otherwise.
  */
-export function createWebPlatform(): Platform {
-  const http = createFetchHttp();
+export function createWebPlatform(http: HttpPort = createFetchHttp()): Platform {
   // The build setting is tested where it stands so that a build without the project options
   // leaves the Firebase adapters out altogether.
   const firebase =
@@ -92,6 +93,16 @@ export function createWebPlatform(): Platform {
     orientation: createWebOrientation(),
   };
   return firebase ? { ...platform, ...firebase } : platform;
+}
+
+/**
+ * The platform of this run: inside the Android shell the native adapters, loaded only there;
+ * in a browser the web platform.
+ */
+export async function createPlatform(native: () => boolean = isNativeShell): Promise<Platform> {
+  if (!native()) return createWebPlatform();
+  const { createNativePlatform } = await import('./native');
+  return createNativePlatform(createWebPlatform);
 }
 
 let current: Platform | undefined;

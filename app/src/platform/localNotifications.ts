@@ -27,6 +27,8 @@ export interface NotificationDetails {
 export interface LocalNotificationSettings {
   /** Android resource name of the icon used when a notification names none. */
   readonly androidDefaultIcon: string;
+  /** The channel to create up front, so that it exists before the first notification (Android). */
+  readonly channel?: AndroidNotificationDetails;
 }
 
 /** Called with the tapped notification's payload (undefined when it has none). */

@@ -4,6 +4,7 @@ import { type ComponentType, type ReactNode, Suspense, useEffect, useLayoutEffec
 import { Navigate, Route } from 'react-router-dom';
 import { installDesignUnits } from '../core/designUnits';
 import { HoldersProvider } from '../core/holders';
+import { LeaveAppOnLastBack } from '../core/navigation';
 import {
   DEFAULT_THEME_COLOR,
   openSettingsStore,
@@ -114,6 +115,7 @@ function Root({ store }: { store: SettingsStore }) {
         <IonReactRouter>
           <DialogHost>
             <IonRouterOutlet>{routes(settings, store)}</IonRouterOutlet>
+            <LeaveAppOnLastBack />
           </DialogHost>
         </IonReactRouter>
       </IonApp>

@@ -3,6 +3,7 @@ import * as backend from '../backend';
 import * as cricket from '../cricket/client';
 import * as football from '../football';
 import * as net from '../net';
+import * as tennis from '../tennis';
 import { MyServices } from './MyServices';
 
 describe('MyServices holds every network operation of the subsystems', () => {
@@ -24,6 +25,8 @@ describe('MyServices holds every network operation of the subsystems', () => {
     ['fetchLeaguePrematchOdds', football.fetchLeaguePrematchOdds],
     ['fetchHeadToHead', football.fetchHeadToHead],
     ['fetchTeamDetails', football.fetchTeamDetails],
+    ['fetchTennisMatches', tennis.fetchTennisMatches],
+    ['fetchTennisOdds', tennis.fetchTennisOdds],
   ] as const)('%s', (name, operation) => {
     expect(MyServices[name]).toBe(operation);
   });

@@ -30,6 +30,7 @@ import {
   getUpcomingMatches,
 } from '../cricket/client';
 import { fetchHeadToHead, fetchLeaguePrematchOdds, fetchLiveMatches, fetchTeamDetails } from '../football';
+import { fetchTennisMatches, fetchTennisOdds } from '../tennis';
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the app calls its operations as MyServices.x(...)
 export class MyServices {
@@ -61,4 +62,6 @@ export class MyServices {
   static fetchLeaguePrematchOdds = fetchLeaguePrematchOdds;
   static fetchHeadToHead = fetchHeadToHead;
   static fetchTeamDetails = fetchTeamDetails;
+  static fetchTennisMatches = fetchTennisMatches;
+  static fetchTennisOdds = fetchTennisOdds;
 }

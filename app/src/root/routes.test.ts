@@ -17,7 +17,10 @@ describe('the routes table', () => {
         '/page',
         '/cricket',
         '/cricket/match/:matchId',
+        '/football',
+        '/football/match/:mainId',
         '/tennis',
+        '/tennis/match/:id',
         '/video/:videoId',
       ]),
     );

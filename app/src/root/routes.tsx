@@ -7,12 +7,12 @@ import type { ScreenRoute } from '../core/routes';
 import { cricketRoutes } from '../cricket/routes';
 import { dashboardRoutes } from '../dashboard';
 import { footballRoutes } from '../football/routes';
+import { tennisRoutes } from '../tennis/routes';
 import { VideoSplashScreen } from './screens/VideoSplashScreen';
 
 const rootRoutes: readonly ScreenRoute[] = [
   { path: '/', page: VideoSplashScreen },
   { path: '/home', page: lazy(() => import('./screens/HomePage')) },
-  { path: '/tennis', page: lazy(() => import('./screens/ComingSoonPage')) },
 ];
 
 export const screenRoutes: readonly ScreenRoute[] = [
@@ -20,5 +20,6 @@ export const screenRoutes: readonly ScreenRoute[] = [
   ...accountRoutes,
   ...cricketRoutes,
   ...footballRoutes,
+  ...tennisRoutes,
   ...dashboardRoutes,
 ];

@@ -28,6 +28,7 @@ export const STAND_IN_PAGES: Readonly<Record<string, string>> = {
   '/football': 'football',
   '/football/match/:mainId': 'football match',
   '/tennis': 'tennis',
+  '/tennis/match/:id': 'tennis match',
   '/video/:videoId': 'video',
 };
 
@@ -175,7 +176,8 @@ export function renderScreen(entry: string, element: ReactElement, options: Scre
 }
 
 /**
- * The system back action: Ionic's event, run by its highest-priority handler only.
+ * The system back action: Ionic's event, run by its highest-priority handler; a handler that
+ * calls its `processNext` hands the action on to the next one down, as Ionic does.
  *
  * Screens and dialogs offer their handlers in effects, and a screen found by a
  * test may still be owed its effects (the find ends as soon as the page shows
@@ -191,7 +193,8 @@ export function pressBack(): void {
       handlers.push([priority, handler]);
     document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
     handlers.sort((a, b) => b[0] - a[0]);
-    handlers[0]?.[1](() => {});
+    const runFrom = (at: number) => handlers[at]?.[1](() => runFrom(at + 1));
+    runFrom(0);
   });
 }
 

@@ -4,6 +4,7 @@ import { setConfigForTests } from '../../config';
 import { debugLogLines } from '../../core/debugLog';
 import { type FakePlatform, jsonResponse, textResponse } from '../../platform/fakes';
 import type { HttpRequest, HttpResponse } from '../../platform/http';
+import { animations } from '../../test/animations';
 import { deferred, settle } from '../../test/async';
 import { installFakeCore } from '../../test/core';
 import { renderScreen, type ScreenView } from '../../test/screen';
@@ -16,11 +17,7 @@ import FootballMatchDetailPage from './FootballMatchDetailScreen';
 const V2 = 'https://sports.test/api/v2/';
 const KEY = '11111111-2222-4333-8444-555555555555';
 
-vi.mock('../../ui/Lottie', () => ({
-  LottieView: ({ name, label }: { name: string; label?: string }) => (
-    <div role="img" aria-label={label ?? name} data-animation={name} />
-  ),
-}));
+vi.mock('../../ui/Lottie', () => import('../../test/animations'));
 
 let fake: FakePlatform;
 let view: ScreenView;
@@ -51,8 +48,6 @@ function routeOf(url: string): Route {
   return 'odds';
 }
 const requestsTo = (route: Route) => fake.http.requests.filter((r) => routeOf(r.url) === route).length;
-const animations = () =>
-  [...document.querySelectorAll('[data-animation]')].map((e) => e.getAttribute('data-animation'));
 
 /** Opens the list stand-in, then the detail with the match in the route state, as the list does. */
 async function openFromList(m: MatchElement = live, leagueId = '3') {

@@ -1,15 +1,18 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { debugLog, errorText } from '../../core/debugLog';
-import { r } from '../../core/designUnits';
 import { FreshScreen } from '../../core/FreshScreen';
 import { useModelTheme } from '../../core/holders';
-import { useRouteState } from '../../core/navigation';
 import { useMounted } from '../../core/useMounted';
-import { asset } from '../../ui/assets';
-import { BackButton } from '../../ui/BackButton';
-import { EMPTY_ANIMATION, StateAnimation } from '../../ui/StateAnimation';
+import {
+  DetailLoading,
+  type DetailLook,
+  DetailNotFound,
+  DetailTitleBar,
+  detailContentClass,
+  useDetailArguments,
+} from '../../sports/DetailFrame';
 import { TabBar } from '../../ui/TabBar';
 import { fetchHeadToHead, fetchLeaguePrematchOdds, fetchTeamDetails } from '../client';
 import { FOOTBALL_POLL_MS, type FootballProvider, useFootballProvider } from '../FootballProvider';
@@ -28,6 +31,7 @@ type DetailTab = (typeof DETAIL_TABS)[number];
 /** The key the Match tab's scroll position is kept under. */
 const MATCH_TAB_SCROLL_KEY = 'fb_match_tab';
 const LOADING_ANIMATION = 'world_cup.json';
+const FOOTBALL_DETAIL: DetailLook = { prefix: 'fbd', fallback: '/football' };
 
 export interface DetailArguments {
   readonly match: MatchElement;
@@ -52,7 +56,7 @@ interface Loaded {
 /** The page at /football/match/:mainId. */
 export default function FootballMatchDetailPage() {
   return (
-    <IonPage className="fbd-page">
+    <IonPage className="sport-page fbd-page">
       <FreshScreen>
         <DetailArgumentsFinder />
       </FreshScreen>
@@ -67,60 +71,25 @@ export default function FootballMatchDetailPage() {
 function DetailArgumentsFinder() {
   useModelTheme();
   const { mainId = '' } = useParams();
-  const state = useRouteState<DetailArguments>();
   const provider = useFootballProvider();
-  const passed =
-    state?.match !== undefined && state.match.mainId === mainId && typeof state.leagueId === 'string'
-      ? (state as DetailArguments)
-      : undefined;
-  const [args, setArgs] = useState<DetailArguments | undefined>(passed);
-  const looked = args ?? findInList(provider.data, mainId);
+  const { passed, found } = useDetailArguments<DetailArguments>(
+    (state) =>
+      state.match !== undefined && state.match.mainId === mainId && typeof state.leagueId === 'string',
+    () => findInList(provider.data, mainId),
+  );
   const asked = useRef(false);
 
-  useEffect(() => {
-    if (args === undefined && looked !== undefined) setArgs(looked);
-  }, [args, looked]);
   useEffect(() => {
     if (passed || asked.current || provider.data !== undefined || provider.isLoading) return;
     asked.current = true;
     void provider.loadFootballData(false, 0);
   }, [passed, provider]);
 
-  const found = args ?? looked;
   if (found)
     return <FootballMatchDetailScreen match={found.match} leagueId={found.leagueId} provider={provider} />;
-  if (provider.data === undefined || provider.isLoading) return <Loading />;
-  return (
-    <>
-      <DetailTitleBar title="" />
-      <IonContent className="fbd-content" scrollY={false}>
-        <StateAnimation name={EMPTY_ANIMATION} label="Match not found" size={r(180)} />
-      </IonContent>
-    </>
-  );
-}
-
-function Loading() {
-  return (
-    <IonContent className="fbd-content" scrollY={false}>
-      <StateAnimation name={LOADING_ANIMATION} label="Loading" size={r(180)} />
-    </IonContent>
-  );
-}
-
-const titleBarPicture = {
-  '--background': `#10121a url("${asset('images/appbar_bg.png')}") center / cover no-repeat`,
-} as CSSProperties;
-
-function DetailTitleBar({ title }: { title: string }) {
-  return (
-    <IonHeader className="fbd-header">
-      <IonToolbar className="fbd-toolbar" style={titleBarPicture}>
-        <BackButton fallback="/football" inToolbar />
-        <IonTitle className="fbd-title">{title}</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
+  if (provider.data === undefined || provider.isLoading)
+    return <DetailLoading look={FOOTBALL_DETAIL} animation={LOADING_ANIMATION} />;
+  return <DetailNotFound look={FOOTBALL_DETAIL} />;
 }
 
 async function loadAll(match: MatchElement, leagueId: string): Promise<Loaded> {
@@ -187,13 +156,13 @@ export function FootballMatchDetailScreen({ match, leagueId, provider }: ScreenP
     setTab(next);
   };
 
-  if (isLoading) return <Loading />;
+  if (isLoading) return <DetailLoading look={FOOTBALL_DETAIL} animation={LOADING_ANIMATION} />;
 
   const shown = findInList(provider.data, match.mainId)?.match ?? match;
   return (
     <>
-      <DetailTitleBar title={`${shown.home.name} - ${shown.away.name}`} />
-      <IonContent className="fbd-content" scrollY={false}>
+      <DetailTitleBar look={FOOTBALL_DETAIL} title={`${shown.home.name} - ${shown.away.name}`} />
+      <IonContent className={detailContentClass(FOOTBALL_DETAIL)} scrollY={false}>
         <div className="fbd-body">
           <MatchHeader match={shown} />
           <TabBar

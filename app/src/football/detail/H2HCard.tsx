@@ -16,7 +16,7 @@ export function H2HCard({ h2h, match }: { h2h: H2HResponse | undefined; match: M
   return (
     <section className="fbd-card" aria-label="Head to Head">
       <div className="fbd-card-title-row">
-        <h3 className="fbd-card-title">Head to Head</h3>
+        <h3 className="sport-card-title fbd-card-title">Head to Head</h3>
         <span className="fbd-h2h-total">{`Total: ${total?.games ?? 0}`}</span>
       </div>
       <div className="fbd-h2h-row">

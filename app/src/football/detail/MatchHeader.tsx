@@ -12,7 +12,7 @@ function Side({ side }: { side: MatchElement['home'] }) {
   return (
     <div className="fbd-head-side">
       <NetImage src={teamBadgeUrl(side.id)} className="fbd-head-badge" fallback={{ icon: shieldOutline }} />
-      <span className="fbd-head-name">{side.name}</span>
+      <span className="sport-detail-name fbd-head-name">{side.name}</span>
     </div>
   );
 }
@@ -25,7 +25,10 @@ export function MatchHeader({ match }: { match: MatchElement }) {
     <span key={`${e.id}#${i}`} className="fbd-scorer">{`${e.player ?? ''} ${e.minute}'`}</span>
   );
   return (
-    <div className="fbd-head" style={{ backgroundImage: `url("${asset('images/football.jpeg')}")` }}>
+    <div
+      className="sport-detail-shade fbd-head"
+      style={{ backgroundImage: `url("${asset('images/football.jpeg')}")` }}
+    >
       <div className="fbd-head-card">
         <div className="fbd-head-row">
           <Side side={match.home} />

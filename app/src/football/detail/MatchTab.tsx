@@ -37,7 +37,7 @@ export function MatchTab({
       <section className="fbd-card" aria-label="Win Probability">
         <div className="fbd-card-title-row">
           <IonIcon icon={analyticsOutline} className="fbd-prob-icon" aria-hidden="true" />
-          <h3 className="fbd-card-title">Win Probability</h3>
+          <h3 className="sport-card-title fbd-card-title">Win Probability</h3>
           <span className="fbd-prob-goals">
             <span className="fbd-prob-home">{`HOME ${shownGoals(shown.home.goals, true)}`}</span>{' '}
             <span className="fbd-prob-away">{`AWAY ${shownGoals(shown.away.goals, true)}`}</span>
@@ -54,13 +54,13 @@ export function MatchTab({
       </section>
 
       {chosen && (
-        <fieldset className="fbd-markets" aria-label="Markets">
+        <fieldset className="sport-markets fbd-markets" aria-label="Markets">
           {chosen.markets.map((m, i) => (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: a chip is its position (the chosen index)
               key={i}
               type="button"
-              className={`fbd-market${i === selectedMarketIndex ? ' fbd-market--selected' : ''}`}
+              className={`sport-market fbd-market${i === selectedMarketIndex ? ' sport-market--selected fbd-market--selected' : ''}`}
               aria-pressed={i === selectedMarketIndex}
               onClick={() => onSelectMarket(i)}
             >
@@ -89,7 +89,7 @@ export function MatchTab({
       )}
 
       <section className="fbd-card" aria-label="Match Detail">
-        <h3 className="fbd-card-title">Match Detail</h3>
+        <h3 className="sport-card-title fbd-card-title">Match Detail</h3>
         <dl className="fbd-facts">
           <dt>Time:</dt>
           <dd>{formatMatchDateTime(shown.date, shown.time)}</dd>

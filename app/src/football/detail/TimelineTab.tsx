@@ -1,4 +1,4 @@
-import { keyed } from '../keyed';
+import { keyed } from '../../core/keyed';
 import { type MatchElement, Team } from '../models';
 
 /** The match's events in the order received: home names on the left, away on the right, the minute between. */

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
-import { chevronForward, globeOutline, shieldOutline } from 'ionicons/icons';
+import { globeOutline, shieldOutline } from 'ionicons/icons';
 import type { KeyboardEvent } from 'react';
-import { keyed } from '../keyed';
+import { keyed } from '../../core/keyed';
+import { GroupHead } from '../../sports/GroupHead';
 import { type League, leagueLogoUrl, type MatchElement, teamBadgeUrl } from '../models';
 import { NetImage } from '../NetImage';
 import { tileMiddleText } from './tileText';
@@ -15,15 +15,18 @@ interface LeagueGroupProps {
 export function LeagueGroup({ league, onOpen }: LeagueGroupProps) {
   return (
     <section className="fb-league" aria-label={league.name}>
-      <h2 className="fb-league-head">
-        <NetImage
-          src={leagueLogoUrl(league.id)}
-          className="fb-league-logo"
-          fallback={{ icon: globeOutline }}
-        />
-        <span className="fb-league-name">{league.name}</span>
-        <IonIcon icon={chevronForward} className="fb-league-chevron" aria-hidden="true" />
-      </h2>
+      <GroupHead
+        level={2}
+        picture={
+          <NetImage
+            src={leagueLogoUrl(league.id)}
+            className="fb-league-logo"
+            fallback={{ icon: globeOutline }}
+          />
+        }
+        name={league.name}
+        prefix="fb-league"
+      />
       {keyed(league.match, (m) => m.mainId).map(([key, m]) => (
         <MatchTile key={key} match={m} onOpen={() => onOpen(m, league.id)} />
       ))}

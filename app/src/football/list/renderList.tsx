@@ -2,7 +2,7 @@
 // the benchmarks use to measure the redraw after a live poll.
 
 import { renderToStaticMarkup } from 'react-dom/server';
-import { keyed } from '../keyed';
+import { keyed } from '../../core/keyed';
 import type { FootballLive } from '../models';
 import { LeagueGroup } from './LeagueGroup';
 

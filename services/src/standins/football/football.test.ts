@@ -1,34 +1,23 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   AUTH,
   type DayMatch,
   dayMatches,
   eventsOf,
+  expectKeyRefused,
+  freshSportsServer,
   KEY,
   KEY2,
+  SUNDAY_9AM,
   soccer,
   sportsServer,
   TestClock,
 } from '../sports/testing/harness';
 
-/** 09:00 UTC on a Sunday. */
-const START = Date.UTC(2026, 11, 20, 9, 0, 0);
-
-let clock: TestClock;
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  clock = new TestClock(START);
-  app = await sportsServer(clock);
-});
-
-afterEach(async () => {
-  await app.close();
-});
+const std = freshSportsServer();
 
 const day = async (offset: number) => {
-  const res = await soccer(app, `matches/daily?offset=${offset}`);
+  const res = await soccer(std.app, `matches/daily?offset=${offset}`);
   expect(res.statusCode).toBe(200);
   return dayMatches(res.body);
 };
@@ -39,7 +28,7 @@ const isKickOff = (status: string) => /^\d{2}:\d{2}$/.test(status);
 const isMinute = (status: string) => /^\d{1,2}$/.test(status);
 
 async function todayState() {
-  const res = await app.inject({ url: '/standin/state', headers: AUTH });
+  const res = await std.app.inject({ url: '/standin/state', headers: AUTH });
   return (
     JSON.parse(res.body) as {
       football: {
@@ -67,19 +56,13 @@ describe('access keys', () => {
     ['a player photo with the secondary key', 'images?type=player&id=100001', KEY2, 200],
     ['a player photo with the service key', 'images?type=player&id=100001', KEY, 401],
   ])('%s answers %i', async (_label, path, key, status) => {
-    const res = await soccer(app, path, key);
+    const res = await soccer(std.app, path, key);
     expect(res.statusCode).toBe(status);
-    if (status === 401) {
-      expect(JSON.parse(res.body)).toEqual({
-        success: false,
-        error: { code: 401, message: 'Invalid or missing access_key' },
-      });
-      expect(res.body).not.toContain(KEY);
-    }
+    if (status === 401) expectKeyRefused(res);
   });
 
   it('an unknown address under /sports/ is a JSON 404', async () => {
-    const res = await app.inject({ url: `/sports/api/v1/nothing?access_key=${KEY}` });
+    const res = await std.app.inject({ url: `/sports/api/v1/nothing?access_key=${KEY}` });
     expect(res.statusCode).toBe(404);
     expect(res.headers['content-type']).toMatch(/^application\/json/);
   });
@@ -87,7 +70,7 @@ describe('access keys', () => {
 
 describe('the daily list', () => {
   it.each([-31, 366])('offset %i is outside the served days', async (offset) => {
-    expect((await soccer(app, `matches/daily?offset=${offset}`)).statusCode).toBe(400);
+    expect((await soccer(std.app, `matches/daily?offset=${offset}`)).statusCode).toBe(400);
   });
 
   it('serves every day from 30 back to 365 ahead, its first member named after the day', async () => {
@@ -122,9 +105,9 @@ describe('the daily list', () => {
   });
 
   it('is the same for the same seed and clock, and differs for another seed', async () => {
-    const first = (await soccer(app, 'matches/daily?offset=-2')).body;
-    const again = await sportsServer(new TestClock(START));
-    const other = await sportsServer(new TestClock(START), 8);
+    const first = (await soccer(std.app, 'matches/daily?offset=-2')).body;
+    const again = await sportsServer(new TestClock(SUNDAY_9AM));
+    const other = await sportsServer(new TestClock(SUNDAY_9AM), 8);
     expect((await soccer(again, 'matches/daily?offset=-2')).body).toBe(first);
     expect((await soccer(other, 'matches/daily?offset=-2')).body).not.toBe(first);
     await Promise.all([again.close(), other.close()]);
@@ -135,12 +118,12 @@ describe('the daily list', () => {
     expect(live).toBeDefined();
     const id = live?.mainId ?? '';
     const before = await findMatch(id);
-    clock.minutes(3);
+    std.clock.minutes(3);
     const later = await findMatch(id);
     if (isMinute(before.status) && isMinute(later.status))
       expect(Number(later.status)).toBeGreaterThan(Number(before.status));
     expect(eventsOf(later).length).toBeGreaterThanOrEqual(eventsOf(before).length);
-    clock.minutes(120);
+    std.clock.minutes(120);
     expect((await findMatch(id)).status).toBe('FT');
   });
 });
@@ -148,7 +131,7 @@ describe('the daily list', () => {
 describe('odds, head-to-head and teams', () => {
   it('a league’s odds cover its matches of today with the shown markets and several bookmakers', async () => {
     const [first] = await todayState();
-    const res = await soccer(app, `leagues/${first?.leagueId}/odds/prematch`);
+    const res = await soccer(std.app, `leagues/${first?.leagueId}/odds/prematch`);
     const odds = JSON.parse(res.body).prematch_odds;
     expect(odds.league.id).toBe(first?.leagueId);
     const entry = odds.league.match.find((m: { main_id: string }) => m.main_id === first?.mainId);
@@ -159,27 +142,27 @@ describe('odds, head-to-head and teams', () => {
       expect(market.bookmaker.length).toBeGreaterThanOrEqual(3);
       for (const b of market.bookmaker) for (const o of b.odd) expect(o.value).toMatch(/^\d+\.\d{2}$/);
     }
-    expect((await soccer(app, 'leagues/999999/odds/prematch')).statusCode).toBe(404);
+    expect((await soccer(std.app, 'leagues/999999/odds/prematch')).statusCode).toBe(404);
   });
 
   it('head-to-head counters add up, from the first team’s side', async () => {
     const [first] = await todayState();
-    const res = await soccer(app, `head-to-head?team1_id=${first?.home.id}&team2_id=${first?.away.id}`);
+    const res = await soccer(std.app, `head-to-head?team1_id=${first?.home.id}&team2_id=${first?.away.id}`);
     const h2h = JSON.parse(res.body)['head-to-head'];
     const [games, won1, won2, draws] = h2h.overall_record.total.total.map((o: Record<string, string>) =>
       Number(Object.values(o)[0]),
     );
     expect(won1 + won2 + draws).toBe(games);
     const back = JSON.parse(
-      (await soccer(app, `head-to-head?team1_id=${first?.away.id}&team2_id=${first?.home.id}`)).body,
+      (await soccer(std.app, `head-to-head?team1_id=${first?.away.id}&team2_id=${first?.home.id}`)).body,
     )['head-to-head'];
     expect(back.overall_record.total.total[1]).toEqual({ team1_won: String(won2) });
     expect(h2h.recent_meetings.match.length).toBeGreaterThan(0);
-    expect((await soccer(app, 'head-to-head?team1_id=1000&team2_id=abc')).statusCode).toBe(404);
+    expect((await soccer(std.app, 'head-to-head?team1_id=1000&team2_id=abc')).statusCode).toBe(404);
   });
 
   it('team details carry a coach, a squad whose eleven comes first, trophies and transfers', async () => {
-    const team = JSON.parse((await soccer(app, 'teams/1000')).body).team;
+    const team = JSON.parse((await soccer(std.app, 'teams/1000')).body).team;
     expect(team.coach.name).toMatch(/\S+ \S+/);
     const positions: string[] = team.squad.player.map((p: { position: string }) => p.position);
     const eleven = positions.slice(0, 11);
@@ -188,7 +171,7 @@ describe('odds, head-to-head and teams', () => {
     expect([...eleven].sort((a, b) => 'GDMF'.indexOf(a) - 'GDMF'.indexOf(b))).toEqual(eleven);
     expect(team.trophies.trophy.length).toBeGreaterThan(0);
     expect(team.transfers.in.player).toBeDefined();
-    expect((await soccer(app, 'teams/5')).statusCode).toBe(404);
+    expect((await soccer(std.app, 'teams/5')).statusCode).toBe(404);
   });
 });
 
@@ -197,7 +180,7 @@ describe('operator controls', () => {
     const upcoming = (await todayState()).find((m) => m.phase === 'upcoming');
     const id = upcoming?.mainId ?? '';
     const minutesToKickOff = 500;
-    const res = await app.inject({
+    const res = await std.app.inject({
       method: 'POST',
       url: '/standin/football/advance',
       headers: AUTH,
@@ -206,14 +189,14 @@ describe('operator controls', () => {
     expect(res.statusCode).toBe(200);
     // 200 minutes may or may not reach the kick-off; enough of them finish the match.
     for (let i = 0; i < minutesToKickOff / 200 + 1; i++)
-      await app.inject({
+      await std.app.inject({
         method: 'POST',
         url: '/standin/football/advance',
         headers: AUTH,
         payload: { mainId: id, minutes: 200 },
       });
     expect((await findMatch(id)).status).toBe('FT');
-    const again = await app.inject({
+    const again = await std.app.inject({
       method: 'POST',
       url: '/standin/football/advance',
       headers: AUTH,
@@ -226,7 +209,7 @@ describe('operator controls', () => {
     const live = (await todayState()).find((m) => m.phase === 'first half' || m.phase === 'second half');
     const id = live?.mainId ?? '';
     const before = await findMatch(id);
-    const res = await app.inject({
+    const res = await std.app.inject({
       method: 'POST',
       url: '/standin/football/event',
       headers: AUTH,
@@ -239,7 +222,7 @@ describe('operator controls', () => {
       eventsOf(after).some((e) => e.player === 'Zed Operator' && e.team === 'away' && e.type === 'goal'),
     ).toBe(true);
     // The reset forgets it.
-    await app.inject({ method: 'POST', url: '/standin/reset', headers: AUTH });
+    await std.app.inject({ method: 'POST', url: '/standin/reset', headers: AUTH });
     expect((await findMatch(id)).away.goals).toBe(before.away.goals);
   });
 
@@ -251,7 +234,7 @@ describe('operator controls', () => {
     ['an event for no side', 'event', { mainId: '1', type: 'goal', team: 'both' }, 400],
     ['an event with an extra field', 'event', { mainId: '1', type: 'goal', team: 'home', x: 1 }, 400],
   ])('%s answers %i', async (_label, control, payload, status) => {
-    const res = await app.inject({
+    const res = await std.app.inject({
       method: 'POST',
       url: `/standin/football/${control}`,
       headers: AUTH,
@@ -262,7 +245,7 @@ describe('operator controls', () => {
 
   it('an event for a match not in play is refused', async () => {
     const done = (await todayState()).find((m) => m.phase === 'finished');
-    const res = await app.inject({
+    const res = await std.app.inject({
       method: 'POST',
       url: '/standin/football/event',
       headers: AUTH,
@@ -280,16 +263,16 @@ describe('operator controls', () => {
         'head-to-head': 'head-to-head?team1_id=1000&team2_id=1001',
         teams: 'teams/1000',
       };
-      await app.inject({
+      await std.app.inject({
         method: 'PUT',
         url: `/standin/reply/football/${name}`,
         headers: AUTH,
         payload: '{"broken": ',
       });
-      const res = await soccer(app, paths[name] as string);
+      const res = await soccer(std.app, paths[name] as string);
       expect([res.statusCode, res.body]).toEqual([200, '{"broken": ']);
       // Still behind the key.
-      expect((await soccer(app, paths[name] as string, null)).statusCode).toBe(401);
+      expect((await soccer(std.app, paths[name] as string, null)).statusCode).toBe(401);
     },
   );
 });

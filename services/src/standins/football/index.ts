@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { StandinContext } from '../common/context';
 import { sendOverride } from '../common/overrides';
 import { isPlainObject } from '../common/plainObject';
+import { FUTURE_DAYS, PAST_DAYS } from '../sports/calendar';
+import { sendError } from '../sports/errors';
 import { requireKey, type SportsKeys } from '../sports/keys';
 import { badgeSvg, leagueLogoSvg, playerPhotoSvg } from './images';
 import { dailyReply, h2hReply, matchJson, oddsReply, teamReply } from './replies';
@@ -28,8 +30,7 @@ export interface FootballStandinOptions {
   now?: () => number;
 }
 
-const notFound = (reply: FastifyReply, what: string) =>
-  reply.code(404).send({ success: false, error: { code: 404, message: `${what} not found` } });
+const notFound = (reply: FastifyReply, what: string) => sendError(reply, 404, `${what} not found`);
 
 function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
   return reply
@@ -103,10 +104,7 @@ export async function footballStandin(app: FastifyInstance, options: FootballSta
     const text = (request.query as { offset?: unknown }).offset;
     const offset = typeof text === 'string' && /^-?\d{1,4}$/.test(text) ? Number(text) : Number.NaN;
     const day = Number.isNaN(offset) ? undefined : dailyReply(sim, offset);
-    if (!day)
-      return reply
-        .code(400)
-        .send({ success: false, error: { code: 400, message: 'offset must be from -30 to 365' } });
+    if (!day) return sendError(reply, 400, `offset must be from -${PAST_DAYS} to ${FUTURE_DAYS}`);
     return day;
   });
 
@@ -148,9 +146,7 @@ export async function footballStandin(app: FastifyInstance, options: FootballSta
       const found = sim.world.player(key);
       return found ? sendSvg(reply, playerPhotoSvg(found.team, found.player)) : notFound(reply, 'Image');
     }
-    return reply
-      .code(400)
-      .send({ success: false, error: { code: 400, message: 'type must be team, league or player' } });
+    return sendError(reply, 400, 'type must be team, league or player');
   });
 
   app.post('/standin/football/advance', async (request, reply) => {

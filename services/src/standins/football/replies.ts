@@ -1,23 +1,11 @@
 // The replies of the football data service, built from the simulator's state.
 
 import { mixSeed, Rng } from '../sim/rng';
+import { DAY_MS } from '../sports/calendar';
+import { dayText, listOrOne, seconds, stamp, timeText } from '../sports/format';
+import { BOOKMAKERS, priceText } from '../sports/prices';
 import type { LeagueInfo, TeamInfo } from './data';
-import { DAY_MS, type Fixture, type FootballSimulator, type MatchEvent, type MatchNow } from './simulator';
-
-const two = (n: number) => String(n).padStart(2, '0');
-export const dayText = (ms: number) => {
-  const d = new Date(ms);
-  return `${two(d.getUTCDate())}.${two(d.getUTCMonth() + 1)}.${d.getUTCFullYear()}`;
-};
-export const timeText = (ms: number) => {
-  const d = new Date(ms);
-  return `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
-};
-const stamp = (ms: number) => `${dayText(ms)} ${timeText(ms)}:${two(new Date(ms).getUTCSeconds())}`;
-const seconds = (ms: number) => Math.floor(ms / 1000);
-
-/** A list of one is sent as the object itself, as the service does. */
-const listOrOne = <T>(items: T[]): T | T[] => (items.length === 1 ? (items[0] as T) : items);
+import type { Fixture, FootballSimulator, MatchEvent, MatchNow } from './simulator';
 
 /** The status word: the kick-off time before it, the minute in play, "HT" at the break, "FT" after. */
 export function statusOf(s: MatchNow): string {
@@ -101,19 +89,11 @@ const MARKETS: ReadonlyArray<readonly [number, string, readonly string[]]> = [
   [5, '1X2 2nd Half', ['Home', 'Draw', 'Away']],
   [6, 'Double Chance', ['Home/Draw', 'Home/Away', 'Draw/Away']],
 ];
-const BOOKMAKERS: ReadonlyArray<readonly [number, string]> = [
-  [8, 'Marathonbet'],
-  [2, 'bet365'],
-  [11, 'Unibet'],
-  [16, '10Bet'],
-  [6, 'Bwin'],
-];
-
 /** Prices with a bookmaker's margin over a fair split. */
 function prices(rng: Rng, count: number): string[] {
   const weights = Array.from({ length: count }, () => 0.4 + rng.next());
   const total = weights.reduce((a, b) => a + b, 0);
-  return weights.map((w) => Math.max(1.05, total / w / 1.06).toFixed(2));
+  return weights.map((w) => priceText(w / total, 1.06));
 }
 
 function oddsMatch(f: Fixture, seed: number) {

@@ -5,14 +5,10 @@
 // simulator starts, kick-offs are spread around its start so that some matches are over, some in
 // play and some still to come; other days kick off between noon and late evening. No timer runs.
 
-import { SimClock } from '../sim/clock';
+import type { SimClock } from '../sim/clock';
 import { mixSeed, Rng } from '../sim/rng';
+import { DAY_MS, MINUTE_MS, SportsCalendar } from '../sports/calendar';
 import { FootballWorld, type LeagueInfo, type PlayerInfo, type TeamInfo } from './data';
-
-export const DAY_MS = 86_400_000;
-const MINUTE_MS = 60_000;
-export const PAST_DAYS = 30;
-export const FUTURE_DAYS = 365;
 
 /** Minutes of a match after kick-off: first half (with stoppage), break, second half. */
 const FIRST_HALF_END = 47;
@@ -81,6 +77,7 @@ const bench = (team: TeamInfo) => team.squad.slice(11);
 export class FootballSimulator {
   readonly seed: number;
   readonly world: FootballWorld;
+  readonly calendar: SportsCalendar;
   readonly clock: SimClock;
   /** The day number (days since 1970-01-01, UTC) the simulator started on. */
   readonly startDay: number;
@@ -94,24 +91,25 @@ export class FootballSimulator {
   constructor(options: FootballSimulatorOptions) {
     this.seed = options.seed;
     this.world = new FootballWorld(options.seed);
-    this.clock = new SimClock({ speed: options.speed, now: options.now, startAlignMs: 1000 });
-    this.#startWall = this.clock.start;
-    this.startDay = Math.floor(this.#startWall / DAY_MS);
+    this.calendar = new SportsCalendar({ speed: options.speed, now: options.now });
+    this.clock = this.calendar.clock;
+    this.#startWall = this.calendar.startWall;
+    this.startDay = this.calendar.startDay;
   }
 
   /** Simulated wall-clock time now. */
   now(): number {
-    return this.#startWall + this.clock.simNow();
+    return this.calendar.now();
   }
 
   today(): number {
-    return Math.floor(this.now() / DAY_MS);
+    return this.calendar.today();
   }
 
   /** The fixtures `offset` days from today (-30 to 365), or undefined outside that range. */
   day(offset: number): { dayNumber: number; fixtures: readonly Fixture[] } | undefined {
-    if (!Number.isInteger(offset) || offset < -PAST_DAYS || offset > FUTURE_DAYS) return undefined;
-    const dayNumber = this.today() + offset;
+    const dayNumber = this.calendar.dayAt(offset);
+    if (dayNumber === undefined) return undefined;
     return { dayNumber, fixtures: this.#fixtures(dayNumber) };
   }
 
@@ -119,7 +117,7 @@ export class FootballSimulator {
     const id = typeof mainId === 'number' ? mainId : /^\d{1,12}$/.test(mainId) ? Number(mainId) : Number.NaN;
     if (!Number.isSafeInteger(id)) return undefined;
     const dayNumber = Math.floor(id / 1000);
-    if (Math.abs(dayNumber - this.today()) > FUTURE_DAYS + PAST_DAYS) return undefined;
+    if (!this.calendar.isNear(dayNumber)) return undefined;
     return this.#fixtures(dayNumber).find((f) => f.mainId === id);
   }
 

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../common/context';
 import { footballStandin } from '../football';
+import { tennisStandin } from '../tennis';
+import { sendError } from './errors';
 import { DEFAULT_SPORTS_SETTINGS, MAX_SPORTS_SPEED, type SportsSettings } from './settings';
 
 export interface SportsStandinOptions {
@@ -26,14 +28,13 @@ export function sportsSettings(ctx: StandinContext, settings: Partial<SportsSett
 
 /**
  * The football and tennis data service under `/sports/api/`: one pair of access keys for both
- * sports (football under `v2/soccer/`), and a JSON 404 for any other address below it.
+ * sports (football under `v2/soccer/`, tennis under `v1/tennis/`), and a JSON 404 for any other address below it.
  */
 export async function sportsStandin(app: FastifyInstance, options: SportsStandinOptions): Promise<void> {
   const { ctx } = options;
   const { accessKey, secondaryAccessKey, seed, speed } = sportsSettings(ctx, options.settings);
   const keys = { primary: accessKey, secondary: secondaryAccessKey };
   await app.register(footballStandin, { ctx, keys, seed, speed, now: options.now });
-  app.all('/sports/*', async (_request, reply) =>
-    reply.code(404).send({ success: false, error: { code: 404, message: 'Unknown endpoint' } }),
-  );
+  await app.register(tennisStandin, { ctx, keys, seed, speed, now: options.now });
+  app.all('/sports/*', async (_request, reply) => sendError(reply, 404, 'Unknown endpoint'));
 }

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sameText } from '../common/sameText';
+import { errorBody } from './errors';
 
 /** Which of the service's two keys a route takes. */
 export type KeyKind = 'primary' | 'secondary';
@@ -10,7 +11,7 @@ export interface SportsKeys {
 }
 
 /** The refusal of a missing or wrong key: 401, the same body whichever key was wrong. */
-export const KEY_REFUSAL = { success: false, error: { code: 401, message: 'Invalid or missing access_key' } };
+export const KEY_REFUSAL = errorBody(401, 'Invalid or missing access_key');
 
 /** The "access_key" query value as sent (the last one when repeated), or the empty text. */
 function sentKey(request: FastifyRequest): string {

@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance, type LightMyRequestResponse } from 'fastify';
+import { afterEach, beforeEach, expect } from 'vitest';
 import { createStandinContext } from '../../common/context';
 import { controlStandin, installControlGuard } from '../../control';
 import { sportsStandin } from '../index';
@@ -29,6 +30,41 @@ export async function sportsServer(clock: TestClock, seed = 7, speed = 1): Promi
   await app.register(sportsStandin, { ctx, now: clock.now });
   await app.ready();
   return app;
+}
+
+/** Checks a reply to a request without the right key: 401, the service's error body, and no key in it. */
+export function expectKeyRefused(res: LightMyRequestResponse): void {
+  expect(res.statusCode).toBe(401);
+  expect(JSON.parse(res.body)).toEqual({
+    success: false,
+    error: { code: 401, message: 'Invalid or missing access_key' },
+  });
+  expect(res.body).not.toContain(KEY);
+}
+
+/** 09:00 UTC on a Sunday: where the stand-in tests start their clock. */
+export const SUNDAY_9AM = Date.UTC(2026, 11, 20, 9, 0, 0);
+
+/** What `freshSportsServer` holds for the running test. */
+export interface FreshServer {
+  readonly clock: TestClock;
+  readonly app: FastifyInstance;
+}
+
+/**
+ * For a test file: before each test a new stand-in on a new clock at `SUNDAY_9AM`,
+ * closed after it. Read `clock` and `app` inside the tests.
+ */
+export function freshSportsServer(): FreshServer {
+  const held = {} as { clock: TestClock; app: FastifyInstance };
+  beforeEach(async () => {
+    held.clock = new TestClock(SUNDAY_9AM);
+    held.app = await sportsServer(held.clock);
+  });
+  afterEach(async () => {
+    await held.app.close();
+  });
+  return held;
 }
 
 /** A GET below /sports/api/v2/soccer/ with the access key (or the given one) appended. */
@@ -78,3 +114,56 @@ export const eventsOf = (m: DayMatch): { type: string; team: string; minute: str
   const e = m.events?.event;
   return e === undefined ? [] : ((Array.isArray(e) ? e : [e]) as never);
 };
+
+/** A GET below /sports/api/v1/tennis/ with the given access key (none when null). */
+export function tennis(
+  app: FastifyInstance,
+  path: string,
+  key: string | null,
+): Promise<LightMyRequestResponse> {
+  return app.inject({
+    method: 'GET',
+    url: `/sports/api/v1/tennis/${path}${key === null ? '' : `?access_key=${key}`}`,
+  });
+}
+
+export interface TennisPlayerJson {
+  id: string;
+  name: string;
+  totalscore: string;
+  s1: string;
+  s2: string;
+  s3: string;
+  s4: string;
+  s5: string;
+  winner: string;
+  serve: string;
+}
+
+export interface TennisMatchJson {
+  id: string;
+  status: string;
+  date: string;
+  time: string;
+  player: TennisPlayerJson[];
+}
+
+/** The tournaments and matches of a tennis list reply, under "livescores" or "scores". */
+export function tennisMatches(body: string): {
+  key: string;
+  tournaments: { id: string; name: string; matches: TennisMatchJson[] }[];
+} {
+  const reply = JSON.parse(body) as Record<
+    string,
+    { sport: string; tournament: { id: string; name: string; match: TennisMatchJson | TennisMatchJson[] }[] }
+  >;
+  const [key, data] = Object.entries(reply)[0] ?? ['', { sport: '', tournament: [] }];
+  return {
+    key,
+    tournaments: data.tournament.map((t) => ({
+      id: t.id,
+      name: t.name,
+      matches: Array.isArray(t.match) ? t.match : [t.match],
+    })),
+  };
+}

@@ -1,11 +1,10 @@
-// The day strip's geometry and the day arithmetic of the match list.
+// The day strip's geometry and the day arithmetic of the sport lists.
 
 import { addDays, differenceInCalendarDays, format, startOfDay, subDays } from 'date-fns';
 
-/** Chips from 30 days back to 365 days ahead. */
+/** The strip starts 30 days back; the date picker reaches 365 days ahead. */
 export const DAYS_BACK = 30;
 export const DAYS_AHEAD = 365;
-export const CHIP_COUNT = DAYS_BACK + DAYS_AHEAD + 1;
 /** A chip is 60 units wide with 4 units of margin on each side. */
 export const CHIP_STEP = 68;
 

@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { memo, useEffect, useImperativeHandle, useRef } from 'react';
-import { CHIP_COUNT, chipDay, chipIndex, chipLines, pickedDay, pickerBounds, sameDay } from './days';
+import { chipDay, chipIndex, chipLines, pickedDay, pickerBounds, sameDay } from './days';
+import './dayBar.css';
 
 /** How long the strip takes to glide to a day. */
 export const STRIP_SCROLL_MS = 500;
@@ -13,7 +14,18 @@ export interface DayStripHandle {
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
+/** How a sport's strip differs from the others'. */
+export interface DayBarLook {
+  /** How many day chips the strip holds, from 30 days back. */
+  readonly chipCount: number;
+  /** Whether the chosen day stays marked while live mode is on. */
+  readonly selectedWhileLive: boolean;
+  /** Names the look in the style sheet (`day-bar--<name>`). */
+  readonly name: string;
+}
+
 interface DayBarProps {
+  look: DayBarLook;
   now: Date;
   selectedDate: Date;
   isLive: boolean;
@@ -23,8 +35,9 @@ interface DayBarProps {
   stripRef: React.Ref<DayStripHandle>;
 }
 
-/** The live toggle, the strip of 396 days and the calendar button. */
+/** The live toggle, the strip of days and the calendar button. */
 export function DayBar({
+  look,
   now,
   selectedDate,
   isLive,
@@ -33,6 +46,7 @@ export function DayBar({
   onPick,
   stripRef,
 }: DayBarProps) {
+  const { chipCount } = look;
   const strip = useRef<HTMLDivElement>(null);
   const picker = useRef<HTMLInputElement>(null);
   const frame = useRef<number | undefined>(undefined);
@@ -51,14 +65,14 @@ export function DayBar({
           let tries = 0;
           const jump = () => {
             if (el.scrollWidth > 0 || tries++ > 120) {
-              el.scrollLeft = (el.scrollWidth / CHIP_COUNT) * index;
+              el.scrollLeft = (el.scrollWidth / chipCount) * index;
               frame.current = undefined;
             } else frame.current = requestAnimationFrame(jump);
           };
           jump();
           return;
         }
-        const target = (el.scrollWidth / CHIP_COUNT) * index;
+        const target = (el.scrollWidth / chipCount) * index;
         const from = el.scrollLeft;
         const started = performance.now();
         const step = (t: number) => {
@@ -69,7 +83,7 @@ export function DayBar({
         frame.current = requestAnimationFrame(step);
       },
     }),
-    [],
+    [chipCount],
   );
   // The glide belongs to the strip: it ends with it.
   useEffect(
@@ -96,26 +110,31 @@ export function DayBar({
   };
 
   return (
-    <div className="fb-daybar">
+    <div className={`day-bar day-bar--${look.name}`}>
       <button
         type="button"
-        className={`fb-live${isLive ? ' fb-live--on' : ''}`}
+        className={`day-live${isLive ? ' day-live--on' : ''}`}
         aria-pressed={isLive}
         onClick={onToggleLive}
       >
         LIVE
-        <span className="fb-live-bar" aria-hidden="true" />
+        <span className="day-live-bar" aria-hidden="true" />
       </button>
       {/* biome-ignore lint/a11y/useSemanticElements: a scrolling row; a fieldset does not scroll its own content */}
-      <div className="fb-strip" ref={strip} role="group" aria-label="Days">
-        <DayChips now={now} selectedKey={isLive ? '' : dayKey(selectedDate)} onChoose={onChooseChip} />
+      <div className="day-strip" ref={strip} role="group" aria-label="Days">
+        <DayChips
+          count={chipCount}
+          now={now}
+          selectedKey={isLive && !look.selectedWhileLive ? '' : dayKey(selectedDate)}
+          onChoose={onChooseChip}
+        />
       </div>
-      <button type="button" className="fb-calendar" aria-label="Choose a day" onClick={openPicker}>
+      <button type="button" className="day-calendar" aria-label="Choose a day" onClick={openPicker}>
         <IonIcon icon={calendarOutline} aria-hidden="true" />
       </button>
       <input
         ref={picker}
-        className="fb-picker"
+        className="day-picker"
         type="date"
         tabIndex={-1}
         aria-hidden="true"
@@ -133,33 +152,39 @@ export function DayBar({
 const dayKey = (d: Date) => `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
 
 interface DayChipsProps {
+  count: number;
   now: Date;
-  /** The highlighted day (empty in live mode). */
+  /** The highlighted day (empty when none is). */
   selectedKey: string;
   onChoose(day: Date): void;
 }
 
 /** The chips; drawn again only when the highlighted day or the date changes. */
 const DayChips = memo(
-  function DayChips({ now, selectedKey, onChoose }: DayChipsProps) {
-    return Array.from({ length: CHIP_COUNT }, (_, i) => {
+  function DayChips({ count, now, selectedKey, onChoose }: DayChipsProps) {
+    return Array.from({ length: count }, (_, i) => {
       const day = chipDay(now, i);
       const [top, bottom] = chipLines(day, now);
       const selected = selectedKey === dayKey(day);
+      const today = sameDay(day, now);
       return (
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: chip i is always the same day
           key={i}
           type="button"
-          className={`fb-chip${selected ? ' fb-chip--selected' : ''}`}
+          className={`day-chip${selected ? ' day-chip--selected' : ''}${today ? ' day-chip--today' : ''}`}
           aria-pressed={selected}
-          aria-label={sameDay(day, now) ? `Today, ${bottom}` : `${top} ${bottom}`}
+          aria-label={today ? `Today, ${bottom}` : `${top} ${bottom}`}
           onClick={() => onChoose(day)}
         >
-          <span className="fb-chip-top">{top}</span> <span className="fb-chip-bottom">{bottom}</span>
+          <span className="day-chip-top">{top}</span> <span className="day-chip-bottom">{bottom}</span>
         </button>
       );
     });
   },
-  (a, b) => a.selectedKey === b.selectedKey && dayKey(a.now) === dayKey(b.now) && a.onChoose === b.onChoose,
+  (a, b) =>
+    a.count === b.count &&
+    a.selectedKey === b.selectedKey &&
+    dayKey(a.now) === dayKey(b.now) &&
+    a.onChoose === b.onChoose,
 );

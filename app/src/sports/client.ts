@@ -1,0 +1,61 @@
+// How every request to the football and tennis data service is made: one plain GET
+// (no headers, no body, no time-out of its own) that yields its record or
+// `undefined` and never throws; a failure writes one debug-log line. The reply's
+// text is read in the character set its Content-Type names. The access key travels
+// as the "access_key" query parameter and is never logged: the addresses written to
+// the log are built without it.
+
+import { debugLog } from '../core/debugLog';
+import type { RecordReader } from '../json';
+import { bodyInDeclaredCharset, fetchRecord, getRequest } from '../net';
+
+/**
+ * An id from a reply put into an address: encoded, so that a service's odd value
+ * stays one path segment or query value and cannot steer the request elsewhere.
+ */
+export const part = (id: string) => encodeURIComponent(id);
+
+/** A request address, without and with the access key. */
+export function sportsAddress(
+  baseUrl: string,
+  pathAndQuery: string,
+  accessKey: string,
+): { shown: string; sent: string } {
+  const shown = `${baseUrl}${pathAndQuery}`;
+  const joiner = pathAndQuery.includes('?') ? '&' : '?';
+  return { shown, sent: `${shown}${joiner}access_key=${encodeURIComponent(accessKey)}` };
+}
+
+export interface SportsGet<R> {
+  /** One of the service's base URLs (ending in a slash). */
+  readonly baseUrl: string;
+  /** Which access key the request carries. */
+  readonly accessKey: string;
+  readonly pathAndQuery: string;
+  readonly read: RecordReader<R>;
+  /** Write the address (without the key) before sending. */
+  readonly logAddress: boolean;
+  /** The line for a status other than 200, or undefined to write none. */
+  readonly statusLine: (status: number) => string | undefined;
+  /** Begins the line any other failure writes. */
+  readonly logPrefix: string;
+  /** The one line for a body that is JSON but not an object (else a reading failure). */
+  readonly notObjectLine?: string;
+}
+
+/** One request to the data service. */
+export function sportsGet<R>(req: SportsGet<R>): Promise<R | undefined> {
+  const { shown, sent } = sportsAddress(req.baseUrl, req.pathAndQuery, req.accessKey);
+  const send = getRequest(sent);
+  return fetchRecord({
+    request: () => {
+      if (req.logAddress) debugLog(shown);
+      return send();
+    },
+    read: req.read,
+    bodyText: bodyInDeclaredCharset,
+    logPrefix: req.logPrefix,
+    statusLine: req.statusLine,
+    notObjectLine: req.notObjectLine,
+  });
+}

@@ -1,0 +1,88 @@
+import { debugLog, errorText } from '../core/debugLog';
+import { defineHolder, useHolder } from '../core/holders';
+import { ListPoller } from '../sports/ListPoller';
+import { fetchTennisMatches, fetchTennisOdds } from './client';
+import type { TennisOddsResponse, TennisResponse } from './models';
+
+/** Where the matches and the odds come from (the tennis client; a fake in tests). */
+export interface TennisSource {
+  fetchTennisMatches(isLive: boolean, offset: number): Promise<TennisResponse | undefined>;
+  fetchTennisOdds(): Promise<TennisOddsResponse | undefined>;
+}
+
+/** Period of the poll. */
+export const TENNIS_POLL_MS = 1500;
+
+/**
+ * The tennis matches (in play, or of one day) and the current odds, shared by every
+ * screen for the whole run.
+ *
+ * A load asks for both at once and, when live or on today, keeps asking every 1.5 s
+ * until the next load or the end of the run; closing the screen that started it does
+ * not stop it. Ticks do not wait for each other: every result is applied when it
+ * arrives.
+ */
+export class TennisProvider extends ListPoller {
+  private _data: TennisResponse | undefined;
+  private _odds: TennisOddsResponse | undefined;
+
+  constructor(private readonly source: TennisSource = { fetchTennisMatches, fetchTennisOdds }) {
+    super();
+  }
+
+  /** The last match list. */
+  get data(): TennisResponse | undefined {
+    return this._data;
+  }
+
+  /** The last odds. */
+  get odds(): TennisOddsResponse | undefined {
+    return this._odds;
+  }
+
+  /** Loads the matches in play or of the day `offset` days from today; polls when live or today. */
+  loadTennisData(isLive: boolean, offset: number): Promise<void> {
+    const tick = () => void this._fetchBackground(isLive, offset);
+    return this.runLoad(
+      () => this._fetchInitial(isLive, offset),
+      isLive || offset === 0 ? { tick, periodMs: TENNIS_POLL_MS } : undefined,
+    );
+  }
+
+  /** Both requests at once; their results replace what is held, absent ones included. */
+  async _fetchInitial(isLive: boolean, offset: number): Promise<void> {
+    try {
+      const [data, odds] = await Promise.all([
+        this.source.fetchTennisMatches(isLive, offset),
+        this.source.fetchTennisOdds(),
+      ]);
+      this._data = data;
+      this._odds = odds;
+    } catch (error) {
+      debugLog(`Error in initial tennis fetch: ${errorText(error)}`);
+    }
+    this._isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Both requests at once; present results replace what is held, and the screens redraw. */
+  async _fetchBackground(isLive: boolean, offset: number): Promise<void> {
+    try {
+      const [data, odds] = await Promise.all([
+        this.source.fetchTennisMatches(isLive, offset),
+        this.source.fetchTennisOdds(),
+      ]);
+      if (data !== undefined) this._data = data;
+      if (odds !== undefined) this._odds = odds;
+    } catch (error) {
+      debugLog(`Error in background tennis fetch: ${errorText(error)}`);
+      return;
+    }
+    this.notifyListeners();
+  }
+}
+
+export const tennisProviderHolder = defineHolder('TennisProvider', () => new TennisProvider());
+
+/** The shared `TennisProvider`, redrawing the caller when it notifies. */
+export const useTennisProvider = () => useHolder(tennisProviderHolder);

@@ -1,0 +1,4 @@
+// Every tennis record: the match list and the odds.
+
+export * from './tennisModel';
+export * from './tennisOdds';
