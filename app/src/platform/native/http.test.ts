@@ -1,65 +1,71 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpTransportError } from '../http';
-import { createNativeHttp } from './http';
+import { createNativeHttp, multipartBody, type RawHttpReply } from './http';
 
 const request = vi.hoisted(() => vi.fn());
-vi.mock('@capacitor/core', () => ({ CapacitorHttp: { request } }));
+const registerPlugin = vi.hoisted(() => vi.fn(() => ({ request })));
+vi.mock('@capacitor/core', () => ({ registerPlugin }));
 
-const base64 = (text: string) => btoa(text);
+const bytesOf = (text: string) => new TextEncoder().encode(text);
+const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+const answer = (
+  status: number,
+  body: string | Uint8Array,
+  headers: Record<string, string> = {},
+): RawHttpReply => ({
+  status,
+  headers,
+  body: base64(typeof body === 'string' ? bytesOf(body) : body),
+});
 
 beforeEach(() => {
   request.mockReset();
 });
 
-describe('native HTTP: what it asks the native client for', () => {
-  it('sends a GET with the time-outs as connect and read limits and reads a binary body', async () => {
-    request.mockResolvedValue({
-      status: 200,
-      headers: { 'Content-Type': 'text/plain', 'X-Trace': 'abc' },
-      data: base64('héllo'.replace('é', '\u00c3\u00a9')),
-      url: 'https://x.test/a',
-    });
-    const reply = await createNativeHttp().send({
+describe('native HTTP: what it asks the plugin for', () => {
+  it('asks the app’s raw plugin, once, for a GET with the time-outs as connect and read limits', async () => {
+    request.mockResolvedValue(answer(200, 'ok', { 'content-type': 'text/plain', 'X-Trace': 'abc' }));
+    const http = createNativeHttp();
+    const reply = await http.send({
       method: 'GET',
       url: 'https://x.test/a?b=1',
       headers: { Accept: 'text/plain' },
       timeouts: { connectMs: 5000, sendMs: 8000, receiveMs: 60000 },
     });
-    expect(request).toHaveBeenCalledTimes(1);
+    await http.send({ method: 'GET', url: 'https://x.test/b' });
+    expect(registerPlugin).toHaveBeenCalledWith('RawHttp');
+    expect(registerPlugin).toHaveBeenCalledTimes(1);
     expect(request.mock.calls[0]?.[0]).toEqual({
       url: 'https://x.test/a?b=1',
       method: 'GET',
       headers: { Accept: 'text/plain' },
-      responseType: 'arraybuffer',
       connectTimeout: 8000,
       readTimeout: 60000,
     });
-    expect(reply.status).toBe(200);
-    expect(reply.text).toBe('héllo');
-    expect([...reply.bytes]).toEqual([104, 0xc3, 0xa9, 108, 108, 111]);
+    expect(request.mock.calls[1]?.[0]).toEqual({ url: 'https://x.test/b', method: 'GET', headers: {} });
     expect(reply.headers.get('x-trace')).toBe('abc');
     expect(reply.headers.get('content-type')).toBe('text/plain');
   });
 
   it('sends a JSON body as text with the JSON type unless the caller set one', async () => {
-    request.mockResolvedValue({ status: 201, headers: {}, data: '', url: '' });
+    request.mockResolvedValue(answer(201, ''));
     const http = createNativeHttp();
-    await http.send({ method: 'POST', url: 'https://x.test/j', body: { kind: 'json', text: '{"a":1}' } });
+    await http.send({ method: 'POST', url: 'https://x.test/j', body: { kind: 'json', text: '{"a":"ü"}' } });
     await http.send({
       method: 'POST',
       url: 'https://x.test/j',
       headers: { 'content-type': 'application/vnd.x+json' },
       body: { kind: 'json', text: '[]' },
     });
-    expect(request.mock.calls.map(([o]) => [o.headers, o.data, o.dataType])).toEqual([
-      [{ 'Content-Type': 'application/json' }, '{"a":1}', undefined],
-      [{ 'content-type': 'application/vnd.x+json' }, '[]', undefined],
+    expect(request.mock.calls.map(([o]) => [o.headers, o.body])).toEqual([
+      [{ 'Content-Type': 'application/json' }, '{"a":"ü"}'],
+      [{ 'content-type': 'application/vnd.x+json' }, '[]'],
     ]);
   });
 
-  it('sends a multipart form as the native client writes one, replacing a standing JSON type', async () => {
-    request.mockResolvedValue({ status: 200, headers: {}, data: '', url: '' });
-    await createNativeHttp().send({
+  it('writes a multipart form with its boundary in the type, replacing a standing type', async () => {
+    request.mockResolvedValue(answer(200, ''));
+    await createNativeHttp(undefined, () => 'B0UND').send({
       method: 'POST',
       url: 'https://x.test/form',
       headers: { 'Content-Type': 'application/json', Authorization: 'Bearer t' },
@@ -72,55 +78,62 @@ describe('native HTTP: what it asks the native client for', () => {
       },
     });
     const [options] = request.mock.calls[0] ?? [];
-    expect(options.headers).toEqual({ Authorization: 'Bearer t', 'Content-Type': 'multipart/form-data' });
-    expect(options.dataType).toBe('formData');
-    expect(options.data).toEqual([
-      { key: 'match_id', value: '7', type: 'string' },
-      { key: 'match_id', value: '8', type: 'string' },
-    ]);
-  });
-});
-
-describe('native HTTP: refusals', () => {
-  it.each([
-    ['a short text that would read as base64', 'text/plain', 'Unauthorized'],
-    ['an HTML page', 'text/html', '<h1>502 Bad Gateway</h1>'],
-  ])('keeps %s as it came: the native client sends a refusal’s body as text', async (_name, type, body) => {
-    request.mockResolvedValue({ status: 401, headers: { 'Content-Type': type }, data: body, url: '' });
-    const reply = await createNativeHttp().send({ method: 'GET', url: 'https://x.test/' });
-    expect(reply.status).toBe(401);
-    expect(reply.text).toBe(body);
-  });
-});
-
-describe('native HTTP: replies the client has decoded as JSON', () => {
-  it.each([
-    ['an object', { b: 1, a: [true, null] }, '{"b":1,"a":[true,null]}'],
-    ['a number', 42, '42'],
-    ['null', null, 'null'],
-    ['text it could not decode', '{"broken":', '{"broken":'],
-  ])('gives %s back as JSON text', async (_name, data, text) => {
-    request.mockResolvedValue({
-      status: 200,
-      headers: { 'content-type': 'application/json' },
-      data,
-      url: '',
+    expect(options.headers).toEqual({
+      Authorization: 'Bearer t',
+      'Content-Type': 'multipart/form-data; boundary=B0UND',
     });
+    expect(options.body).toBe(
+      '--B0UND\r\nContent-Disposition: form-data; name="match_id"\r\n\r\n7\r\n' +
+        '--B0UND\r\nContent-Disposition: form-data; name="match_id"\r\n\r\n8\r\n--B0UND--\r\n',
+    );
+  });
+
+  it.each([
+    ['a quote and a line break in a name', [['a"b\nc', 'v']], 'name="a%22b%0D%0Ac"\r\n\r\nv\r\n'],
+    ['bare line breaks in a value', [['k', 'x\ny\rz']], 'name="k"\r\n\r\nx\r\ny\r\nz\r\n'],
+    ['no fields', [], ''],
+  ] as const)('escapes a form as a browser does: %s', (_name, fields, part) => {
+    const body = multipartBody(fields, 'X');
+    expect(body).toBe(`${part ? `--X\r\nContent-Disposition: form-data; ${part}` : ''}--X--\r\n`);
+  });
+});
+
+describe('native HTTP: the reply as it came', () => {
+  it('keeps a JSON body byte for byte: member order, number spelling, non-ASCII letters', async () => {
+    const text = '{"9":{"rate":2.0},"10":1.50,"name":"Séville","big":12345678901234567890}';
+    request.mockResolvedValue(answer(200, text, { 'content-type': 'application/json' }));
     const reply = await createNativeHttp().send({ method: 'GET', url: 'https://x.test/j' });
     expect(reply.text).toBe(text);
-    expect(new TextDecoder().decode(reply.bytes)).toBe(text);
+    expect([...reply.bytes]).toEqual([...bytesOf(text)]);
   });
 
-  it('keeps a refusal a reply, with its status and body', async () => {
-    request.mockResolvedValue({
-      status: 422,
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      data: { message: 'The email has already been taken.' },
-      url: '',
-    });
+  it('keeps bytes that are not UTF-8 in `bytes` and reads them as U+FFFD in `text`', async () => {
+    request.mockResolvedValue(answer(200, new Uint8Array([104, 0xe9, 108])));
+    const reply = await createNativeHttp().send({ method: 'GET', url: 'https://x.test/latin1' });
+    expect([...reply.bytes]).toEqual([104, 0xe9, 108]);
+    expect(reply.text).toBe('h\ufffdl');
+  });
+
+  it.each([
+    [401, 'text/plain', 'Unauthorized'],
+    [422, 'application/json; charset=utf-8', '{"message":"The email has already been taken."}'],
+    [502, 'text/html', '<h1>502 Bad Gateway</h1>'],
+  ])('keeps a refusal (%i, %s) a reply with its status and body', async (status, type, body) => {
+    request.mockResolvedValue(answer(status, body, { 'Content-Type': type }));
     const reply = await createNativeHttp().send({ method: 'POST', url: 'https://x.test/r' });
-    expect(reply.status).toBe(422);
-    expect(JSON.parse(reply.text)).toEqual({ message: 'The email has already been taken.' });
+    expect(reply.status).toBe(status);
+    expect(reply.text).toBe(body);
+  });
+
+  it.each([
+    ['no body', { status: 204, headers: {} }],
+    ['a body that is not base64', { status: 200, headers: {}, body: '%%%' }],
+  ])('gives an empty body for %s', async (_name, reply) => {
+    request.mockResolvedValue(reply);
+    const got = await createNativeHttp().send({ method: 'GET', url: 'https://x.test/' });
+    expect(got.status).toBe(reply.status);
+    expect(got.bytes.length).toBe(0);
+    expect(got.text).toBe('');
   });
 });
 
@@ -147,10 +160,10 @@ describe('native HTTP: no reply at all', () => {
   });
 
   it('answers a cancelled request at once and drops the late reply', async () => {
-    let answer: (value: unknown) => void = () => {};
+    let late: (value: unknown) => void = () => {};
     request.mockReturnValue(
       new Promise((resolve) => {
-        answer = resolve;
+        late = resolve;
       }),
     );
     const controller = new AbortController();
@@ -161,7 +174,7 @@ describe('native HTTP: no reply at all', () => {
     });
     controller.abort();
     await expect(sent).rejects.toMatchObject({ kind: 'aborted' });
-    answer({ status: 200, headers: {}, data: '', url: '' });
+    late(answer(200, ''));
   });
 
   it('does not send a request that was cancelled before it started', async () => {

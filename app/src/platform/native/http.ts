@@ -1,7 +1,12 @@
 // HTTP through the shell's native client: requests leave from the device, not from the page, so
 // the data services' replies are not subject to the page's cross-origin rules.
+//
+// The client is the app's own plugin (RawHttp in the Android project), which hands every reply
+// body over as its bytes. Capacitor's HTTP plugin would decode a body typed as JSON on the device,
+// losing each number's spelling and, once the value crosses into the page, the order of members
+// named by integers, both of which the readers depend on.
 
-import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import {
   findHeader,
   type HttpPort,
@@ -11,40 +16,43 @@ import {
   phaseLimitsMs,
 } from '../http';
 
-type NativeHttp = Pick<typeof CapacitorHttp, 'request'>;
+/** What the plugin is asked: the body is text, sent as UTF-8. */
+export interface RawHttpOptions {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+  /** Milliseconds; none when left out. */
+  connectTimeout?: number;
+  readTimeout?: number;
+}
 
-/** Base64 as the native client hands binary bodies over, to bytes. */
-function base64Bytes(base64: string): Uint8Array {
-  const binary = atob(base64);
+/** What it answers for any status: header names in lower case, the body as base64. */
+export interface RawHttpReply {
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export interface RawHttpPlugin {
+  request(options: RawHttpOptions): Promise<RawHttpReply>;
+}
+
+/** Base64 to bytes; text that is not base64 gives no bytes. */
+function base64Bytes(base64: unknown): Uint8Array {
+  if (typeof base64 !== 'string') return new Uint8Array();
+  let binary: string;
+  try {
+    binary = atob(base64);
+  } catch {
+    return new Uint8Array();
+  }
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return bytes;
 }
 
-/**
- * The reply body as bytes. Asked for an array buffer, the native client sends a successful binary
- * body as base64, and the body of a refusal (status 400 and above) as the text it read; a body it
- * declared JSON it has decoded already, and that value is written back as JSON text (the client
- * keeps neither a number's own spelling nor, once the value has crossed into the page, the order
- * of members named by integers).
- */
-export function replyBytes(data: unknown, contentType: string | undefined, status: number): Uint8Array {
-  const declaredJson = contentType !== undefined && /json/i.test(contentType);
-  if (data === undefined || (data === null && !declaredJson)) return new Uint8Array();
-  if (typeof data === 'string' && !declaredJson && status >= 400) return new TextEncoder().encode(data);
-  if (typeof data === 'string' && !declaredJson) {
-    try {
-      return base64Bytes(data);
-    } catch {
-      return new TextEncoder().encode(data);
-    }
-  }
-  // A JSON reply that the client could not decode reaches the page as the text it was.
-  const text = typeof data === 'string' ? data : JSON.stringify(data);
-  return new TextEncoder().encode(text);
-}
-
-/** The native client names the Java exception that stopped a request. */
+/** The plugin names the Java exception that stopped a request. */
 function transportError(error: unknown): HttpTransportError {
   const code = (error as { code?: unknown } | null)?.code;
   const message = error instanceof Error ? error.message : String(error);
@@ -53,30 +61,55 @@ function transportError(error: unknown): HttpTransportError {
   return new HttpTransportError('network', message ? `The connection failed: ${message}` : undefined);
 }
 
-function nativeOptions(req: HttpRequest): HttpOptions {
+function randomBoundary(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(12));
+  return `----PitchoraForm${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** Line breaks as CRLF, as a browser writes form values. */
+const crlf = (text: string) => text.replace(/\r\n|\r|\n/g, '\r\n');
+
+/** A field name inside the quoted `name` parameter, escaped as a browser escapes it. */
+const quotedName = (name: string) =>
+  crlf(name).replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+
+/** A multipart/form-data body of text fields, written as a browser writes one. */
+export function multipartBody(fields: ReadonlyArray<readonly [string, string]>, boundary: string): string {
+  let body = '';
+  for (const [name, value] of fields)
+    body += `--${boundary}\r\nContent-Disposition: form-data; name="${quotedName(name)}"\r\n\r\n${crlf(value)}\r\n`;
+  return `${body}--${boundary}--\r\n`;
+}
+
+function nativeOptions(req: HttpRequest, boundary: () => string): RawHttpOptions {
   const limits = phaseLimitsMs(req.timeouts);
   const headers: Record<string, string> = { ...req.headers };
-  const options: HttpOptions = { url: req.url, method: req.method, headers, responseType: 'arraybuffer' };
-  if (limits.headersMs !== undefined) options.connectTimeout = limits.headersMs;
-  if (limits.bodyMs !== undefined) options.readTimeout = limits.bodyMs;
+  const options: RawHttpOptions = { url: req.url, method: req.method, headers };
+  if (limits.headersMs !== undefined) options.connectTimeout = Math.ceil(limits.headersMs);
+  if (limits.bodyMs !== undefined) options.readTimeout = Math.ceil(limits.bodyMs);
   if (req.body?.kind === 'json') {
     if (findHeader(headers, 'content-type') === undefined) headers['Content-Type'] = 'application/json';
-    options.data = req.body.text;
+    options.body = req.body.text;
   } else if (req.body?.kind === 'multipart') {
-    // The native client writes the parts and its own boundary for this type.
     for (const key of Object.keys(headers)) if (key.toLowerCase() === 'content-type') delete headers[key];
-    headers['Content-Type'] = 'multipart/form-data';
-    options.dataType = 'formData';
-    options.data = req.body.fields.map(([key, value]) => ({ key, value, type: 'string' }));
+    const separator = boundary();
+    headers['Content-Type'] = `multipart/form-data; boundary=${separator}`;
+    options.body = multipartBody(req.body.fields, separator);
   }
   return options;
 }
+
+let shared: RawHttpPlugin | undefined;
+const rawHttp = () => {
+  shared ??= registerPlugin<RawHttpPlugin>('RawHttp');
+  return shared;
+};
 
 /**
  * The native adapter. A cancelled request is answered at once with `aborted`; the native client
  * cannot stop it, so its late reply is dropped.
  */
-export function createNativeHttp(native: NativeHttp = CapacitorHttp): HttpPort {
+export function createNativeHttp(native: () => RawHttpPlugin = rawHttp, boundary = randomBoundary): HttpPort {
   return {
     async send(req): Promise<HttpResponse> {
       if (req.signal?.aborted) throw new HttpTransportError('aborted');
@@ -88,15 +121,17 @@ export function createNativeHttp(native: NativeHttp = CapacitorHttp): HttpPort {
       });
       try {
         const reply = await Promise.race([
-          native.request(nativeOptions(req)).catch((error: unknown) => {
-            throw transportError(error);
-          }),
+          native()
+            .request(nativeOptions(req, boundary))
+            .catch((error: unknown) => {
+              throw transportError(error);
+            }),
           cancelled,
         ]);
         const headers = new Map<string, string>();
         for (const [name, value] of Object.entries(reply.headers ?? {}))
           headers.set(name.toLowerCase(), String(value));
-        const bytes = replyBytes(reply.data, headers.get('content-type'), reply.status);
+        const bytes = base64Bytes(reply.body);
         return { status: reply.status, headers, text: new TextDecoder().decode(bytes), bytes };
       } finally {
         stopListening();

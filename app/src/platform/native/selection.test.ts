@@ -6,7 +6,9 @@ import { isNativeShell } from './shell';
 const request = vi.hoisted(() => vi.fn());
 const prefs = vi.hoisted(() => ({ keys: vi.fn(), get: vi.fn(), set: vi.fn() }));
 const exitApp = vi.hoisted(() => vi.fn());
-vi.mock('@capacitor/core', () => ({ CapacitorHttp: { request } }));
+vi.mock('@capacitor/core', () => ({
+  registerPlugin: (name: string) => (name === 'RawHttp' ? { request } : {}),
+}));
 vi.mock('@capacitor/preferences', () => ({ Preferences: prefs }));
 vi.mock('@capacitor/app', () => ({
   App: { exitApp, getInfo: vi.fn(), getState: vi.fn(), addListener: vi.fn() },
@@ -22,7 +24,7 @@ vi.mock('@capacitor/browser', () => ({ Browser: {} }));
 vi.mock('@capacitor/device', () => ({ Device: {} }));
 
 beforeEach(() => {
-  request.mockReset().mockResolvedValue({ status: 200, headers: {}, data: '', url: '' });
+  request.mockReset().mockResolvedValue({ status: 200, headers: {}, body: '' });
   prefs.keys.mockReset().mockResolvedValue({ keys: [] });
   exitApp.mockReset().mockResolvedValue(undefined);
   localStorage.clear();
