@@ -5,6 +5,7 @@ import {
   backendCounts,
   control,
   dialogNamed,
+  escapeRegExp,
   formField,
   front,
   hardwareBack,
@@ -45,9 +46,7 @@ async function arrive(page: Page, url: RegExp, marker: (screen: Locator) => Loca
 
 /** The top bar title of the screen, exactly `title`. */
 const titled = (title: string) => (screen: Locator) =>
-  screen
-    .locator('ion-title')
-    .filter({ hasText: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) });
+  screen.locator('ion-title').filter({ hasText: new RegExp(`^${escapeRegExp(title)}$`) });
 
 /** Waits until the browser has drawn two more frames, so the app has reacted to what came before. */
 async function nextFrames(page: Page): Promise<void> {

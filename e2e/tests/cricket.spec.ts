@@ -6,6 +6,7 @@ import {
   advanceCricket,
   control,
   cricketEndpoint,
+  escapeRegExp,
   recordSpeech,
   resetStandins,
   settled,
@@ -45,10 +46,9 @@ async function openCricketPage(page: Page): Promise<ListedMatch[]> {
 }
 
 /** A card is named by what it shows, the two teams joined by "vs". */
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const card = (page: Page, m: ListedMatch) =>
   page.getByRole('button', {
-    name: new RegExp(`(^| )${escaped(m.team_a)} .* vs ${escaped(m.team_b)}( |$)`),
+    name: new RegExp(`(^| )${escapeRegExp(m.team_a)} .* vs ${escapeRegExp(m.team_b)}( |$)`),
   });
 
 /** What the stand-in's live matches are now; the first one still in its first innings, if any. */

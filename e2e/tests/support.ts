@@ -44,6 +44,9 @@ export async function settled(page: Page): Promise<void> {
   });
 }
 
+/** `text` as a regular expression that matches it literally (names with dots, brackets). */
+export const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /** The page in front (Ionic keeps the pages below it in the DOM, hidden). */
 export const front = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 

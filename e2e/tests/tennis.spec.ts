@@ -6,6 +6,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import {
   control,
+  escapeRegExp,
   front,
   onDashboardSignedIn,
   openSettled,
@@ -41,13 +42,11 @@ async function inPlay(request: APIRequestContext, id?: string): Promise<TennisSt
   return m as TennisState;
 }
 
-const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 /** A match tile: "<time or FT> <first player> <games…> <sets> <second player> <games…> <sets>". */
 const tile = (page: Page, m: TennisState) =>
   front(page).getByRole('button', {
     name: new RegExp(
-      `^\\S+( \\d)? ${literal(m.players[0]?.name ?? '')} [\\d ]+ ${literal(m.players[1]?.name ?? '')} [\\d ]+$`,
+      `^\\S+( \\d)? ${escapeRegExp(m.players[0]?.name ?? '')} [\\d ]+ ${escapeRegExp(m.players[1]?.name ?? '')} [\\d ]+$`,
     ),
   });
 

@@ -20,7 +20,7 @@ public final class RawExchangeCheck {
     private static int failures = 0;
 
     private static void check(boolean ok, String what) {
-        System.out.println((ok ? "ok    " : "FAIL  ") + what);
+        System.out.println((ok ? "ok  " : "FAILED  ") + what);
         if (!ok) failures++;
     }
 

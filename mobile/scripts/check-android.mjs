@@ -94,6 +94,13 @@ for (const [name, version] of Object.entries(appPkg.dependencies)) {
   );
 }
 
+const activity = read(join(android, 'app/src/main/java/com/pitchora/app/MainActivity.java'));
+const registers = activity.indexOf('registerPlugin(RawHttpPlugin.class)');
+check(
+  registers !== -1 && registers < activity.indexOf('super.onCreate('),
+  'MainActivity registers the app’s RawHttp plugin before the bridge starts',
+);
+
 let gitTree = false;
 try {
   gitTree =

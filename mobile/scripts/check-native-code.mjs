@@ -1,11 +1,10 @@
 // Checks the app's own Java code in the Android project without the Android SDK: compiles it with
-// the JDK against stand-ins of the Android and Capacitor classes it uses (native-check/stubs), runs
-// the raw HTTP exchange against a local server (native-check/RawExchangeCheck.java), and checks
-// that the activity registers the app's plugin before the bridge starts.
+// the JDK against stand-ins of the Android and Capacitor classes it uses (native-check/stubs), and runs
+// the raw HTTP exchange against a local server (native-check/RawExchangeCheck.java).
 // Prints one line per check; exits 1 when any fails.
 
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,13 +20,6 @@ const javaFiles = (dir) =>
     .map((name) => join(dir, String(name)));
 
 let failed = false;
-const activity = readFileSync(join(sources, 'MainActivity.java'), 'utf8');
-const registers = activity.indexOf('registerPlugin(RawHttpPlugin.class)');
-const starts = activity.indexOf('super.onCreate(');
-const registered = registers !== -1 && starts !== -1 && registers < starts;
-console.log(`${registered ? 'ok  ' : 'FAIL'}  MainActivity registers RawHttpPlugin before the bridge starts`);
-failed ||= !registered;
-
 const out = mkdtempSync(join(tmpdir(), 'pitchora-java-'));
 try {
   execFileSync(
@@ -43,10 +35,10 @@ try {
     ],
     { stdio: 'inherit' },
   );
-  console.log('ok    the app’s Java code compiles');
+  console.log('ok  the app’s Java code compiles');
   execFileSync('java', ['-cp', out, 'RawExchangeCheck'], { stdio: 'inherit' });
 } catch (error) {
-  if (error.code === 'ENOENT') console.log('FAIL  no JDK on this machine (javac and java are needed)');
+  if (error.code === 'ENOENT') console.log('FAILED  no JDK on this machine (javac and java are needed)');
   failed = true;
 } finally {
   rmSync(out, { recursive: true, force: true });

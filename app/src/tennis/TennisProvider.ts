@@ -49,13 +49,15 @@ export class TennisProvider extends ListPoller {
     );
   }
 
+  /** The match list and the odds, asked for at the same time. */
+  private fetchBoth(isLive: boolean, offset: number) {
+    return Promise.all([this.source.fetchTennisMatches(isLive, offset), this.source.fetchTennisOdds()]);
+  }
+
   /** Both requests at once; their results replace what is held, absent ones included. */
   async _fetchInitial(isLive: boolean, offset: number): Promise<void> {
     try {
-      const [data, odds] = await Promise.all([
-        this.source.fetchTennisMatches(isLive, offset),
-        this.source.fetchTennisOdds(),
-      ]);
+      const [data, odds] = await this.fetchBoth(isLive, offset);
       this._data = data;
       this._odds = odds;
     } catch (error) {
@@ -68,10 +70,7 @@ export class TennisProvider extends ListPoller {
   /** Both requests at once; present results replace what is held, and the screens redraw. */
   async _fetchBackground(isLive: boolean, offset: number): Promise<void> {
     try {
-      const [data, odds] = await Promise.all([
-        this.source.fetchTennisMatches(isLive, offset),
-        this.source.fetchTennisOdds(),
-      ]);
+      const [data, odds] = await this.fetchBoth(isLive, offset);
       if (data !== undefined) this._data = data;
       if (odds !== undefined) this._odds = odds;
     } catch (error) {

@@ -2,9 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { cloudOutline, water } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { asset } from '../../../ui/assets';
+import { useImageFailure } from '../../../ui/useImageFailure';
 import type { MatchInfoData, Player, PlayingXiData, VenueWeather } from '../../models';
 import './info.css';
-import { useImageFailure } from '../../../ui/useImageFailure';
 
 /** The picture of a player: its own address when that is a web address, else the local avatar. */
 export function avatarSource(image: string): string {
