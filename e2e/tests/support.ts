@@ -177,6 +177,14 @@ export async function onDashboardSignedIn(page: Page, request: APIRequestContext
   await agreeOnDashboard(page);
 }
 
+/**
+ * Makes every page load of `page` start as a user who is signed in and has given the agreement,
+ * for tests that open a screen by its address. Call it before the first `goto`.
+ */
+export async function asAgreedUser(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('pitchora.settings.loginType', 's:agreed'));
+}
+
 /** A value of the app's settings store as the page keeps it; undefined when not stored. */
 export async function storedSetting(page: Page, key: string): Promise<string | undefined> {
   const raw = await page.evaluate((name) => localStorage.getItem(`pitchora.settings.${name}`), key);
