@@ -8,6 +8,10 @@ export interface LeagueInfo {
   readonly name: string;
   readonly country: string;
   readonly cup: boolean;
+  /** A knockout cup: a tie level after 90 minutes goes to extra time and penalties. */
+  readonly knockout: boolean;
+  /** Kick-off times ("HH:mm", UTC) at the weekend and on weekday evenings. */
+  readonly slots: { readonly weekend: readonly string[]; readonly evening: readonly string[] };
   readonly teams: readonly number[];
 }
 
@@ -31,25 +35,92 @@ export interface TeamInfo {
   readonly venueCity: string;
   readonly venueCapacity: number;
   readonly coach: { readonly id: number; readonly name: string };
+  /** How good the club is, about -1 to 1: the price model and the goals follow it. */
+  readonly strength: number;
   /** The starting eleven first (goalkeeper, defenders, midfielders, forwards), then the bench. */
   readonly squad: readonly PlayerInfo[];
 }
 
-const LEAGUES: ReadonlyArray<readonly [string, string, boolean]> = [
-  ['Premier Division', 'Albion', false],
-  ['La Primera', 'Castelia', false],
-  ['Serie Oro', 'Ventoria', false],
-  ['Erste Liga', 'Nordmark', false],
-  ['Ligue Azur', 'Provenne', false],
-  ['Eredivisie Noord', 'Lowlands', false],
-  ['Primeira Atlântica', 'Lusara', false],
-  ['Super Lig Anatolia', 'Anatolia', false],
-  ['Highland Premiership', 'Caledon', false],
-  ['Superliga Danubia', 'Danubia', false],
-  ['Baltic Championship', 'Baltavia', false],
-  ['Liga Andina', 'Andora Sur', false],
-  ['Albion FA Cup', 'Albion', true],
-  ['Continental Champions Cup', 'International', true],
+interface LeagueRow {
+  readonly name: string;
+  readonly country: string;
+  readonly cup?: 'knockout' | 'groups';
+  readonly weekend: readonly string[];
+  readonly evening: readonly string[];
+}
+
+const LEAGUES: readonly LeagueRow[] = [
+  {
+    name: 'Premier Division',
+    country: 'Albion',
+    weekend: ['12:30', '15:00', '17:30'],
+    evening: ['19:45', '20:00'],
+  },
+  {
+    name: 'La Primera',
+    country: 'Castelia',
+    weekend: ['13:00', '15:15', '17:30', '20:00'],
+    evening: ['18:30', '20:00'],
+  },
+  {
+    name: 'Serie Oro',
+    country: 'Ventoria',
+    weekend: ['11:30', '14:00', '17:00', '19:45'],
+    evening: ['17:30', '19:45'],
+  },
+  { name: 'Erste Liga', country: 'Nordmark', weekend: ['14:30', '17:30'], evening: ['18:30', '19:30'] },
+  {
+    name: 'Ligue Azur',
+    country: 'Provenne',
+    weekend: ['12:00', '14:00', '16:00', '19:45'],
+    evening: ['18:00', '20:00'],
+  },
+  {
+    name: 'Eredivisie Noord',
+    country: 'Lowlands',
+    weekend: ['11:15', '13:30', '15:45', '19:00'],
+    evening: ['18:45', '20:00'],
+  },
+  {
+    name: 'Primeira Atlântica',
+    country: 'Lusara',
+    weekend: ['15:30', '18:00', '20:30'],
+    evening: ['18:45', '20:15'],
+  },
+  {
+    name: 'Super Lig Anatolia',
+    country: 'Anatolia',
+    weekend: ['10:30', '13:00', '16:00'],
+    evening: ['16:00', '17:00'],
+  },
+  {
+    name: 'Highland Premiership',
+    country: 'Caledon',
+    weekend: ['12:00', '15:00'],
+    evening: ['19:45'],
+  },
+  { name: 'Superliga Danubia', country: 'Danubia', weekend: ['14:00', '16:30'], evening: ['16:00', '18:30'] },
+  {
+    name: 'Baltic Championship',
+    country: 'Baltavia',
+    weekend: ['11:00', '13:00', '15:00'],
+    evening: ['15:00', '17:00'],
+  },
+  { name: 'Liga Andina', country: 'Andora Sur', weekend: ['18:00', '20:30', '23:00'], evening: ['22:00', '23:30'] },
+  {
+    name: 'Albion FA Cup',
+    country: 'Albion',
+    cup: 'knockout',
+    weekend: ['12:15', '15:00', '17:45'],
+    evening: ['19:45', '20:00'],
+  },
+  {
+    name: 'Continental Champions Cup',
+    country: 'International',
+    cup: 'groups',
+    weekend: ['17:00', '20:00'],
+    evening: ['17:45', '20:00'],
+  },
 ];
 
 const CITIES = [
@@ -154,7 +225,37 @@ const FIRST = [
   'Henrik',
   'Ivo',
   'Jules',
+  'Kai',
+  'Leon',
+  'Milan',
+  'Noah',
+  'Omar',
+  'Pedro',
+  'Ruben',
+  'Sven',
+  'Tiago',
+  'Vito',
+  'Aron',
+  'Bastien',
+  'Ciro',
+  'Diego',
+  'Enzo',
+  'Filip',
+  'Gabriel',
+  'Hamza',
+  'Ismael',
+  'Joel',
+  'Kerem',
+  'Lucas',
+  'Mats',
+  'Nuno',
+  'Piet',
+  'Rasmus',
+  'Stefan',
+  'Timo',
+  'Youssef',
 ];
+/** Surnames: a squad draws its own without repeats, so no eleven has two of one name. */
 const LAST = [
   'Tarr',
   'Moss',
@@ -200,6 +301,56 @@ const LAST = [
   'Strand',
   'Toivonen',
   'Valente',
+  'Abara',
+  'Berger',
+  'Costa',
+  'Delacroix',
+  'Esposito',
+  'Falk',
+  'Gómez',
+  'Hartmann',
+  'Ibáñez',
+  'Jovanović',
+  'Keane',
+  'Lange',
+  'Moreau',
+  'Nielsen',
+  'Ortega',
+  'Palmer',
+  'Quaresma',
+  'Richter',
+  'Santos',
+  'Teixeira',
+  'Unger',
+  'Vidal',
+  'Weber',
+  'Xavier',
+  'Young',
+  'Zimmer',
+  'Acosta',
+  'Bianchi',
+  'Carvalho',
+  'Dahl',
+  'Engel',
+  'Ferreira',
+  'Greco',
+  'Holm',
+  'Ilić',
+  'Jensen',
+  'Krüger',
+  'Lucero',
+  'Mendes',
+  'Navarro',
+  'Olsen',
+  'Pereira',
+  'Ramos',
+  'Schultz',
+  'Torres',
+  'Urban',
+  'Vasquez',
+  'Wolff',
+  'Yates',
+  'Zanetti',
 ];
 const COLOURS = [
   '#c62828',
@@ -234,14 +385,18 @@ export const teamId = (league: number, team: number) => 1000 + 100 * league + te
 export class FootballWorld {
   readonly leagues: readonly LeagueInfo[];
   readonly #teams = new Map<number, TeamInfo>();
+  /** Every person's full name is their own across the world: a name tells who it is. */
+  readonly #names = new Set<string>();
 
   constructor(readonly seed: number) {
-    this.leagues = LEAGUES.map(([name, country, cup], index) => ({
+    this.leagues = LEAGUES.map((row, index) => ({
       index,
       id: 300 + index * 7,
-      name,
-      country,
-      cup,
+      name: row.name,
+      country: row.country,
+      cup: row.cup !== undefined,
+      knockout: row.cup === 'knockout',
+      slots: { weekend: row.weekend, evening: row.evening },
       teams: Array.from({ length: TEAMS_PER_LEAGUE }, (_, i) => teamId(index, i)),
     }));
     // Every club name is different: a city with one of the suffixes, each pair used once.
@@ -289,17 +444,30 @@ export class FootballWorld {
       ...Array<'F'>(BENCH[3]).fill('F'),
     ];
     const numbers = Array.from({ length: 40 }, (_, i) => i + 1);
+    // Each member of the squad (and the coach) has a surname of their own.
+    const surnames = [...LAST];
+    const person = () => {
+      for (;;) {
+        const surname = surnames.splice(rng.int(0, surnames.length - 1), 1)[0] as string;
+        const free = FIRST.filter((first) => !this.#names.has(`${first} ${surname}`));
+        if (free.length === 0) continue;
+        const name = `${rng.pick(free)} ${surname}`;
+        this.#names.add(name);
+        return name;
+      }
+    };
     const squad = positions.map((position, j) => {
       const number =
         position === 'G' && j === 0 ? 1 : (numbers.splice(rng.int(1, numbers.length - 1), 1)[0] ?? j + 2);
       return {
         id: id * 100 + j + 1,
-        name: `${rng.pick(FIRST)} ${rng.pick(LAST)}`,
+        name: person(),
         number,
         age: rng.int(18, 36),
         position,
         rating: (6 + rng.next() * 2.4).toFixed(1),
-        injured: rng.next() < 0.06,
+        // The eleven that starts is fit; now and then one of the bench is not.
+        injured: j >= 11 && rng.next() < 0.08,
       };
     });
     return {
@@ -311,8 +479,10 @@ export class FootballWorld {
       venueName: `${city} ${rng.pick(STADIUMS)}`,
       venueCity: city,
       venueCapacity: rng.int(8, 70) * 1000,
-      coach: { id: id * 10 + 7, name: `${rng.pick(FIRST)} ${rng.pick(LAST)}` },
+      coach: { id: id * 10 + 7, name: person() },
       squad,
+      // Most clubs are close to each other; a few stand out, up or down.
+      strength: Math.max(-1, Math.min(1, (rng.next() + rng.next() + rng.next() - 1.5) * 1.1)),
     };
   }
 }

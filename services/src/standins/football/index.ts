@@ -13,6 +13,8 @@ export const SOCCER_ROOT = '/sports/api/v2/soccer';
 export const MAX_ADVANCE_MINUTES = 200;
 const EVENT_KINDS: readonly EventKind[] = [
   'goal',
+  'penalty',
+  'own_goal',
   'yellowcard',
   'redcard',
   'yellowred',

@@ -3,32 +3,42 @@
 import { mixSeed, Rng } from '../sim/rng';
 import { DAY_MS } from '../sports/calendar';
 import { dayText, listOrOne, seconds, stamp, timeText } from '../sports/format';
-import { BOOKMAKERS, priceText } from '../sports/prices';
+import { booksFor } from '../sports/prices';
 import type { LeagueInfo, TeamInfo } from './data';
+import { chancesAt, goalRates, MARKETS, marketPrices } from './prices';
 import type { Fixture, FootballSimulator, MatchEvent, MatchNow } from './simulator';
+import { SCORING } from './story';
 
-/** The status word: the kick-off time before it, the minute in play, "HT" at the break, "FT" after. */
+/**
+ * The status word: the kick-off time before it, the minute in play ("67", "45+2", "105"),
+ * "HT" at half time, "Break Time" before extra time; once over "FT", "AET" after extra time,
+ * "Pen" after a shoot-out. During the shoot-out the clock stands at 120.
+ */
 export function statusOf(s: MatchNow): string {
   switch (s.phase) {
     case 'upcoming':
       return timeText(s.fixture.kickOff);
     case 'half time':
       return 'HT';
+    case 'break':
+      return 'Break Time';
     case 'finished':
-      return 'FT';
+      return s.ending ?? 'FT';
     default:
-      return String(s.minute);
+      return s.extra > 0 ? `${s.minute}+${s.extra}` : String(s.minute);
   }
 }
 
 function eventJson(e: MatchEvent, running: { home: number; away: number }) {
-  if (e.kind === 'goal') running[e.side]++;
+  const scores = SCORING.has(e.kind);
+  if (scores) running[e.side]++;
   return {
     id: String(e.id),
     type: e.kind,
     team: e.side,
     minute: String(e.minute),
-    ...(e.kind === 'goal' ? { result: `${running.home}-${running.away}` } : {}),
+    ...(e.extra > 0 ? { extra_min: String(e.extra) } : {}),
+    ...(scores ? { result: `${running.home}-${running.away}` } : {}),
     player: e.player,
     ...(e.assist === undefined ? {} : { assist_player: e.assist }),
   };
@@ -46,6 +56,9 @@ export function matchJson(s: MatchNow) {
     time: timeText(f.kickOff),
     home: { id: String(f.home.id), name: f.home.name, goals: started ? String(s.goals.home) : '?' },
     away: { id: String(f.away.id), name: f.away.name, goals: started ? String(s.goals.away) : '?' },
+    ...(s.shootout === undefined
+      ? {}
+      : { penalties: { home: String(s.shootout.home), away: String(s.shootout.away) } }),
     ...(events.length === 0 ? {} : { events: { event: listOrOne(events) } }),
     has_live_stats: started && f.league.cup === false ? 'True' : 'False',
   };
@@ -81,40 +94,30 @@ export function dailyReply(sim: FootballSimulator, offset: number) {
   };
 }
 
-const MARKETS: ReadonlyArray<readonly [number, string, readonly string[]]> = [
-  [1, '1X2', ['Home', 'Draw', 'Away']],
-  [2, 'Home/Away', ['Home', 'Away']],
-  [3, 'Both Teams To Score', ['Yes', 'No']],
-  [4, 'Over/Under', ['Over 2.5', 'Under 2.5']],
-  [5, '1X2 2nd Half', ['Home', 'Draw', 'Away']],
-  [6, 'Double Chance', ['Home/Draw', 'Home/Away', 'Draw/Away']],
-];
-/** Prices with a bookmaker's margin over a fair split. */
-function prices(rng: Rng, count: number): string[] {
-  const weights = Array.from({ length: count }, () => 0.4 + rng.next());
-  const total = weights.reduce((a, b) => a + b, 0);
-  return weights.map((w) => priceText(w / total, 1.06));
-}
-
-function oddsMatch(f: Fixture, seed: number) {
-  const rng = new Rng(mixSeed(seed, f.mainId ^ 0x0dd5));
+function oddsMatch(sim: FootballSimulator, f: Fixture) {
+  const rng = new Rng(mixSeed(sim.seed, f.mainId ^ 0x0dd5));
+  const books = booksFor(rng);
+  const stamps = books.map(() => String(seconds(f.kickOff) - rng.int(3600, 86400)));
+  const now = sim.state(f);
+  const chances = chancesAt(goalRates(f.home, f.away), sim.priceState(now));
   return {
     main_id: String(f.mainId),
     date: dayText(f.kickOff),
     time: timeText(f.kickOff),
     home: { id: String(f.home.id), name: f.home.name },
     away: { id: String(f.away.id), name: f.away.name },
-    odds: MARKETS.map(([id, name, outcomes]) => ({
-      id: String(id),
-      name,
-      stop: 'False',
-      bookmaker: BOOKMAKERS.slice(0, rng.int(3, BOOKMAKERS.length)).map(([bid, bname]) => {
-        const values = prices(rng, outcomes.length);
+    odds: MARKETS.map((market) => ({
+      id: String(market.id),
+      name: market.name,
+      // Once the match is over its markets are closed, at their last prices.
+      stop: now.phase === 'finished' ? 'True' : 'False',
+      bookmaker: books.map((book, i) => {
+        const values = marketPrices(book, market, chances);
         return {
-          id: String(bid),
-          name: bname,
-          timestamp: String(seconds(f.kickOff) - rng.int(3600, 86400)),
-          odd: outcomes.map((o, i) => ({ name: o, value: values[i] })),
+          id: String(book.id),
+          name: book.name,
+          timestamp: stamps[i],
+          odd: market.outcomes.map((o, k) => ({ name: o, value: values[k] })),
         };
       }),
     })),
@@ -131,7 +134,7 @@ export function oddsReply(sim: FootballSimulator, league: LeagueInfo) {
         id: String(league.id),
         name: league.name,
         country: league.country,
-        match: sim.leagueFixtures(league).map((f) => oddsMatch(f, sim.seed)),
+        match: sim.leagueFixtures(league).map((f) => oddsMatch(sim, f)),
       },
     },
   };

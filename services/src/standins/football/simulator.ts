@@ -1,32 +1,33 @@
 // The football simulator: every day from 30 days back to a year ahead, from a seed and the clock.
 //
-// A day's fixtures and each match's whole story (goals, cards, substitutions, VAR checks) are drawn
-// once from the seed; the clock only decides how much of the story has happened. On the day the
-// simulator starts, kick-offs are spread around its start so that some matches are over, some in
-// play and some still to come; other days kick off between noon and late evening. No timer runs.
+// A day's fixtures and each match's whole story (goals, cards, substitutions, VAR checks, and for
+// a knockout tie its extra time and shoot-out) are drawn once from the seed; the clock only
+// decides how much of the story has happened. Leagues play mostly at the weekend, now and then
+// midweek, each at its own kick-off times. On the day the simulator starts every league plays,
+// kick-offs spread on the quarter hours around its start so that some matches are over, some in
+// play and some still to come. No timer runs.
 
 import type { SimClock } from '../sim/clock';
 import { mixSeed, Rng } from '../sim/rng';
 import { DAY_MS, MINUTE_MS, SportsCalendar } from '../sports/calendar';
-import { FootballWorld, type LeagueInfo, type PlayerInfo, type TeamInfo } from './data';
+import { FootballWorld, type LeagueInfo, type TeamInfo } from './data';
+import { BEFORE_KICK_OFF, type PriceState } from './prices';
+import {
+  clockIn,
+  end,
+  type EventKind,
+  type MatchEvent,
+  makeStory,
+  onPitchAfter,
+  periods,
+  SCORING,
+  SHOOTOUT_MINUTES,
+  type Shootout,
+  type Side,
+  type Story,
+} from './story';
 
-/** Minutes of a match after kick-off: first half (with stoppage), break, second half. */
-const FIRST_HALF_END = 47;
-const SECOND_HALF_START = 62;
-const FULL_TIME = 110;
-
-export type EventKind = 'goal' | 'yellowcard' | 'redcard' | 'yellowred' | 'subst' | 'var' | 'pen_miss';
-export type Side = 'home' | 'away';
-
-export interface MatchEvent {
-  readonly id: number;
-  readonly kind: EventKind;
-  readonly side: Side;
-  /** Match minute, 1 to 90. */
-  readonly minute: number;
-  readonly player: string;
-  readonly assist?: string;
-}
+export type { EventKind, MatchEvent, Side } from './story';
 
 export interface Fixture {
   readonly mainId: number;
@@ -36,20 +37,36 @@ export interface Fixture {
   readonly away: TeamInfo;
   /** Wall-clock ms of the kick-off. */
   readonly kickOff: number;
-  readonly story: readonly MatchEvent[];
+  readonly story: Story;
 }
 
-export type Phase = 'upcoming' | 'first half' | 'half time' | 'second half' | 'finished';
+export type Phase =
+  | 'upcoming'
+  | 'first half'
+  | 'half time'
+  | 'second half'
+  | 'break'
+  | 'extra time'
+  | 'penalties'
+  | 'finished';
+
+/** How a finished match ended: after 90 minutes, after extra time, or on penalties. */
+export type Ending = 'FT' | 'AET' | 'Pen';
 
 /** A fixture as it stands now. */
 export interface MatchNow {
   readonly fixture: Fixture;
   readonly phase: Phase;
-  /** The minute in play (0 before kick-off, 90 once finished). */
+  /** The minute in play (0 before kick-off; the last minute played once over) … */
   readonly minute: number;
+  /** … and the minute of stoppage time (0 outside it). */
+  readonly extra: number;
+  readonly ending?: Ending;
   /** What has happened so far, in order. */
   readonly events: readonly MatchEvent[];
   readonly goals: { readonly home: number; readonly away: number };
+  /** The shoot-out, once it is over. */
+  readonly shootout?: Shootout;
 }
 
 export interface FootballSimulatorOptions {
@@ -60,19 +77,25 @@ export interface FootballSimulatorOptions {
 
 export const mainIdOf = (dayNumber: number, league: number, k: number) => dayNumber * 1000 + league * 20 + k;
 
-function poisson(rng: Rng, mean: number): number {
-  const limit = Math.exp(-mean);
-  let k = 0;
-  let p = rng.next();
-  while (p > limit) {
-    k++;
-    p *= rng.next();
-  }
-  return k;
-}
+/** The chance that a league (a knockout cup, a cup's group stage) plays on a weekday, Sunday first. */
+const PLAYS_ON: Record<'league' | 'knockout' | 'groups', readonly number[]> = {
+  league: [0.8, 0.3, 0.2, 0.25, 0.1, 0.35, 0.9],
+  knockout: [0.2, 0.05, 0.35, 0.35, 0.05, 0.05, 0.25],
+  groups: [0, 0, 0.6, 0.6, 0.15, 0, 0],
+};
+/** Some football is played every day somewhere: at least this many leagues. */
+const MIN_LEAGUES_A_DAY = 3;
+const QUARTER_MS = 15 * MINUTE_MS;
 
-const outfield = (team: TeamInfo) => team.squad.slice(1, 11);
-const bench = (team: TeamInfo) => team.squad.slice(11);
+const weekdayOf = (dayNumber: number) => (((dayNumber + 4) % 7) + 7) % 7;
+const isWeekend = (dayNumber: number) => weekdayOf(dayNumber) === 0 || weekdayOf(dayNumber) === 6;
+const kindOf = (league: LeagueInfo) => (!league.cup ? 'league' : league.knockout ? 'knockout' : 'groups');
+
+/** "HH:mm" as ms after midnight. */
+const slotMs = (slot: string) => {
+  const [h = 0, m = 0] = slot.split(':').map(Number);
+  return (h * 60 + m) * MINUTE_MS;
+};
 
 export class FootballSimulator {
   readonly seed: number;
@@ -121,26 +144,60 @@ export class FootballSimulator {
     return this.#fixtures(dayNumber).find((f) => f.mainId === id);
   }
 
+  /** Minutes since the kick-off, with the operator's moves. */
+  #elapsed(fixture: Fixture): number {
+    return (this.now() - fixture.kickOff) / MINUTE_MS + (this.#extraMinutes.get(fixture.mainId) ?? 0);
+  }
+
   /** The fixture as it stands at the simulated now. */
   state(fixture: Fixture): MatchNow {
-    const elapsed =
-      (this.now() - fixture.kickOff) / MINUTE_MS + (this.#extraMinutes.get(fixture.mainId) ?? 0);
-    let phase: Phase;
-    let minute: number;
-    if (elapsed < 0) [phase, minute] = ['upcoming', 0];
-    else if (elapsed < FIRST_HALF_END)
-      [phase, minute] = ['first half', Math.min(45, Math.floor(elapsed) + 1)];
-    else if (elapsed < SECOND_HALF_START) [phase, minute] = ['half time', 45];
-    else if (elapsed < FULL_TIME)
-      [phase, minute] = ['second half', Math.min(90, 46 + Math.floor(elapsed - SECOND_HALF_START))];
-    else [phase, minute] = ['finished', 90];
-    const story = phase === 'upcoming' ? [] : fixture.story.filter((e) => e.minute <= minute);
-    const events = [...story, ...(this.#added.get(fixture.mainId) ?? [])].sort(
-      (a, b) => a.minute - b.minute || a.id - b.id,
+    const elapsed = this.#elapsed(fixture);
+    if (elapsed < 0) return { fixture, phase: 'upcoming', minute: 0, extra: 0, events: [], goals: { home: 0, away: 0 } };
+    const [first, second, extraFirst, extraSecond] = periods(fixture.story.stoppage);
+    const all = [...fixture.story.events, ...(this.#added.get(fixture.mainId) ?? [])].sort(
+      (a, b) => a.at - b.at || a.id - b.id,
     );
-    const goals = { home: 0, away: 0 };
-    for (const e of events) if (e.kind === 'goal') goals[e.side]++;
-    return { fixture, phase, minute, events, goals };
+    const upTo = (t: number) => all.filter((e) => e.at <= t);
+    const level = (t: number) => {
+      const g = goalsOf(upTo(t));
+      return g.home === g.away;
+    };
+    const now = (phase: Phase, clock: { minute: number; extra: number }, until: number, more: Partial<MatchNow> = {}) => {
+      const events = upTo(until);
+      return { fixture, phase, ...clock, events, goals: goalsOf(events), ...more };
+    };
+    if (elapsed < end(first)) return now('first half', clockIn(first, elapsed), elapsed);
+    if (elapsed < second.start) return now('half time', { minute: 45, extra: 0 }, elapsed);
+    if (elapsed < end(second)) return now('second half', clockIn(second, elapsed), elapsed);
+    const fullTime = { minute: 90, extra: 0 };
+    if (!fixture.league.knockout || !level(end(second)))
+      return now('finished', fullTime, end(second), { ending: 'FT' });
+    if (elapsed < extraFirst.start) return now('break', fullTime, elapsed);
+    if (elapsed < end(extraFirst)) return now('extra time', clockIn(extraFirst, elapsed), elapsed);
+    if (elapsed < end(extraSecond)) return now('extra time', clockIn(extraSecond, elapsed), elapsed);
+    const afterExtraTime = { minute: 120, extra: 0 };
+    if (!level(end(extraSecond))) return now('finished', afterExtraTime, end(extraSecond), { ending: 'AET' });
+    if (elapsed < end(extraSecond) + SHOOTOUT_MINUTES) return now('penalties', afterExtraTime, elapsed);
+    return now('finished', afterExtraTime, end(extraSecond), { ending: 'Pen', shootout: fixture.story.shootout });
+  }
+
+  /** Where the match stands for its prices: the score in normal time and the minutes of it left. */
+  priceState(s: MatchNow): PriceState {
+    if (s.phase === 'upcoming') return BEFORE_KICK_OFF;
+    const normal = s.events.filter((e) => e.minute <= 90);
+    const goals = goalsOf(normal);
+    const secondHalfGoals = goalsOf(normal.filter((e) => e.minute > 45));
+    const inPlay = (minute: number) => Math.max(0.5, 90.5 - minute);
+    switch (s.phase) {
+      case 'first half':
+        return { goals, secondHalfGoals, left: inPlay(s.minute), secondHalfLeft: 45 };
+      case 'half time':
+        return { goals, secondHalfGoals, left: 45, secondHalfLeft: 45 };
+      case 'second half':
+        return { goals, secondHalfGoals, left: inPlay(s.minute), secondHalfLeft: inPlay(s.minute) };
+      default:
+        return { goals, secondHalfGoals, left: 0, secondHalfLeft: 0 };
+    }
   }
 
   /** Moves a match on by `minutes`; a match not yet started may kick off this way. */
@@ -149,18 +206,25 @@ export class FootballSimulator {
     return this.state(fixture);
   }
 
-  /** Adds an event at the current minute of a match in play; undefined when it is not in play. */
+  /**
+   * Adds an event at the current minute of a match in play; undefined when it is not in play.
+   * Without a player named, one of the side on the pitch (for an own goal, of the other side).
+   */
   addEvent(fixture: Fixture, kind: EventKind, side: Side, player?: string): MatchNow | undefined {
     const now = this.state(fixture);
     if (now.phase === 'upcoming' || now.phase === 'finished') return undefined;
-    const team = side === 'home' ? fixture.home : fixture.away;
     const added = this.#added.get(fixture.mainId) ?? [];
-    const name = player ?? (team.squad[10] as PlayerInfo).name;
+    const from: Side = kind === 'own_goal' ? (side === 'home' ? 'away' : 'home') : side;
+    const team = from === 'home' ? fixture.home : fixture.away;
+    const onPitch = onPitchAfter(team, from, now.events);
+    const name = player ?? (onPitch.filter((p) => p.position !== 'G').at(-1) ?? onPitch[0])?.name ?? team.name;
     added.push({
       id: fixture.mainId * 100 + 90 + added.length,
       kind,
       side,
       minute: now.minute,
+      extra: now.extra,
+      at: this.#elapsed(fixture),
       player: name,
     });
     this.#added.set(fixture.mainId, added);
@@ -192,6 +256,7 @@ export class FootballSimulator {
           phase: s.phase,
           minute: s.minute,
           score: `${s.goals.home}-${s.goals.away}`,
+          ...(s.ending === undefined ? {} : { ending: s.ending }),
         };
       }),
     };
@@ -206,20 +271,37 @@ export class FootballSimulator {
     return fixtures;
   }
 
+  /** The leagues playing on a day, each with its own stream of the seed. */
+  #playing(dayNumber: number): { league: LeagueInfo; rng: Rng }[] {
+    const drawn = this.world.leagues.map((league) => {
+      const rng = new Rng(mixSeed(this.seed, dayNumber * 31 + league.index + 1));
+      const chance = PLAYS_ON[kindOf(league)][weekdayOf(dayNumber)] ?? 0;
+      return { league, rng, chance, draw: rng.next() };
+    });
+    if (dayNumber === this.startDay) return drawn;
+    const playing = new Set(drawn.filter((d) => d.draw < d.chance));
+    // A quiet day: the leagues likeliest to play that day fill in.
+    const fillers = drawn
+      .filter((d) => !d.league.cup && !playing.has(d))
+      .sort((a, b) => a.draw - a.chance - (b.draw - b.chance));
+    for (const d of fillers) {
+      if (playing.size >= MIN_LEAGUES_A_DAY) break;
+      playing.add(d);
+    }
+    return drawn.filter((d) => playing.has(d));
+  }
+
   #makeDay(dayNumber: number): Fixture[] {
     const fixtures: Fixture[] = [];
-    const dayStart = dayNumber * DAY_MS;
-    for (const league of this.world.leagues) {
-      const rng = new Rng(mixSeed(this.seed, dayNumber * 31 + league.index + 1));
-      // Leagues play on most days; cups less often. On the start day every league plays.
-      const plays = dayNumber === this.startDay || rng.next() < (league.cup ? 0.3 : 0.7);
-      if (!plays) continue;
+    for (const { league, rng } of this.#playing(dayNumber)) {
       const teams = [...league.teams];
-      const count = rng.int(league.cup ? 1 : 2, league.cup ? 3 : 5);
+      const [least, most] =
+        dayNumber === this.startDay ? [2, 5] : isWeekend(dayNumber) && !league.cup ? [3, 6] : [1, 4];
+      const count = rng.int(least, most);
       for (let k = 0; k < count && teams.length >= 2; k++) {
         const home = this.world.team(teams.splice(rng.int(0, teams.length - 1), 1)[0] as number) as TeamInfo;
         const away = this.world.team(teams.splice(rng.int(0, teams.length - 1), 1)[0] as number) as TeamInfo;
-        const kickOff = this.#kickOff(rng, dayNumber, dayStart);
+        const kickOff = this.#kickOff(rng, league, dayNumber);
         const mainId = mainIdOf(dayNumber, league.index, k);
         fixtures.push({
           mainId,
@@ -228,7 +310,7 @@ export class FootballSimulator {
           home,
           away,
           kickOff,
-          story: makeStory(mainId, this.seed, home, away),
+          story: makeStory(mainId, this.seed, home, away, league.knockout),
         });
       }
     }
@@ -238,57 +320,27 @@ export class FootballSimulator {
     );
   }
 
-  #kickOff(rng: Rng, dayNumber: number, dayStart: number): number {
-    const quarter = 15 * MINUTE_MS;
-    if (dayNumber !== this.startDay) return dayStart + (11 * 4 + rng.int(0, 44)) * quarter;
+  /** A kick-off on the quarter hour: one of the league's times, or on the start day around the start. */
+  #kickOff(rng: Rng, league: LeagueInfo, dayNumber: number): number {
+    const dayStart = dayNumber * DAY_MS;
+    if (dayNumber !== this.startDay)
+      return dayStart + slotMs(rng.pick(isWeekend(dayNumber) ? league.slots.weekend : league.slots.evening));
     // The start day: a third over, a third in play, a third still to come.
+    const quarter = (ms: number) => Math.floor(ms / QUARTER_MS) * QUARTER_MS;
     const kind = rng.weighted({ over: 3, live: 3, later: 4 });
-    const minutes =
-      kind === 'over' ? -rng.int(115, 420) : kind === 'live' ? -rng.int(2, 100) : rng.int(10, 420);
-    const at = Math.round((this.#startWall + minutes * MINUTE_MS) / MINUTE_MS) * MINUTE_MS;
-    return Math.min(dayStart + DAY_MS - MINUTE_MS, Math.max(dayStart, at));
+    const at =
+      kind === 'over'
+        ? quarter(this.#startWall) - rng.int(8, 28) * QUARTER_MS
+        : kind === 'live'
+          ? quarter(this.#startWall - 2 * MINUTE_MS) - rng.int(0, 5) * QUARTER_MS
+          : quarter(this.#startWall + MINUTE_MS) + rng.int(1, 28) * QUARTER_MS;
+    return Math.min(dayStart + DAY_MS - QUARTER_MS, Math.max(dayStart, at));
   }
 }
 
-/** A match's whole story, in minute order. */
-function makeStory(mainId: number, seed: number, home: TeamInfo, away: TeamInfo): MatchEvent[] {
-  const rng = new Rng(mixSeed(seed, mainId));
-  const events: Omit<MatchEvent, 'id'>[] = [];
-  const side = (s: Side) => (s === 'home' ? home : away);
-  const minute = (from = 1, to = 90) => rng.int(from, to);
-  for (const s of ['home', 'away'] as const) {
-    const team = side(s);
-    const goals = poisson(rng, s === 'home' ? 1.5 : 1.15);
-    for (let g = 0; g < goals; g++) {
-      // Forwards score most: the last players of the eleven weigh more.
-      const scorers = outfield(team);
-      const scorer = scorers[
-        Math.min(scorers.length - 1, Math.floor(Math.sqrt(rng.next()) * scorers.length))
-      ] as PlayerInfo;
-      const assist = rng.next() < 0.7 ? rng.pick(scorers.filter((p) => p !== scorer)) : undefined;
-      events.push({ kind: 'goal', side: s, minute: minute(), player: scorer.name, assist: assist?.name });
-    }
-    for (let c = poisson(rng, 1.8); c > 0; c--)
-      events.push({ kind: 'yellowcard', side: s, minute: minute(8), player: rng.pick(outfield(team)).name });
-    if (rng.next() < 0.06)
-      events.push({ kind: 'redcard', side: s, minute: minute(20), player: rng.pick(outfield(team)).name });
-    if (rng.next() < 0.05)
-      events.push({ kind: 'yellowred', side: s, minute: minute(50), player: rng.pick(outfield(team)).name });
-    if (rng.next() < 0.08)
-      events.push({ kind: 'pen_miss', side: s, minute: minute(), player: rng.pick(outfield(team)).name });
-    const subs = [...bench(team)];
-    for (let n = rng.int(3, 5); n > 0 && subs.length > 0; n--) {
-      const comesOn = subs.splice(rng.int(0, subs.length - 1), 1)[0] as PlayerInfo;
-      events.push({ kind: 'subst', side: s, minute: minute(46, 89), player: comesOn.name });
-    }
-  }
-  if (rng.next() < 0.35)
-    events.push({
-      kind: 'var',
-      side: rng.next() < 0.5 ? 'home' : 'away',
-      minute: minute(),
-      player: rng.pick(outfield(home)).name,
-    });
-  events.sort((a, b) => a.minute - b.minute);
-  return events.map((e, i) => ({ ...e, id: mainId * 100 + i }));
+/** Goals on the board after these events. */
+export function goalsOf(events: readonly MatchEvent[]): { home: number; away: number } {
+  const goals = { home: 0, away: 0 };
+  for (const e of events) if (SCORING.has(e.kind)) goals[e.side]++;
+  return goals;
 }

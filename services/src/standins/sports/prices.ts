@@ -1,5 +1,7 @@
 // What football and tennis odds share: the bookmakers and how a chance becomes a decimal price.
 
+import type { Rng } from '../sim/rng';
+
 /** The bookmakers quoting prices, with their ids; the app prefers "bet365". */
 export const BOOKMAKERS: ReadonlyArray<readonly [number, string]> = [
   [8, 'Marathonbet'],
@@ -20,3 +22,40 @@ export function priceText(chance: number, margin: number): string {
   const price = chance > 0 ? 1 / (chance * margin) : MAX_PRICE;
   return Math.min(MAX_PRICE, Math.max(MIN_PRICE, price)).toFixed(2);
 }
+
+/** One bookmaker's pricing of a match: its margin (1.05 is 5 %) and its slight lean. */
+export interface Book {
+  readonly id: number;
+  readonly name: string;
+  readonly margin: number;
+  readonly lean: number;
+}
+
+export const MIN_MARGIN = 1.03;
+export const MAX_MARGIN = 1.07;
+const MAX_LEAN = 0.06;
+
+/** The bookmakers pricing one match, three or more of them, each with a margin of a few per cent. */
+export function booksFor(rng: Rng): Book[] {
+  return BOOKMAKERS.slice(0, rng.int(3, BOOKMAKERS.length)).map(([id, name]) => ({
+    id,
+    name,
+    margin: MIN_MARGIN + rng.next() * (MAX_MARGIN - MIN_MARGIN),
+    lean: (rng.next() * 2 - 1) * MAX_LEAN,
+  }));
+}
+
+/**
+ * Fair chances that add up to 1 as a bookmaker sees them: raised to the power 1 + lean and made
+ * to add up to 1 again, so a bookmaker leans a little towards or away from the favourite but
+ * never changes the order of the outcomes.
+ */
+export function leaned(fair: readonly number[], lean: number): number[] {
+  const raised = fair.map((c) => (c > 0 ? c ** (1 + lean) : 0));
+  const total = raised.reduce((a, b) => a + b, 0);
+  return total > 0 ? raised.map((c) => c / total) : fair.map(() => 1 / fair.length);
+}
+
+/** A bookmaker's prices for outcomes of these fair chances (adding up to 1). */
+export const quote = (book: Book, fair: readonly number[]): string[] =>
+  leaned(fair, book.lean).map((c) => priceText(c, book.margin));

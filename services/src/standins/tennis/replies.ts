@@ -2,7 +2,7 @@
 
 import { mixSeed, Rng } from '../sim/rng';
 import { dayText, listOrOne, timeText } from '../sports/format';
-import { BOOKMAKERS, priceText } from '../sports/prices';
+import { booksFor, quote } from '../sports/prices';
 import { type MatchChances, oddChance, overChance } from './chances';
 import type { TournamentInfo } from './data';
 import { gameScoreText, type PlayerIndex, type ScoreState, setsWon } from './scoring';
@@ -148,38 +148,24 @@ export function markets(chances: MatchChances, line: number): Market[] {
   ];
 }
 
-/** Each bookmaker's margin and lean, fixed per match: prices differ a little between them. */
-function bookmakersOf(fixture: TennisFixture, seed: number) {
-  const rng = new Rng(mixSeed(seed, fixture.id ^ 0x0dd5));
-  return BOOKMAKERS.slice(0, rng.int(3, BOOKMAKERS.length)).map(([, name]) => ({
-    name,
-    margin: 1.04 + rng.next() * 0.05,
-    lean: (rng.next() - 0.5) * 0.06,
-  }));
-}
-
-/** A chance as a bookmaker sees it: leaning towards or away from it, never quite sure. */
-const leaned = (chance: number, lean: number) =>
-  Math.min(0.999, Math.max(0.001, chance + lean * chance * (1 - chance) * 4));
-
 function oddsMatchJson(sim: TennisSimulator, fixture: TennisFixture) {
   const now = sim.state(fixture);
   const line = sim.gamesLine(fixture);
-  const books = bookmakersOf(fixture, sim.seed);
+  // Each bookmaker's margin and lean are fixed per match: prices differ a little between them.
+  const books = booksFor(new Rng(mixSeed(sim.seed, fixture.id ^ 0x0dd5)));
   return {
     id: String(fixture.id),
     odds: {
       type: markets(sim.chances(now), line).map((m) => ({
         value: m.value,
         ...(m.total === undefined ? {} : { total: { name: m.total } }),
-        bookmaker: books.map((b) => ({
-          name: b.name,
-          odd: m.outcomes.map(([name, chance], i) => ({
-            name,
-            // Two-way markets: the lean moves the two sides apart.
-            value: priceText(leaned(chance, i === 0 ? b.lean : -b.lean), b.margin),
-          })),
-        })),
+        bookmaker: books.map((b) => {
+          const values = quote(
+            b,
+            m.outcomes.map(([, chance]) => chance),
+          );
+          return { name: b.name, odd: m.outcomes.map(([name], i) => ({ name, value: values[i] })) };
+        }),
       })),
     },
   };
