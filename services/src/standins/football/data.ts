@@ -106,7 +106,12 @@ const LEAGUES: readonly LeagueRow[] = [
     weekend: ['11:00', '13:00', '15:00'],
     evening: ['15:00', '17:00'],
   },
-  { name: 'Liga Andina', country: 'Andora Sur', weekend: ['18:00', '20:30', '23:00'], evening: ['22:00', '23:30'] },
+  {
+    name: 'Liga Andina',
+    country: 'Andora Sur',
+    weekend: ['18:00', '20:30', '23:00'],
+    evening: ['22:00', '23:30'],
+  },
   {
     name: 'Albion FA Cup',
     country: 'Albion',

@@ -25,7 +25,7 @@ const allMatches = async (offset: number) => (await day(offset)).leagues.flatMap
 const findMatch = async (mainId: string) =>
   (await allMatches(0)).find((m) => m.main_id === mainId) as DayMatch;
 const isKickOff = (status: string) => /^\d{2}:\d{2}$/.test(status);
-const isMinute = (status: string) => /^\d{1,2}$/.test(status);
+const isMinute = (status: string) => /^\d{1,3}(\+\d)?$/.test(status);
 
 async function todayState() {
   const res = await std.app.inject({ url: '/standin/state', headers: AUTH });
@@ -95,7 +95,7 @@ describe('the daily list', () => {
   it('a past day is all finished, its goals matching its goal events; a future day is all to come', async () => {
     for (const m of await allMatches(-4)) {
       expect(m.status).toBe('FT');
-      const goals = eventsOf(m).filter((e) => e.type === 'goal');
+      const goals = eventsOf(m).filter((e) => ['goal', 'penalty', 'own_goal'].includes(e.type));
       expect(String(goals.filter((g) => g.team === 'home').length)).toBe(m.home.goals);
       expect(String(goals.filter((g) => g.team === 'away').length)).toBe(m.away.goals);
     }
@@ -120,11 +120,13 @@ describe('the daily list', () => {
     const before = await findMatch(id);
     std.clock.minutes(3);
     const later = await findMatch(id);
+    const minuteOf = (status: string) => status.split('+').reduce((sum, n) => sum + Number(n), 0);
     if (isMinute(before.status) && isMinute(later.status))
-      expect(Number(later.status)).toBeGreaterThan(Number(before.status));
+      expect(minuteOf(later.status)).toBeGreaterThan(minuteOf(before.status));
     expect(eventsOf(later).length).toBeGreaterThanOrEqual(eventsOf(before).length);
-    std.clock.minutes(120);
-    expect((await findMatch(id)).status).toBe('FT');
+    // Long enough for extra time and penalties, should a cup tie need them.
+    std.clock.minutes(180);
+    expect(['FT', 'AET', 'Pen']).toContain((await findMatch(id)).status);
   });
 });
 

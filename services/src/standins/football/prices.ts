@@ -3,14 +3,14 @@
 // market is priced from the chances that follow, before the kick-off and in play from the score
 // and the minutes of normal time still to play.
 
-import { type Book, leaned, priceText, quote } from '../sports/prices';
+import { type Book, leaned, pricesOf, quote } from '../sports/prices';
 import type { TeamInfo } from './data';
 
 /** Goals per match of a home and an away side of equal strength. */
 export const HOME_GOALS = 1.45;
 export const AWAY_GOALS = 1.12;
 /** How strongly a difference in strength moves the goal rates. */
-const STRENGTH_EFFECT = 0.55;
+const STRENGTH_EFFECT = 0.45;
 /** Of a match's goals, this share come after half time. */
 export const SECOND_HALF_SHARE = 0.55;
 const MAX_GOALS = 12;
@@ -23,7 +23,10 @@ export interface Pair {
 /** Expected goals of each side over 90 minutes. */
 export function goalRates(home: Pick<TeamInfo, 'strength'>, away: Pick<TeamInfo, 'strength'>): Pair {
   const d = home.strength - away.strength;
-  return { home: HOME_GOALS * Math.exp(STRENGTH_EFFECT * d), away: AWAY_GOALS * Math.exp(-STRENGTH_EFFECT * d) };
+  return {
+    home: HOME_GOALS * Math.exp(STRENGTH_EFFECT * d),
+    away: AWAY_GOALS * Math.exp(-STRENGTH_EFFECT * d),
+  };
 }
 
 /** Where a match stands for its prices. */
@@ -145,5 +148,5 @@ export function fairChances(market: MarketDef, c: Chances): number[] {
 export function marketPrices(book: Book, market: MarketDef, c: Chances): string[] {
   if (market.id !== 6) return quote(book, fairChances(market, c));
   const [h, d, a] = leaned(c.result, book.lean) as [number, number, number];
-  return [h + d, h + a, d + a].map((p) => priceText(p, book.margin));
+  return pricesOf([h + d, h + a, d + a].map((p) => p * book.margin));
 }

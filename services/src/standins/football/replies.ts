@@ -94,7 +94,8 @@ export function dailyReply(sim: FootballSimulator, offset: number) {
   };
 }
 
-function oddsMatch(sim: FootballSimulator, f: Fixture) {
+/** The prices of one match as they stand now, from each of its bookmakers. */
+export function oddsMatch(sim: FootballSimulator, f: Fixture) {
   const rng = new Rng(mixSeed(sim.seed, f.mainId ^ 0x0dd5));
   const books = booksFor(rng);
   const stamps = books.map(() => String(seconds(f.kickOff) - rng.int(3600, 86400)));

@@ -14,8 +14,8 @@ import { FootballWorld, type LeagueInfo, type TeamInfo } from './data';
 import { BEFORE_KICK_OFF, type PriceState } from './prices';
 import {
   clockIn,
-  end,
   type EventKind,
+  end,
   type MatchEvent,
   makeStory,
   onPitchAfter,
@@ -41,14 +41,7 @@ export interface Fixture {
 }
 
 export type Phase =
-  | 'upcoming'
-  | 'first half'
-  | 'half time'
-  | 'second half'
-  | 'break'
-  | 'extra time'
-  | 'penalties'
-  | 'finished';
+  'upcoming' | 'first half' | 'half time' | 'second half' | 'break' | 'extra time' | 'penalties' | 'finished';
 
 /** How a finished match ended: after 90 minutes, after extra time, or on penalties. */
 export type Ending = 'FT' | 'AET' | 'Pen';
@@ -152,7 +145,8 @@ export class FootballSimulator {
   /** The fixture as it stands at the simulated now. */
   state(fixture: Fixture): MatchNow {
     const elapsed = this.#elapsed(fixture);
-    if (elapsed < 0) return { fixture, phase: 'upcoming', minute: 0, extra: 0, events: [], goals: { home: 0, away: 0 } };
+    if (elapsed < 0)
+      return { fixture, phase: 'upcoming', minute: 0, extra: 0, events: [], goals: { home: 0, away: 0 } };
     const [first, second, extraFirst, extraSecond] = periods(fixture.story.stoppage);
     const all = [...fixture.story.events, ...(this.#added.get(fixture.mainId) ?? [])].sort(
       (a, b) => a.at - b.at || a.id - b.id,
@@ -162,7 +156,12 @@ export class FootballSimulator {
       const g = goalsOf(upTo(t));
       return g.home === g.away;
     };
-    const now = (phase: Phase, clock: { minute: number; extra: number }, until: number, more: Partial<MatchNow> = {}) => {
+    const now = (
+      phase: Phase,
+      clock: { minute: number; extra: number },
+      until: number,
+      more: Partial<MatchNow> = {},
+    ) => {
       const events = upTo(until);
       return { fixture, phase, ...clock, events, goals: goalsOf(events), ...more };
     };
@@ -178,7 +177,10 @@ export class FootballSimulator {
     const afterExtraTime = { minute: 120, extra: 0 };
     if (!level(end(extraSecond))) return now('finished', afterExtraTime, end(extraSecond), { ending: 'AET' });
     if (elapsed < end(extraSecond) + SHOOTOUT_MINUTES) return now('penalties', afterExtraTime, elapsed);
-    return now('finished', afterExtraTime, end(extraSecond), { ending: 'Pen', shootout: fixture.story.shootout });
+    return now('finished', afterExtraTime, end(extraSecond), {
+      ending: 'Pen',
+      shootout: fixture.story.shootout,
+    });
   }
 
   /** Where the match stands for its prices: the score in normal time and the minutes of it left. */
@@ -217,7 +219,8 @@ export class FootballSimulator {
     const from: Side = kind === 'own_goal' ? (side === 'home' ? 'away' : 'home') : side;
     const team = from === 'home' ? fixture.home : fixture.away;
     const onPitch = onPitchAfter(team, from, now.events);
-    const name = player ?? (onPitch.filter((p) => p.position !== 'G').at(-1) ?? onPitch[0])?.name ?? team.name;
+    const name =
+      player ?? (onPitch.filter((p) => p.position !== 'G').at(-1) ?? onPitch[0])?.name ?? team.name;
     added.push({
       id: fixture.mainId * 100 + 90 + added.length,
       kind,
@@ -330,7 +333,7 @@ export class FootballSimulator {
     const kind = rng.weighted({ over: 3, live: 3, later: 4 });
     const at =
       kind === 'over'
-        ? quarter(this.#startWall) - rng.int(8, 28) * QUARTER_MS
+        ? quarter(this.#startWall) - rng.int(8, 20) * QUARTER_MS
         : kind === 'live'
           ? quarter(this.#startWall - 2 * MINUTE_MS) - rng.int(0, 5) * QUARTER_MS
           : quarter(this.#startWall + MINUTE_MS) + rng.int(1, 28) * QUARTER_MS;

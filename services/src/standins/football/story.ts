@@ -12,15 +12,7 @@ import type { PlayerInfo, TeamInfo } from './data';
 import { goalRates } from './prices';
 
 export type EventKind =
-  | 'goal'
-  | 'penalty'
-  | 'own_goal'
-  | 'pen_miss'
-  | 'yellowcard'
-  | 'yellowred'
-  | 'redcard'
-  | 'subst'
-  | 'var';
+  'goal' | 'penalty' | 'own_goal' | 'pen_miss' | 'yellowcard' | 'yellowred' | 'redcard' | 'subst' | 'var';
 export type Side = 'home' | 'away';
 
 /** The kinds that put a goal on the board (for `side`: an own goal counts for the other team). */
@@ -77,7 +69,12 @@ export function periods(stoppage: Stoppage): readonly [Period, Period, Period, P
     length: 15,
     stoppage: stoppage.extraFirst,
   };
-  const extraSecond: Period = { start: end(extraFirst), base: 105, length: 15, stoppage: stoppage.extraSecond };
+  const extraSecond: Period = {
+    start: end(extraFirst),
+    base: 105,
+    length: 15,
+    stoppage: stoppage.extraSecond,
+  };
   return [first, second, extraFirst, extraSecond];
 }
 
@@ -86,7 +83,9 @@ export const end = (p: Period) => p.start + p.length + p.stoppage;
 /** The clock of a period `elapsed` minutes after the kick-off: minute and stoppage minute. */
 export function clockIn(p: Period, elapsed: number): { minute: number; extra: number } {
   const k = Math.floor(elapsed - p.start) + 1;
-  return k <= p.length ? { minute: p.base + k, extra: 0 } : { minute: p.base + p.length, extra: k - p.length };
+  return k <= p.length
+    ? { minute: p.base + k, extra: 0 }
+    : { minute: p.base + p.length, extra: k - p.length };
 }
 
 export interface Shootout {
@@ -130,7 +129,11 @@ const SCORER_WEIGHT = { G: 0, D: 1, M: 2.5, F: 5 } as const;
 /** Defenders and midfielders are booked most. */
 const BOOKING_WEIGHT = { G: 0.15, D: 3, M: 3, F: 1.5 } as const;
 
-function weightedPlayer(rng: Rng, players: readonly PlayerInfo[], weight: Record<PlayerInfo['position'], number>) {
+function weightedPlayer(
+  rng: Rng,
+  players: readonly PlayerInfo[],
+  weight: Record<PlayerInfo['position'], number>,
+) {
   const total = players.reduce((sum, p) => sum + weight[p.position], 0);
   let draw = rng.next() * total;
   for (const p of players) {
@@ -172,7 +175,13 @@ const other = (s: Side): Side => (s === 'home' ? 'away' : 'home');
  * The story of a match. `knockout`: a tie level after 90 minutes has its extra time and
  * shoot-out drawn too.
  */
-export function makeStory(mainId: number, seed: number, home: TeamInfo, away: TeamInfo, knockout: boolean): Story {
+export function makeStory(
+  mainId: number,
+  seed: number,
+  home: TeamInfo,
+  away: TeamInfo,
+  knockout: boolean,
+): Story {
   const rng = new Rng(mixSeed(seed, mainId));
   const stoppage: Stoppage = {
     first: rng.int(1, 4),
@@ -185,7 +194,8 @@ export function makeStory(mainId: number, seed: number, home: TeamInfo, away: Te
   const plans: Planned[] = [];
   const inNormalTime = () => momentIn(rng, rng.next() < 0.5 ? first : second);
   for (const side of ['home', 'away'] as const) {
-    for (let g = poisson(rng, rates[side]); g > 0; g--) plans.push({ kind: 'score', side, ...inNormalTime() });
+    for (let g = poisson(rng, rates[side]); g > 0; g--)
+      plans.push({ kind: 'score', side, ...inNormalTime() });
     for (let c = poisson(rng, 1.8); c > 0; c--)
       plans.push({ kind: 'yellowcard', side, ...momentIn(rng, rng.next() < 0.4 ? first : second, 5) });
     if (rng.next() < 0.04) plans.push({ kind: 'redcard', side, ...inNormalTime() });
@@ -194,7 +204,8 @@ export function makeStory(mainId: number, seed: number, home: TeamInfo, away: Te
     const windows = Array.from({ length: rng.int(2, 3) }, () => momentIn(rng, second, 1, 44));
     for (let n = rng.int(3, 5); n > 0; n--) plans.push({ kind: 'subst', side, ...rng.pick(windows) });
   }
-  if (rng.next() < 0.12) plans.push({ kind: 'var', side: rng.next() < 0.5 ? 'home' : 'away', ...inNormalTime() });
+  if (rng.next() < 0.12)
+    plans.push({ kind: 'var', side: rng.next() < 0.5 ? 'home' : 'away', ...inNormalTime() });
   const byTime = (a: Planned, b: Planned) => a.at - b.at;
   plans.sort(byTime);
 
@@ -212,7 +223,12 @@ export function makeStory(mainId: number, seed: number, home: TeamInfo, away: Te
           const culprit = weightedPlayer(rng, sides[other(p.side)].outfield(), { G: 0, D: 5, M: 2, F: 0.5 });
           events.push({ kind: 'own_goal', side: p.side, ...when, player: culprit.name });
         } else if (draw < 0.14) {
-          events.push({ kind: 'penalty', side: p.side, ...when, player: weightedPlayer(rng, own.outfield(), SCORER_WEIGHT).name });
+          events.push({
+            kind: 'penalty',
+            side: p.side,
+            ...when,
+            player: weightedPlayer(rng, own.outfield(), SCORER_WEIGHT).name,
+          });
         } else {
           const scorer = weightedPlayer(rng, own.outfield(), SCORER_WEIGHT);
           const mates = own.onPitch.filter((x) => x !== scorer && x.position !== 'G');
@@ -225,14 +241,20 @@ export function makeStory(mainId: number, seed: number, home: TeamInfo, away: Te
         return;
       }
       case 'pen_miss':
-        events.push({ kind: 'pen_miss', side: p.side, ...when, player: weightedPlayer(rng, own.outfield(), SCORER_WEIGHT).name });
+        events.push({
+          kind: 'pen_miss',
+          side: p.side,
+          ...when,
+          player: weightedPlayer(rng, own.outfield(), SCORER_WEIGHT).name,
+        });
         return;
       case 'var':
         events.push({ kind: 'var', side: p.side, ...when, player: rng.pick(own.outfield()).name });
         return;
       case 'yellowcard': {
         // A side two men down is careful: no one already booked is booked again.
-        const candidates = own.sentOff >= 2 ? own.outfield().filter((x) => !own.booked.has(x.id)) : own.outfield();
+        const candidates =
+          own.sentOff >= 2 ? own.outfield().filter((x) => !own.booked.has(x.id)) : own.outfield();
         if (candidates.length === 0) return;
         const player = weightedPlayer(rng, candidates, BOOKING_WEIGHT);
         events.push({ kind: 'yellowcard', side: p.side, ...when, player: player.name });
@@ -275,8 +297,10 @@ export function makeStory(mainId: number, seed: number, home: TeamInfo, away: Te
       const extra: Planned[] = [];
       const inExtraTime = () => momentIn(rng, rng.next() < 0.5 ? extraFirst : extraSecond);
       for (const side of ['home', 'away'] as const) {
-        for (let g = poisson(rng, rates[side] * 0.28); g > 0; g--) extra.push({ kind: 'score', side, ...inExtraTime() });
-        for (let c = poisson(rng, 0.5); c > 0; c--) extra.push({ kind: 'yellowcard', side, ...inExtraTime() });
+        for (let g = poisson(rng, rates[side] * 0.28); g > 0; g--)
+          extra.push({ kind: 'score', side, ...inExtraTime() });
+        for (let c = poisson(rng, 0.5); c > 0; c--)
+          extra.push({ kind: 'yellowcard', side, ...inExtraTime() });
         sides[side].subsLeft++;
         if (rng.next() < 0.6) extra.push({ kind: 'subst', side, ...momentIn(rng, extraFirst, 1, 1) });
       }

@@ -56,6 +56,27 @@ export function leaned(fair: readonly number[], lean: number): number[] {
   return total > 0 ? raised.map((c) => c / total) : fair.map(() => 1 / fair.length);
 }
 
+/** How much more likely than it is a long shot may be priced to keep a bookmaker's margin. */
+const MAX_SHORTENING = 2;
+
+/**
+ * Decimal prices of outcomes of these implied chances (each a chance times the margin). A price
+ * that would fall below 1.01 stands at 1.01, and the margin it would lose moves to the other
+ * outcomes (each at most twice as likely as its own chance), as a bookmaker keeps its margin on a
+ * near certainty; prices above 51 stand at 51.
+ */
+export function pricesOf(implied: readonly number[]): string[] {
+  const cap = 1 / MIN_PRICE;
+  const capped = implied.map((x) => Math.min(x, cap));
+  const excess = implied.reduce((sum, x, i) => sum + x - (capped[i] as number), 0);
+  const open = capped.reduce((sum, x) => (x < cap ? sum + x : sum), 0);
+  const factor = excess > 0 && open > 0 ? Math.min(MAX_SHORTENING, 1 + excess / open) : 1;
+  return capped.map((x) => {
+    const y = x < cap ? Math.min(cap, x * factor) : x;
+    return (y > 0 ? Math.min(MAX_PRICE, Math.max(MIN_PRICE, 1 / y)) : MAX_PRICE).toFixed(2);
+  });
+}
+
 /** A bookmaker's prices for outcomes of these fair chances (adding up to 1). */
 export const quote = (book: Book, fair: readonly number[]): string[] =>
-  leaned(fair, book.lean).map((c) => priceText(c, book.margin));
+  pricesOf(leaned(fair, book.lean).map((c) => c * book.margin));
