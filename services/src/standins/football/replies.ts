@@ -118,7 +118,7 @@ export function oddsMatch(sim: FootballSimulator, f: Fixture) {
           id: String(book.id),
           name: book.name,
           timestamp: stamps[i],
-          odd: market.outcomes.map((o, k) => ({ name: o, value: values[k] })),
+          odd: market.outcomes.map((o, k) => ({ name: o, value: values[k] as string })),
         };
       }),
     })),
