@@ -10,7 +10,10 @@ import {
   setsToWin,
   setsWon,
   setWinner,
+  TIEBREAK_TO,
+  type TiebreakTo,
   tiebreakServer,
+  tiebreakTarget,
 } from './scoring';
 
 /** Chance of each player winning a point on their own serve. */
@@ -38,9 +41,18 @@ export function holdChance(p: number, a = 0, b = 0): number {
 
 const pointChance = (serve: ServeChances, server: PlayerIndex) => (server === 0 ? serve[0] : 1 - serve[1]);
 
-/** The chance that the first player wins a tie-break at `a`-`b` whose first point `first` served. */
-export function tiebreakChance(serve: ServeChances, first: PlayerIndex, a = 0, b = 0): number {
-  return tiebreakFrom(serve, first, a, b, new Map());
+/**
+ * The chance that the first player wins a tie-break (to `target` points) at `a`-`b` whose first
+ * point `first` served.
+ */
+export function tiebreakChance(
+  serve: ServeChances,
+  first: PlayerIndex,
+  a = 0,
+  b = 0,
+  target: TiebreakTo = TIEBREAK_TO,
+): number {
+  return tiebreakFrom(serve, first, a, b, target, new Map());
 }
 
 function tiebreakFrom(
@@ -48,11 +60,12 @@ function tiebreakFrom(
   first: PlayerIndex,
   a: number,
   b: number,
+  target: TiebreakTo,
   memo: Map<number, number>,
 ): number {
-  const won = gameWinner([a, b], true);
+  const won = gameWinner([a, b], target);
   if (won !== undefined) return won === 0 ? 1 : 0;
-  if (a >= 6 && a === b) {
+  if (a >= target - 1 && a === b) {
     // From any level score one point is served by each: two in a row decide, one each levels again.
     const both = serve[0] * (1 - serve[1]);
     const neither = (1 - serve[0]) * serve[1];
@@ -63,7 +76,8 @@ function tiebreakFrom(
   if (known !== undefined) return known;
   const p = pointChance(serve, tiebreakServer(first, a + b));
   const chance =
-    p * tiebreakFrom(serve, first, a + 1, b, memo) + (1 - p) * tiebreakFrom(serve, first, a, b + 1, memo);
+    p * tiebreakFrom(serve, first, a + 1, b, target, memo) +
+    (1 - p) * tiebreakFrom(serve, first, a, b + 1, target, memo);
   memo.set(key, chance);
   return chance;
 }
@@ -81,14 +95,17 @@ interface Model {
   /** That the first player wins a game (a tie-break) served (first served) by each player. */
   readonly game: readonly [number, number];
   readonly tiebreak: readonly [number, number];
+  /** The same for the deciding set's tie-break. */
+  readonly decidingTiebreak: readonly [number, number];
   readonly memo: Map<number, Outlook>;
 }
 
-function model(serve: ServeChances, need: number): Model {
+function model(serve: ServeChances, need: number, deciding: TiebreakTo): Model {
   return {
     need,
     game: [holdChance(serve[0]), 1 - holdChance(serve[1])],
     tiebreak: [tiebreakChance(serve, 0), tiebreakChance(serve, 1)],
+    decidingTiebreak: [tiebreakChance(serve, 0, 0, 0, deciding), tiebreakChance(serve, 1, 0, 0, deciding)],
     memo: new Map(),
   };
 }
@@ -105,7 +122,9 @@ function fromGame(
   const key = ((sets[0] * 8 + sets[1]) * 8 + games[0]) * 16 + games[1] * 2 + server;
   const known = m.memo.get(key);
   if (known) return known;
-  const p = games[0] === 6 && games[1] === 6 ? m.tiebreak[server] : m.game[server];
+  const deciding = sets[0] === m.need - 1 && sets[1] === m.need - 1;
+  const p =
+    games[0] === 6 && games[1] === 6 ? (deciding ? m.decidingTiebreak : m.tiebreak)[server] : m.game[server];
   const outlook = mix(p, ...afterGames(m, sets, games, server));
   m.memo.set(key, outlook);
   return outlook;
@@ -147,10 +166,10 @@ export function matchChances(state: ScoreState, serve: ServeChances): MatchChanc
   if (state.winner !== undefined) {
     outlook = { win: state.winner === 0 ? 1 : 0, byTwo: sets[0] - sets[1] >= 2 ? 1 : 0, rest: [1] };
   } else {
-    const m = model(serve, setsToWin(state.bestOf));
+    const m = model(serve, setsToWin(state.bestOf), state.decidingTiebreak);
     const [a, b] = state.points;
     const p = state.inTiebreak
-      ? tiebreakChance(serve, state.gameServer, a, b)
+      ? tiebreakChance(serve, state.gameServer, a, b, tiebreakTarget(state))
       : state.gameServer === 0
         ? holdChance(serve[0], a, b)
         : 1 - holdChance(serve[1], b, a);

@@ -1,7 +1,7 @@
 // The tennis world of the stand-in: invented tournaments and players, the same for a seed.
 
 import { mixSeed, Rng } from '../sim/rng';
-import type { BestOf } from './scoring';
+import type { BestOf, TiebreakTo } from './scoring';
 
 export type Tour = 'ATP' | 'WTA' | 'Challenger' | 'ITF';
 export type Draw = 'men' | 'women';
@@ -15,6 +15,10 @@ export interface TournamentInfo {
   readonly tour: Tour;
   readonly draw: Draw;
   readonly bestOf: BestOf;
+  /** What the deciding set's tie-break is played to: ten at the majors, seven elsewhere. */
+  readonly decidingTiebreak: TiebreakTo;
+  /** The tour the event belongs to, as a fan names it. */
+  readonly tourLabel: string;
   /** Which of the week's slots it fills: the major's weeks put it in place of the others. */
   readonly slot: 'atp' | 'wta' | 'challenger' | 'itf' | 'major';
 }
@@ -169,6 +173,16 @@ const COUNTRIES = [
   'Andora Sur',
 ];
 
+const TOUR_LABELS: Record<Tour, string> = {
+  ATP: 'ATP Tour',
+  WTA: 'WTA Tour',
+  Challenger: 'ATP Challenger Tour',
+  ITF: 'ITF World Tennis Tour',
+};
+
+/** A player's surname: the last word of the name. */
+export const surnameOf = (name: string): string => name.split(' ').at(-1) ?? name;
+
 export const PLAYERS_PER_DRAW = 96;
 /** Player ids: 7000 + index for men, 8000 + index for women. */
 const firstId = (draw: Draw) => (draw === 'men' ? 7000 : 8000);
@@ -186,6 +200,8 @@ export class TennisWorld {
       tour,
       draw,
       bestOf,
+      decidingTiebreak: slot === 'major' ? 10 : 7,
+      tourLabel: slot === 'major' ? 'Grand Slam' : TOUR_LABELS[tour],
       slot,
     }));
     const rng = new Rng(mixSeed(seed, 0x7e2215));

@@ -77,6 +77,23 @@ describe('sets', () => {
 });
 
 describe('tie-breaks', () => {
+  it('a deciding set’s tie-break to ten runs on past seven; the other sets’ end at seven', () => {
+    const toSixAll = games('ABABABABABAB');
+    const first = [...games('AAAAAA'), ...games('BBBBBB')];
+    const at = (tiebreakPoints: string) =>
+      play(3, 0, [...first, ...toSixAll, ...points(tiebreakPoints)], undefined, 10);
+    expect(at('AAAAAAA')).toMatchObject({ inTiebreak: true, points: [7, 0] });
+    expect(at('AAAAAAAAAA')).toMatchObject({ winner: 0 });
+    expect(at('AAAAAAAAAA').sets[2]).toEqual({ games: [7, 6], tiebreak: [10, 0] });
+    // The first set's tie-break is to seven whatever the deciding set's rule.
+    expect(play(3, 0, [...toSixAll, ...points('AAAAAAA')], undefined, 10).sets[0]).toEqual({
+      games: [7, 6],
+      tiebreak: [7, 0],
+    });
+    expect(tiebreakChance([0.6, 0.6], 0, 0, 0, 10)).toBeCloseTo(0.5, 10);
+    expect(tiebreakChance([0.6, 0.6], 0, 7, 3, 10)).toBeLessThan(tiebreakChance([0.6, 0.6], 0, 7, 3));
+  });
+
   const sixAll = games('AAAAABBBBBAB');
   it.each<[string, string, readonly [number, number] | null]>([
     ['7-0', 'AAAAAAA', [7, 0]],

@@ -1,12 +1,15 @@
 // The rules of a tennis match, point by point: games to four points by two (deuce and advantage),
-// sets to six games by two, a tie-break to seven points by two at six games all (every set), best
-// of three or five sets. The server changes after every game; in a tie-break the player due to
+// sets to six games by two, a tie-break to seven points by two at six games all, best of three or
+// five sets; the deciding set's tie-break goes to the event's own target (ten at the majors). The server changes after every game; in a tie-break the player due to
 // serve serves the first point, then each serves two in turn, and the other player serves the
 // first game of the next set.
 
 /** A player of a match: 0 the first, 1 the second. */
 export type PlayerIndex = 0 | 1;
 export type BestOf = 3 | 5;
+/** Points a tie-break is played to. */
+export type TiebreakTo = 7 | 10;
+export const TIEBREAK_TO: TiebreakTo = 7;
 
 export interface SetScore {
   readonly games: readonly [number, number];
@@ -16,6 +19,8 @@ export interface SetScore {
 
 export interface ScoreState {
   readonly bestOf: BestOf;
+  /** What the deciding set's tie-break is played to. */
+  readonly decidingTiebreak: TiebreakTo;
   /** The sets played to their end. */
   readonly sets: readonly SetScore[];
   /** Games of the set in play. */
@@ -35,9 +40,14 @@ const pair = (a: number, b: number): readonly [number, number] => [a, b];
 const bump = (v: readonly [number, number], p: PlayerIndex) =>
   p === 0 ? pair(v[0] + 1, v[1]) : pair(v[0], v[1] + 1);
 
-export function startScore(bestOf: BestOf, firstServer: PlayerIndex): ScoreState {
+export function startScore(
+  bestOf: BestOf,
+  firstServer: PlayerIndex,
+  decidingTiebreak: TiebreakTo = TIEBREAK_TO,
+): ScoreState {
   return {
     bestOf,
+    decidingTiebreak,
     sets: [],
     games: [0, 0],
     points: [0, 0],
@@ -56,9 +66,21 @@ export function setsWon(state: Pick<ScoreState, 'sets'>): [number, number] {
   return won;
 }
 
-/** Whether a game or tie-break at these points is over, and for whom. */
-export function gameWinner(points: readonly [number, number], tiebreak: boolean): PlayerIndex | undefined {
-  const target = tiebreak ? 7 : 4;
+/** Whether the set in play is the deciding one (the next set won by either player wins the match). */
+export const isDecidingSet = (state: Pick<ScoreState, 'bestOf' | 'sets'>): boolean =>
+  state.sets.length === state.bestOf - 1;
+
+/** What the tie-break of the set in play is played to. */
+export const tiebreakTarget = (
+  state: Pick<ScoreState, 'bestOf' | 'sets' | 'decidingTiebreak'>,
+): TiebreakTo => (isDecidingSet(state) ? state.decidingTiebreak : TIEBREAK_TO);
+
+/** Whether a game (or a tie-break to `tiebreak` points) at these points is over, and for whom. */
+export function gameWinner(
+  points: readonly [number, number],
+  tiebreak: false | TiebreakTo,
+): PlayerIndex | undefined {
+  const target = tiebreak === false ? 4 : tiebreak;
   const [a, b] = points;
   if (a >= target && a - b >= 2) return 0;
   if (b >= target && b - a >= 2) return 1;
@@ -108,7 +130,7 @@ export function afterGame(
 export function afterPoint(state: ScoreState, winner: PlayerIndex): ScoreState {
   if (state.winner !== undefined) return state;
   const points = bump(state.points, winner);
-  const won = gameWinner(points, state.inTiebreak);
+  const won = gameWinner(points, state.inTiebreak && tiebreakTarget(state));
   if (won !== undefined) return afterGame(state, won, state.inTiebreak ? points : undefined);
   const server = state.inTiebreak ? tiebreakServer(state.gameServer, points[0] + points[1]) : state.server;
   return { ...state, points, server };
@@ -120,8 +142,9 @@ export function play(
   firstServer: PlayerIndex,
   winners: ArrayLike<number>,
   count = winners.length,
+  decidingTiebreak: TiebreakTo = TIEBREAK_TO,
 ): ScoreState {
-  let state = startScore(bestOf, firstServer);
+  let state = startScore(bestOf, firstServer, decidingTiebreak);
   for (let i = 0; i < count; i++) state = afterPoint(state, winners[i] === 0 ? 0 : 1);
   return state;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { priceText } from '../sports/prices';
 import { matchChances } from './chances';
+import { surnameOf } from './data';
 import { markets, setText, statusAndTime } from './replies';
 import { type BestOf, play, type ScoreState, setsToWin, setsWon } from './scoring';
 import { makeStory, type TennisNow, TennisSimulator } from './simulator';
@@ -151,5 +152,50 @@ describe('prices from the score', () => {
     const over = (winners: number[]) =>
       markets(matchChances(play(3, 0, winners), [0.62, 0.62]), 21.5)[1]?.outcomes[0]?.[1];
     expect(over(games('AAAAAA')) as number).toBeLessThan(over([]) as number);
+  });
+});
+
+describe('each event’s own rules and names', () => {
+  const worlds = [1, 2, 2026].map((seed) => sim(seed));
+  const finished = worlds.flatMap((w) =>
+    [...Array(30).keys()].flatMap((d) => (w.day(-1 - d)?.fixtures ?? []).map((f) => ({ w, f }))),
+  );
+
+  it('the deciding set’s tie-break goes to ten at the majors and to seven elsewhere; other sets’ to seven', () => {
+    const seen = new Set<string>();
+    for (const { w, f } of finished) {
+      const { bestOf, decidingTiebreak } = f.tournament;
+      expect(decidingTiebreak).toBe(f.tournament.slot === 'major' ? 10 : 7);
+      const score = play(bestOf, f.firstServer, w.story(f).winners, undefined, decidingTiebreak);
+      score.sets.forEach((set, i) => {
+        if (!set.tiebreak) return;
+        const target = i === bestOf - 1 ? decidingTiebreak : 7;
+        const [hi, lo] = [Math.max(...set.tiebreak), Math.min(...set.tiebreak)];
+        expect(hi - lo, `${f.id} set ${i + 1}`).toBeGreaterThanOrEqual(2);
+        expect(hi, `${f.id} set ${i + 1}`).toBe(Math.max(target, lo + 2));
+        seen.add(`${i === bestOf - 1 ? 'deciding' : 'other'} to ${target}`);
+      });
+    }
+    expect([...seen].sort()).toEqual(['deciding to 10', 'deciding to 7', 'other to 7']);
+  });
+
+  it('no two opponents share a surname', () => {
+    for (const { f } of finished) expect(surnameOf(f.players[0].name)).not.toBe(surnameOf(f.players[1].name));
+  });
+
+  it('each tournament’s name starts with its tour, and its draw is the tour’s', () => {
+    const tours = new Set<string>();
+    for (const t of worlds[0]?.world.tournaments ?? []) {
+      tours.add(t.tourLabel);
+      expect(t.name.startsWith(`${t.tour} `)).toBe(true);
+      expect(t.draw).toBe(t.tour === 'WTA' || t.tour === 'ITF' ? 'women' : 'men');
+    }
+    expect([...tours].sort()).toEqual([
+      'ATP Challenger Tour',
+      'ATP Tour',
+      'Grand Slam',
+      'ITF World Tennis Tour',
+      'WTA Tour',
+    ]);
   });
 });

@@ -10,7 +10,7 @@
 import { mixSeed, Rng } from '../sim/rng';
 import { DAY_MS, MINUTE_MS, SportsCalendar } from '../sports/calendar';
 import { expectedGames, type MatchChances, matchChances, type ServeChances } from './chances';
-import { type PlayerInfo, TennisWorld, type TournamentInfo } from './data';
+import { type PlayerInfo, surnameOf, TennisWorld, type TournamentInfo } from './data';
 import { afterPoint, type PlayerIndex, play, type ScoreState, startScore } from './scoring';
 
 export interface TennisFixture {
@@ -76,7 +76,7 @@ export function makeStory(fixture: TennisFixture, seed: number): Story {
   const rng = new Rng(mixSeed(seed, fixture.id ^ 0x7e115));
   const winners: number[] = [];
   const endsAt: number[] = [];
-  let state = startScore(fixture.tournament.bestOf, fixture.firstServer);
+  let state = startScore(fixture.tournament.bestOf, fixture.firstServer, fixture.tournament.decidingTiebreak);
   let at = 0;
   while (state.winner === undefined) {
     const server = state.server;
@@ -181,7 +181,11 @@ export class TennisSimulator {
       return {
         fixture,
         phase: 'upcoming',
-        score: startScore(fixture.tournament.bestOf, fixture.firstServer),
+        score: startScore(
+          fixture.tournament.bestOf,
+          fixture.firstServer,
+          fixture.tournament.decidingTiebreak,
+        ),
         pointsPlayed: 0,
       };
     const story = this.story(fixture);
@@ -189,7 +193,16 @@ export class TennisSimulator {
     const points = Math.min(total, (elapsed < 0 ? 0 : pointsBy(story, elapsed)) + extra);
     let known = this.#scores.get(fixture.id);
     if (known?.points !== points) {
-      known = { points, score: play(fixture.tournament.bestOf, fixture.firstServer, story.winners, points) };
+      known = {
+        points,
+        score: play(
+          fixture.tournament.bestOf,
+          fixture.firstServer,
+          story.winners,
+          points,
+          fixture.tournament.decidingTiebreak,
+        ),
+      };
       this.#scores.set(fixture.id, known);
     }
     return {
@@ -214,7 +227,8 @@ export class TennisSimulator {
   gamesLine(fixture: TennisFixture): number {
     let line = this.#lines.get(fixture.id);
     if (line === undefined) {
-      const before = matchChances(startScore(fixture.tournament.bestOf, fixture.firstServer), fixture.serve);
+      const { bestOf, decidingTiebreak } = fixture.tournament;
+      const before = matchChances(startScore(bestOf, fixture.firstServer, decidingTiebreak), fixture.serve);
       line = Math.floor(expectedGames(before)) + 0.5;
       this.#lines.set(fixture.id, line);
     }
@@ -260,13 +274,21 @@ export class TennisSimulator {
       men: [...this.world.players('men')],
       women: [...this.world.players('women')],
     };
-    const deal = (draw: 'men' | 'women') =>
-      pools[draw].splice(rng.int(0, pools[draw].length - 1), 1)[0] as PlayerInfo;
+    /** A player of the draw not yet on the day's card, whose surname is not `other`'s. */
+    const deal = (draw: 'men' | 'women', other?: PlayerInfo) => {
+      const pool = pools[draw];
+      const fits = (p: PlayerInfo) => other === undefined || surnameOf(p.name) !== surnameOf(other.name);
+      let k = rng.int(0, pool.length - 1);
+      for (let tries = 0; tries < pool.length && !fits(pool[k] as PlayerInfo); tries++)
+        k = (k + 1) % pool.length;
+      return pool.splice(k, 1)[0] as PlayerInfo;
+    };
     for (const tournament of this.tournamentsOn(dayNumber)) {
       const usual = MATCHES_BY_WEEKDAY[weekday] ?? 1;
       const count = dayNumber === this.calendar.startDay ? Math.max(START_DAY_MATCHES, usual) : usual;
       for (let k = 0; k < count; k++) {
-        const players = [deal(tournament.draw), deal(tournament.draw)] as const;
+        const first = deal(tournament.draw);
+        const players = [first, deal(tournament.draw, first)] as const;
         fixtures.push({
           id: matchIdOf(dayNumber, tournament.index, k),
           dayNumber,
