@@ -1,7 +1,10 @@
 // The contract between the football data service stand-in and the app: the stand-in's real
 // replies, built in-process over a simulated match day, read by the app's own football readers
 // exactly as its client reads them (ordered parse, character set, reading rules), and the facts
-// the screens rely on across the daily list, odds, head-to-head, teams and pictures.
+// the screens rely on across the daily list, odds, head-to-head, teams and pictures. Each side
+// is checked to be that side: its id and name are those the operator's state gives the home or
+// the away side, its goals are the goals of its own players' events, and every event's player
+// belongs to the squad the team reply gives for that side.
 
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -16,6 +19,7 @@ import {
   readFootballOddsResponse,
   readH2HResponse,
   readTeamResponse,
+  Team,
   type TeamResponse,
   teamBadgeUrl,
 } from '../app/src/football';
@@ -23,6 +27,8 @@ import { lineupPins } from '../app/src/football/detail/lineup';
 import { chooseOdds } from '../app/src/football/detail/odds';
 import { enumFromString, type RecordReader } from '../app/src/json';
 import { buildServer } from '../services/src/server';
+import { type LawEvent, lawBreaches } from '../services/src/standins/football/testing/laws';
+import { marketBreaches } from '../services/src/standins/football/testing/markets';
 import {
   DEFAULT_SPORTS_ACCESS_KEY,
   DEFAULT_SPORTS_SECONDARY_ACCESS_KEY,
@@ -30,6 +36,8 @@ import {
 import { getAsClient } from './clientRead';
 
 const V2 = '/sports/api/v2/';
+/** The event type words the app's enumeration names, lower case. */
+const enumNames = new Set(['goal', 'pen_miss', 'redcard', 'subst', 'var', 'yellowcard', 'yellowred']);
 const KEY = DEFAULT_SPORTS_ACCESS_KEY;
 const START = Date.UTC(2026, 11, 20, 9, 0, 0);
 const HOUR_MS = 3_600_000;
@@ -46,8 +54,51 @@ const daily = (offset: number) =>
   get<FootballLive>(`soccer/matches/daily?offset=${offset}`, readFootballLive);
 const matchesOf = (day: FootballLive) =>
   (day.liveMatches?.league ?? []).flatMap((league) => league.match.map((match) => ({ league, match })));
-const STATUS = /^(FT|HT|\d{1,2}|\d{2}:\d{2})$/;
+const STATUS = /^(FT|AET|Pen|HT|Break Time|\d{1,3}(\+\d{1,2})?|\d{2}:\d{2})$/;
 const NO_MATCH = 'NO_MATCH' as (typeof EVENT_TYPES)[number];
+/** Type words the app reads as a goal, told apart by the word itself. */
+const GOAL_WORDS = ['goal', 'penalty', 'own_goal'];
+const TOKEN = 'contract-token';
+
+interface TodayState {
+  mainId: string;
+  home: { id: string; name: string };
+  away: { id: string; name: string };
+  score: string;
+}
+
+/** Today's matches as the operator's state gives them: which side is home, and the score. */
+async function operatorToday(): Promise<Map<string, TodayState>> {
+  const reply = await server.inject({ url: '/standin/state', headers: { authorization: `Bearer ${TOKEN}` } });
+  const today = (JSON.parse(reply.body) as { football: { today: TodayState[] } }).football.today;
+  return new Map(today.map((m) => [m.mainId, m]));
+}
+
+const squads = new Map<string, readonly string[]>();
+/** A team's squad by name, the eleven first, as the team reply gives it (read once per team). */
+async function squadOf(teamId: string): Promise<readonly string[]> {
+  let squad = squads.get(teamId);
+  if (!squad) {
+    const team = await get<TeamResponse>(`soccer/teams/${teamId}`, readTeamResponse);
+    squad = (team.team?.player ?? []).map((p) => p.name);
+    squads.set(teamId, squad);
+  }
+  return squad;
+}
+
+type Listed = ReturnType<typeof matchesOf>[number]['match'];
+
+/** A match's events as the law checks take them; a goal by a player of the other side is an own goal. */
+function lawEvents(match: Listed, home: readonly string[], away: readonly string[]): LawEvent[] {
+  return (match.events?.event ?? []).map((e) => {
+    const side = e.team === Team.AWAY ? 'away' : 'home';
+    const player = e.player ?? '';
+    const word = e.type.slice(e.type.indexOf('.') + 1).toLowerCase();
+    const theirs = side === 'home' ? away : home;
+    const kind = word === 'goal' && theirs.includes(player) ? 'own_goal' : word;
+    return { kind, side, minute: Number(e.minute), extra: 0, player, assist: e.assistPlayer };
+  });
+}
 
 beforeAll(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -57,7 +108,7 @@ beforeAll(async () => {
     sportsAccessKey: KEY,
     sportsSecondaryAccessKey: DEFAULT_SPORTS_SECONDARY_ACCESS_KEY,
   });
-  server = await buildServer({ seed: 2026, speed: 1 });
+  server = await buildServer({ seed: 2026, speed: 1, adminToken: TOKEN });
 });
 
 afterAll(async () => {
@@ -82,23 +133,65 @@ describe('the daily list read by the app', () => {
     for (let at = START; at <= START + 10 * HOUR_MS; at += 37 * 60_000) {
       vi.setSystemTime(at);
       for (const { match } of matchesOf(await daily(0))) {
-        seen.add(/:/.test(match.status) ? 'kick-off' : /^\d+$/.test(match.status) ? 'minute' : match.status);
+        seen.add(/:/.test(match.status) ? 'kick-off' : /^\d+/.test(match.status) ? 'minute' : match.status);
         const started = !match.status.includes(':');
         for (const goals of [match.home.goals, match.away.goals])
           expect(goals).toMatch(started ? /^\d+$/ : /^\?$/);
         for (const e of match.events?.event ?? []) {
-          // Every type word the service sends names a value (none falls back to the default).
-          expect(enumFromString(EVENT_TYPES, e.type.slice(e.type.indexOf('.') + 1), NO_MATCH)).toBe(e.type);
+          // Every type word the service sends names a value, or is one of the goals told apart by their word.
+          if (e.type !== 'EventType.GOAL')
+            expect(enumFromString(EVENT_TYPES, e.type.slice(e.type.indexOf('.') + 1), NO_MATCH)).toBe(e.type);
           expect(Number(e.minute)).toBeGreaterThan(0);
-        }
-        if (match.status === 'FT') {
-          const goals = (match.events?.event ?? []).filter((e) => e.type === 'EventType.GOAL');
-          expect(goals.length).toBe(Number(match.home.goals) + Number(match.away.goals));
         }
       }
     }
     vi.setSystemTime(START);
-    expect([...seen].sort()).toEqual(['FT', 'HT', 'kick-off', 'minute']);
+    expect([...seen]).toEqual(expect.arrayContaining(['FT', 'HT', 'kick-off', 'minute']));
+    for (const word of seen)
+      expect(['FT', 'AET', 'Pen', 'HT', 'Break Time', 'kick-off', 'minute']).toContain(word);
+  });
+
+  it('over a match day each side is its own: its id and name, its goals, its players’ events', async () => {
+    let checked = 0;
+    for (let at = START; at <= START + 10 * HOUR_MS; at += 41 * 60_000) {
+      vi.setSystemTime(at);
+      const truth = await operatorToday();
+      for (const { match } of matchesOf(await daily(0))) {
+        const known = truth.get(match.mainId);
+        const label = `match ${match.mainId} at ${new Date(at).toISOString().slice(11, 16)}`;
+        expect(known, label).toBeDefined();
+        expect([match.home.id, match.home.name, match.away.id, match.away.name], label).toEqual([
+          known?.home.id,
+          known?.home.name,
+          known?.away.id,
+          known?.away.name,
+        ]);
+        if (match.status.includes(':')) continue;
+        expect(`${match.home.goals}-${match.away.goals}`, label).toBe(known?.score);
+        const [home, away] = await Promise.all([squadOf(match.home.id), squadOf(match.away.id)]);
+        const breaches = lawBreaches({
+          squads: { home, away },
+          events: lawEvents(match, home, away),
+          goals: { home: Number(match.home.goals), away: Number(match.away.goals) },
+        });
+        expect(breaches, label).toEqual([]);
+        checked++;
+      }
+    }
+    vi.setSystemTime(START);
+    expect(checked).toBeGreaterThan(100);
+  });
+
+  it('a goal event names what kind of goal it is', async () => {
+    const words = new Set<string>();
+    for (let offset = -30; offset < 0; offset++) {
+      const reply = await server.inject({
+        url: `${V2}soccer/matches/daily?offset=${offset}&access_key=${KEY}`,
+      });
+      for (const m of reply.body.matchAll(/"type":"(\w+)"/g)) words.add(m[1] as string);
+    }
+    expect([...words].filter((w) => !enumNames.has(w)).sort()).toEqual(['own_goal', 'penalty']);
+    expect(GOAL_WORDS.every((w) => w === 'goal' || words.has(w))).toBe(true);
   });
 });
 
@@ -113,6 +206,9 @@ describe('the detail screen’s requests for today’s matches', () => {
         (await get(`soccer/leagues/${league.id}/odds/prematch`, readFootballOddsResponse));
       odds.set(league.id, leagueOdds);
       expect(leagueOdds.prematchOdds?.league?.match.some((m) => m.mainId === match.mainId)).toBe(true);
+      const entry = leagueOdds.prematchOdds?.league?.match.find((m) => m.mainId === match.mainId);
+      expect([entry?.home.id, entry?.away.id]).toEqual([match.home.id, match.away.id]);
+      expect(marketBreaches(entry?.odds ?? [], match.status.includes(':')), match.mainId).toEqual([]);
       const chosen = chooseOdds(leagueOdds, match, 0);
       expect(chosen?.markets.map((m) => m.name.toUpperCase())).toEqual([
         '1X2',
@@ -135,6 +231,7 @@ describe('the detail screen’s requests for today’s matches', () => {
         `soccer/head-to-head?team1_id=${match.home.id}&team2_id=${match.away.id}`,
         readH2HResponse,
       );
+      expect([h2h.headToHead?.team1Id, h2h.headToHead?.team2Id]).toEqual([match.home.id, match.away.id]);
       const total = h2h.headToHead?.overallRecord?.total;
       expect(Number(total?.team1Won) + Number(total?.team2Won) + Number(total?.draws)).toBe(
         Number(total?.games),

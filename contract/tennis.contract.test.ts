@@ -2,7 +2,8 @@
 // real replies, built in-process over a simulated match day, read as the app's tennis client
 // reads them (ordered parse, character set, the app's own tennis readers), and the facts the list and detail screens rely on: the in-play and upcoming split of
 // today, set cells, serve and winner marks, and odds entries for every match with the four
-// markets the detail page shows.
+// markets the detail page shows. Each player is checked to be that player: the id and name the
+// operator's state gives first or second, with that player's own games, sets, serve and win.
 
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -50,6 +51,24 @@ const matchesOf = (reply: TennisResponse) => (reply.data?.tournament ?? []).flat
 const inPlay = isInPlay;
 const upcoming = (m: TennisMatch) => m.time.includes(':');
 
+interface OperatorMatch {
+  id: string;
+  players: { id: string; name: string }[];
+  /** Sets won, the first player's first: "1-0". */
+  sets: string;
+  /** Games of each set, the first player's first: "6-4 3-2". */
+  score: string;
+  serving: string | null;
+  winner: string | null;
+}
+
+/** Today's matches and those in play as the operator's state gives them. */
+async function operatorMatches(): Promise<Map<string, OperatorMatch>> {
+  const reply = await server.inject({ url: '/standin/state', headers: { authorization: `Bearer ${TOKEN}` } });
+  const { tennis } = JSON.parse(reply.body) as { tennis: { live: OperatorMatch[]; today: OperatorMatch[] } };
+  return new Map([...tennis.today, ...tennis.live].map((m) => [m.id, m]));
+}
+
 /** A set cell: games, and tie-break points raised after a full stop. */
 const SET_CELL = /^(|\d|\d\.\d{1,2})$/;
 const games = (cell: string) => Number(cell.split('.')[0]);
@@ -64,6 +83,36 @@ afterAll(async () => {
   await server.close();
   vi.useRealTimers();
 });
+
+/** The first player is the first player: id, name, games of every set, sets, serve and win. */
+function checkSides(m: TennisMatch, known: OperatorMatch | undefined): void {
+  const label = `match ${m.id}`;
+  expect(known, label).toBeDefined();
+  const [a, b] = m.player as [TennisPlayer, TennisPlayer];
+  expect([a.id, a.name, b.id, b.name], label).toEqual([
+    known?.players[0]?.id,
+    known?.players[0]?.name,
+    known?.players[1]?.id,
+    known?.players[1]?.name,
+  ]);
+  // Opponents are told apart by surname on the detail page's table.
+  expect(a.name.split(' ').at(-1), label).not.toBe(b.name.split(' ').at(-1));
+  const sets = (known?.score ?? '').split(' ').filter((s) => s !== '');
+  expect(
+    sets.map((set) => set.split('-').map(Number)),
+    `${label}: games of each set`,
+  ).toEqual(sets.map((_, i) => [games(setsOf(a)[i] ?? ''), games(setsOf(b)[i] ?? '')]));
+  expect(`${a.totalscore}-${b.totalscore}`, `${label}: sets`).toBe(known?.sets);
+  const flagged = (flag: (p: TennisPlayer) => string) => m.player.find((p) => flag(p) === 'True')?.id ?? null;
+  expect(
+    flagged((p) => p.serve),
+    `${label}: serving`,
+  ).toBe(known?.serving);
+  expect(
+    flagged((p) => p.winner),
+    `${label}: winner`,
+  ).toBe(known?.winner);
+}
 
 describe('the match lists read by the app', () => {
   it.each([-30, -2, -1, 0, 1, 3, 364, 365])(
@@ -89,8 +138,10 @@ describe('the match lists read by the app', () => {
     const seen = new Set<string>();
     for (let at = START; at <= START + 10 * HOUR_MS; at += 23 * 60_000) {
       vi.setSystemTime(at);
+      const truth = await operatorMatches();
       for (const m of matchesOf(await live())) {
         const [a, b] = m.player as [TennisPlayer, TennisPlayer];
+        checkSides(m, truth.get(m.id));
         const won = m.player.filter((p) => p.winner === 'True');
         const serving = m.player.filter((p) => p.serve === 'True');
         if (upcoming(m)) {
