@@ -228,6 +228,30 @@ describe('operator controls', () => {
     expect((await findMatch(id)).away.goals).toBe(before.away.goals);
   });
 
+  it('a second yellow card from the operator is followed by the red; a goal without a name goes to a player on the pitch', async () => {
+    const live = (await todayState()).find((m) => m.phase === 'first half' || m.phase === 'second half');
+    const id = live?.mainId ?? '';
+    const event = (payload: object) =>
+      std.app.inject({
+        method: 'POST',
+        url: '/standin/football/event',
+        headers: AUTH,
+        payload: { mainId: id, ...payload },
+      });
+    for (let i = 0; i < 2; i++) await event({ type: 'yellowcard', team: 'home', player: 'Zed Operator' });
+    const cards = eventsOf(await findMatch(id)).filter((e) => e.player === 'Zed Operator');
+    expect(cards.map((e) => e.type)).toEqual(['yellowcard', 'yellowcard', 'yellowred']);
+    expect(new Set(cards.map((e) => e.minute)).size).toBe(1);
+
+    await event({ type: 'goal', team: 'away' });
+    const squad = JSON.parse((await soccer(std.app, `teams/${live?.away.id}`)).body).team.squad.player.map(
+      (p: { name: string }) => p.name,
+    );
+    const goal = eventsOf(await findMatch(id)).at(-1);
+    expect(goal?.type).toBe('goal');
+    expect(squad).toContain(goal?.player);
+  });
+
   it.each<[string, string, unknown, number]>([
     ['advance without minutes', 'advance', { mainId: '1' }, 400],
     ['advance of too many minutes', 'advance', { mainId: '1', minutes: 201 }, 400],

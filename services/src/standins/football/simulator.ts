@@ -221,15 +221,20 @@ export class FootballSimulator {
     const onPitch = onPitchAfter(team, from, now.events);
     const name =
       player ?? (onPitch.filter((p) => p.position !== 'G').at(-1) ?? onPitch[0])?.name ?? team.name;
-    added.push({
-      id: fixture.mainId * 100 + 90 + added.length,
-      kind,
-      side,
-      minute: now.minute,
-      extra: now.extra,
-      at: this.#elapsed(fixture),
-      player: name,
-    });
+    const add = (k: EventKind) =>
+      added.push({
+        id: fixture.mainId * 100 + 90 + added.length,
+        kind: k,
+        side,
+        minute: now.minute,
+        extra: now.extra,
+        at: this.#elapsed(fixture),
+        player: name,
+      });
+    add(kind);
+    // A second yellow card is followed by the red.
+    const booked = now.events.some((e) => e.kind === 'yellowcard' && e.side === side && e.player === name);
+    if (kind === 'yellowcard' && booked) add('yellowred');
     this.#added.set(fixture.mainId, added);
     return this.state(fixture);
   }
