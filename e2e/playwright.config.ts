@@ -62,6 +62,8 @@ export default defineConfig({
       HOST: '127.0.0.1',
       STANDIN_ADMIN_TOKEN: adminToken,
       DATA_DIR: dataDir,
+      // The server's own failures only; LOG_LEVEL=info shows every request.
+      LOG_LEVEL: process.env.LOG_LEVEL ?? 'error',
     },
   },
 });

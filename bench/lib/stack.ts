@@ -5,6 +5,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
+import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -28,8 +29,16 @@ export interface Stack {
   stop(): Promise<void>;
 }
 
-/** Starts the stand-in server on the app build in `dist` and waits until it answers. */
-export async function startStack(dist: string, extraEnv: Record<string, string> = {}): Promise<Stack> {
+/**
+ * Starts the stand-in server on the app build in `dist` and waits until it answers. With `onLog`,
+ * the server logs every request and each of its lines goes there; without, it logs nothing (the
+ * log would cost the figures time).
+ */
+export async function startStack(
+  dist: string,
+  extraEnv: Record<string, string> = {},
+  onLog?: (line: string) => void,
+): Promise<Stack> {
   const dataDir = mkdtempSync(join(tmpdir(), 'pitchora-bench-'));
   const origin = `http://127.0.0.1:${BENCH_PORT}`;
   const child: ChildProcess = spawn(
@@ -44,11 +53,13 @@ export async function startStack(dist: string, extraEnv: Record<string, string> 
         APP_DIST: dist,
         DATA_DIR: dataDir,
         STANDIN_ADMIN_TOKEN: ADMIN_TOKEN,
+        LOG_LEVEL: onLog ? 'info' : 'silent',
         ...extraEnv,
       },
-      stdio: ['ignore', 'ignore', 'inherit'],
+      stdio: ['ignore', onLog ? 'pipe' : 'ignore', 'inherit'],
     },
   );
+  if (onLog && child.stdout) createInterface({ input: child.stdout }).on('line', onLog);
   const exited = new Promise<void>((done) => child.once('exit', () => done()));
   const deadline = Date.now() + 30_000;
   for (;;) {

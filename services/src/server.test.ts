@@ -494,6 +494,15 @@ describe('the app files', () => {
 
 describe('server log addresses', () => {
   it.each([
+    [
+      '/sports/api/v2/soccer/images?type=team&id=1&access_key=k',
+      '/sports/api/v2/soccer/images?type=team&id=1&access_key=[redacted]',
+    ],
+    [
+      '/x?apiKey=1&Token=2&reset_code=3&password=4&day=5',
+      '/x?apiKey=[redacted]&Token=[redacted]&reset_code=[redacted]&password=[redacted]&day=5',
+    ],
+    ['/api/v1/auth/reset-password#email=a@b.c&token=t', '/api/v1/auth/reset-password'],
     ['/cricket/apiv4/liveMatch/5f2b9c1e7a4d4e0f9b3c6a8d2e1f4a7b', '/cricket/apiv4/liveMatch/[redacted]'],
     ['/cricket/apiv4/images/teams/IND.svg', '/cricket/apiv4/images/teams/IND.svg'],
     ['/sports/api/v1/list?access_key=abc&day=1', '/sports/api/v1/list?access_key=[redacted]&day=1'],
@@ -501,6 +510,69 @@ describe('server log addresses', () => {
     ['/firebase/messaging/stream?token=abcDEF_123-x', '/firebase/messaging/stream?token=[redacted]'],
   ])('%s is logged as %s', (url, logged) => {
     expect(loggableUrl(url)).toBe(logged);
+  });
+});
+
+describe('the request log', () => {
+  async function logged(level: 'info' | 'warn', run: (server: FastifyInstance) => Promise<void>) {
+    const lines: Record<string, unknown>[] = [];
+    const server = await buildServer({
+      adminToken: TOKEN,
+      appDist: dist,
+      logLevel: level,
+      logStream: { write: (line) => lines.push(JSON.parse(line)) },
+    });
+    try {
+      await run(server);
+    } finally {
+      await server.close();
+    }
+    return lines.filter((l) => l.msg === 'request' || l.msg === 'request dropped');
+  }
+
+  it('writes one line per request: method, address without secrets, status, time, and the fault', async () => {
+    const lines = await logged('info', async (server) => {
+      await server.inject('/cricket/apiv4/liveMatchList/5f2b9c1e7a4d4e0f9b3c6a8d2e1f4a7b');
+      await server.inject('/api/v1/me');
+      await server.inject({
+        method: 'PUT',
+        url: '/standin/faults',
+        headers: auth,
+        payload: { rules: [{ path: '/news/api/', status: 503 }] },
+      });
+      await server.inject('/news/api/banners?type=1');
+    });
+    expect(lines.map(({ method, url, statusCode, fault }) => ({ method, url, statusCode, fault }))).toEqual([
+      { method: 'GET', url: '/cricket/apiv4/liveMatchList/[redacted]', statusCode: 200, fault: undefined },
+      { method: 'GET', url: '/api/v1/me', statusCode: 401, fault: undefined },
+      { method: 'PUT', url: '/standin/faults', statusCode: 204, fault: undefined },
+      { method: 'GET', url: '/news/api/banners?type=1', statusCode: 503, fault: 'status' },
+    ]);
+    for (const line of lines) expect(line.responseTime).toEqual(expect.any(Number));
+    expect(JSON.stringify(lines)).not.toContain('5f2b9c1e');
+  });
+
+  it('at "warn" keeps the server\'s own failures and leaves out what went well and what was injected', async () => {
+    const lines = await logged('warn', async (server) => {
+      await server.inject('/api/v1/app-settings');
+      await server.inject('/api/v1/me');
+      await server.inject({
+        method: 'PUT',
+        url: '/standin/faults',
+        headers: auth,
+        payload: { rules: [{ path: '/news/', status: 500 }] },
+      });
+      await server.inject('/news/');
+    });
+    expect(lines.map((l) => [l.url, l.statusCode])).toEqual([['/api/v1/me', 401]]);
+  });
+
+  it('is off without a level', async () => {
+    const lines: string[] = [];
+    const server = await buildServer({ appDist: dist, logStream: { write: (l) => lines.push(l) } });
+    await server.inject('/api/v1/app-settings');
+    await server.close();
+    expect(lines).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { constants as zlib } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { type LogLevel, loggableUrl, RequestLogController } from './requestLog';
 import { appSettingsStandin } from './standins/app-settings';
 import { backendStandin } from './standins/backend';
 import type { BackendSettings } from './standins/backend/settings';
@@ -22,7 +23,10 @@ export interface ServerOptions {
   adminToken?: string;
   /** The built app to serve at `/` (absent folder: a hint to build it). */
   appDist?: string;
-  logger?: boolean;
+  /** Level of the server log (one line per request at "info"); absent or "silent": no log. */
+  logLevel?: LogLevel;
+  /** Where the log lines go; standard output when absent. */
+  logStream?: { write(line: string): void };
   /** Seed of every match simulator; wins over each simulator's own seed (tests pin it here). */
   seed?: number;
   /** Clock speed of every match simulator; wins over each simulator's own speed. */
@@ -34,17 +38,7 @@ export interface ServerOptions {
   sports?: Partial<SportsSettings>;
 }
 
-/**
- * A request address as the server log may show it: the cricket access key (the last
- * path segment under the API root), any `access_key` query value and the push stream's `token`
- * are blanked.
- */
-export function loggableUrl(url: string): string {
-  return url
-    .replace(/^(\/cricket\/apiv4\/[^/?#]+\/)[^/?#]+(?=$|[?#])/, '$1[redacted]')
-    .replace(/([?&]access_key=)[^&#]*/gi, '$1[redacted]')
-    .replace(/^(\/firebase\/messaging\/stream\?(?:[^#]*&)?token=)[^&#]*/, '$1[redacted]');
-}
+export { loggableUrl };
 
 /** The general limit for request bodies; the stand-ins take small JSON and form bodies. */
 export const BODY_LIMIT = 1024 * 1024;
@@ -58,18 +52,22 @@ declare module 'fastify' {
 
 /** Builds the one server: the app's files and every stand-in on one origin. Not yet listening. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const logger = options.logger
-    ? {
-        serializers: {
-          req: (req: { method: string; url: string; ip?: string }) => ({
-            method: req.method,
-            url: loggableUrl(req.url),
-            remoteAddress: req.ip,
-          }),
-        },
-      }
-    : false;
-  const app = Fastify({ logger, bodyLimit: BODY_LIMIT });
+  const level = options.logLevel ?? 'silent';
+  const logger =
+    level === 'silent'
+      ? false
+      : {
+          level,
+          ...(options.logStream ? { stream: options.logStream } : {}),
+          // Lines that carry a request (errors) show its address without secrets.
+          serializers: {
+            req: (req: { method: string; url: string }) => ({
+              method: req.method,
+              url: loggableUrl(req.url),
+            }),
+          },
+        };
+  const app = Fastify({ logger, logController: new RequestLogController(), bodyLimit: BODY_LIMIT });
   const closing = new AbortController();
   const adminToken = options.adminToken || undefined;
   const ctx = createStandinContext(

@@ -11,6 +11,7 @@ describe('readSettings', () => {
       host: '127.0.0.1',
       server: {
         adminToken: undefined,
+        logLevel: 'info',
         appDist: DEFAULTS.appDist,
         dataDir: DEFAULTS.dataDir,
         backend: { appKey: '482913' },
@@ -57,6 +58,8 @@ describe('readSettings', () => {
     ],
     ['SPORTS_SEED', { SPORTS_SEED: '9' }, (s) => s.server.sports?.seed, 9],
     ['SPORTS_SPEED', { SPORTS_SPEED: '60' }, (s) => s.server.sports?.speed, 60],
+    ['LOG_LEVEL', { LOG_LEVEL: 'warn' }, (s) => s.server.logLevel, 'warn'],
+    ['LOG_LEVEL in capitals', { LOG_LEVEL: 'SILENT' }, (s) => s.server.logLevel, 'silent'],
   ])('reads %s', (_name, env, pick, expected) => {
     expect(pick(readSettings(env, DEFAULTS))).toEqual(expected);
   });
@@ -74,6 +77,10 @@ describe('readSettings', () => {
     [{ CRICKET_SPEED: '-1' }, 'CRICKET_SPEED must be a number from 0 to 10000, not "-1"'],
     [{ SPORTS_SEED: 'x' }, 'SPORTS_SEED must be a whole number, not "x"'],
     [{ SPORTS_SPEED: '10001' }, 'SPORTS_SPEED must be a number from 0 to 10000, not "10001"'],
+    [
+      { LOG_LEVEL: 'loud' },
+      'LOG_LEVEL must be one of trace, debug, info, warn, error, fatal, silent, not "loud"',
+    ],
   ])('refuses %o with a message naming the variable', (env, message) => {
     let thrown: unknown;
     try {

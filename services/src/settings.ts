@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { LOG_LEVELS, type LogLevel } from './requestLog';
 import type { ServerOptions } from './server';
 import { DEFAULT_APP_KEY } from './standins/backend/settings';
 import { DEFAULT_CRICKET_SETTINGS, MAX_CRICKET_SPEED } from './standins/cricket/settings';
@@ -56,6 +57,14 @@ function numberFrom(
   return value;
 }
 
+function logLevelFrom(text: string | undefined): LogLevel {
+  if (text === undefined) return 'info';
+  const level = text.toLowerCase();
+  if (!(LOG_LEVELS as readonly string[]).includes(level))
+    throw new SettingsError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${text}"`);
+  return level as LogLevel;
+}
+
 const APP_KEY = /^\d{6}$/;
 
 function appKeyFrom(text: string | undefined): string {
@@ -77,6 +86,7 @@ export function readSettings(env: Env, defaults: SettingsDefaults): Settings {
     host: given(env, 'HOST') ?? '127.0.0.1',
     server: {
       adminToken: given(env, 'STANDIN_ADMIN_TOKEN'),
+      logLevel: logLevelFrom(given(env, 'LOG_LEVEL')),
       appDist: appDist === undefined ? defaults.appDist : resolve(appDist),
       dataDir: dataDir === undefined ? defaults.dataDir : resolve(dataDir),
       backend: { appKey: appKeyFrom(given(env, 'BACKEND_APP_KEY')) },

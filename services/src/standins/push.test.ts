@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../server';
-import { parsePushRequest } from './push';
+import { MAX_UNDELIVERED, parsePushRequest } from './push';
 
 const TOKEN = 'push-test-admin-token';
 const auth = { authorization: `Bearer ${TOKEN}` };
@@ -36,6 +36,7 @@ function push(payload: unknown) {
 async function pushState(): Promise<{
   connections: number;
   undelivered: Array<{ token: string; message: unknown }>;
+  dropped: number;
 }> {
   return (await app.inject({ url: '/standin/state', headers: auth })).json().push;
 }
@@ -128,6 +129,19 @@ describe('push channel', () => {
     expect((await pushState()).undelivered.map((u) => u.token)).toEqual([b, a]);
   });
 
+  it('keeps the newest kept messages up to the cap and counts the older ones it dropped', async () => {
+    const b = await tokenFor('install-B_0002');
+    for (let i = 0; i < MAX_UNDELIVERED + 3; i++) {
+      expect((await push({ token: b, data: { n: String(i) } })).statusCode).toBe(200);
+    }
+    const state = await pushState();
+    expect(state.dropped).toBe(3);
+    expect(state.undelivered).toHaveLength(MAX_UNDELIVERED);
+    expect(state.undelivered[0]?.message).toMatchObject({ data: { n: '3' } });
+    await app.inject({ method: 'POST', url: '/standin/reset', headers: auth });
+    expect((await pushState()).dropped).toBe(0);
+  });
+
   it('a reset ends the streams and forgets tokens and kept messages', async () => {
     const a = await tokenFor('install-A_0001');
     const b = await tokenFor('install-B_0002');
@@ -136,7 +150,7 @@ describe('push channel', () => {
     expect((await push({ token: b })).json()).toMatchObject({ undelivered: 1 });
     await app.inject({ method: 'POST', url: '/standin/reset', headers: auth });
     await expect(stream.next()).rejects.toThrow();
-    expect(await pushState()).toEqual({ connections: 0, undelivered: [] });
+    expect(await pushState()).toEqual({ connections: 0, undelivered: [], dropped: 0 });
     expect((await openStream(a)).res.status).toBe(404);
   });
 

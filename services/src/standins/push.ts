@@ -84,6 +84,8 @@ interface Connection {
 export class PushHub {
   private readonly connections = new Map<string, Set<Connection>>();
   private undelivered: Array<{ token: string; message: PushMessage }> = [];
+  /** Kept messages pushed out by newer ones past `MAX_UNDELIVERED`, since the last reset. */
+  private dropped = 0;
 
   /** Streams server-sent events to `res` until it closes or `close` ends every stream. */
   connect(token: string, res: ServerResponse): void {
@@ -130,15 +132,17 @@ export class PushHub {
         kept++;
       }
     }
-    if (this.undelivered.length > MAX_UNDELIVERED)
+    if (this.undelivered.length > MAX_UNDELIVERED) {
+      this.dropped += this.undelivered.length - MAX_UNDELIVERED;
       this.undelivered = this.undelivered.slice(-MAX_UNDELIVERED);
+    }
     return { delivered, undelivered: kept };
   }
 
   state() {
     let connections = 0;
     for (const set of this.connections.values()) connections += set.size;
-    return { connections, undelivered: this.undelivered.map((u) => ({ ...u })) };
+    return { connections, undelivered: this.undelivered.map((u) => ({ ...u })), dropped: this.dropped };
   }
 
   /** Ends every stream and forgets what was kept. */
@@ -151,6 +155,7 @@ export class PushHub {
     }
     this.connections.clear();
     this.undelivered = [];
+    this.dropped = 0;
   }
 }
 

@@ -10,6 +10,8 @@ describe('parseFaultRules', () => {
         { path: '/news/', body: 'not json' },
         { path: '/legal/', drop: true, latencyMs: 10 },
         { path: '/sports/', status: 422, body: '{"errors":{"x":["y"]}}' },
+        { path: '/tennis/', status: 503, probability: 0.25 },
+        { path: '/always/', status: 503, probability: 1 },
       ],
     });
     expect(parsed).toEqual({
@@ -20,6 +22,8 @@ describe('parseFaultRules', () => {
         { path: '/news/', body: 'not json' },
         { path: '/legal/', drop: true, latencyMs: 10 },
         { path: '/sports/', status: 422, body: '{"errors":{"x":["y"]}}' },
+        { path: '/tennis/', status: 503, probability: 0.25 },
+        { path: '/always/', status: 503 },
       ],
     });
   });
@@ -47,6 +51,9 @@ describe('parseFaultRules', () => {
     ['a body that is not text', { rules: [{ path: '/', body: { a: 1 } }] }, 'rules[0].body'],
     ['drop as text', { rules: [{ path: '/', drop: 'yes' }] }, 'rules[0].drop'],
     ['drop with a status', { rules: [{ path: '/', drop: true, status: 500 }] }, 'cannot be combined'],
+    ['a probability over 1', { rules: [{ path: '/', drop: true, probability: 1.5 }] }, 'probability'],
+    ['a negative probability', { rules: [{ path: '/', drop: true, probability: -0.1 }] }, 'probability'],
+    ['a probability as text', { rules: [{ path: '/', drop: true, probability: '0.5' }] }, 'probability'],
     ['a bad second rule', { rules: [{ path: '/', status: 500 }, { path: '/x' }] }, 'rules[1]'],
     [
       'too many rules',
@@ -90,6 +97,19 @@ describe('FaultRules.match', () => {
     '/x/../standin',
   ])('never applies to the controls (%s)', (path) => {
     expect(faults.match(path)).toBeUndefined();
+  });
+
+  it('a rule with a probability takes that share of the requests; the others go on to the next rule', () => {
+    const draws = [0.05, 0.5, 0.19, 0.2];
+    const shared = new FaultRules(() => draws.shift() ?? 1);
+    shared.set([
+      { path: '/sports/', status: 503, probability: 0.2 },
+      { path: '/', latencyMs: 5 },
+    ]);
+    const kinds = [1, 2, 3, 4].map(() => shared.match('/sports/api/x')?.status ?? 'next');
+    expect(kinds).toEqual([503, 'next', 503, 'next']);
+    // Paths the rule does not cover draw nothing.
+    expect(shared.match('/api/v1/me')?.latencyMs).toBe(5);
   });
 
   it('matches nothing once cleared', () => {

@@ -1,5 +1,6 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance } from 'fastify';
+import { logDropped, markFaulted } from '../../requestLog';
 import { isControlPath, requestPath } from './paths';
 import { isPlainObject } from './plainObject';
 
@@ -7,7 +8,8 @@ import { isPlainObject } from './plainObject';
  * One injected fault. It applies to every request whose URL path starts with `path`.
  * `latencyMs` delays the request, then lets it proceed or applies the other fields;
  * `status` and/or `body` answer at once (status defaults to 200, body to the fault envelope);
- * `drop` closes the connection without any reply.
+ * `drop` closes the connection without any reply. `probability` (0 to 1, default 1) is the share
+ * of matching requests the rule takes; a request it leaves goes on to the next rule.
  */
 export interface FaultRule {
   readonly path: string;
@@ -15,13 +17,14 @@ export interface FaultRule {
   readonly status?: number;
   readonly body?: string;
   readonly drop?: boolean;
+  readonly probability?: number;
 }
 
 export const MAX_LATENCY_MS = 120_000;
 export const MAX_RULES = 100;
 export const FAULT_REPLY = '{"errors":{"fault":["Injected fault."]}}';
 
-const RULE_KEYS = new Set(['path', 'latencyMs', 'status', 'body', 'drop']);
+const RULE_KEYS = new Set(['path', 'latencyMs', 'status', 'body', 'drop', 'probability']);
 
 export type ParsedRules = { ok: true; rules: FaultRule[] } | { ok: false; error: string };
 
@@ -30,7 +33,7 @@ function parseRule(value: unknown, at: string): FaultRule | string {
   for (const key of Object.keys(value)) {
     if (!RULE_KEYS.has(key)) return `${at} has an unknown field "${key}"`;
   }
-  const { path, latencyMs, status, body, drop } = value;
+  const { path, latencyMs, status, body, drop, probability } = value;
   if (typeof path !== 'string' || !path.startsWith('/') || path.length > 2000) {
     return `${at}.path must be a path starting with "/"`;
   }
@@ -51,6 +54,12 @@ function parseRule(value: unknown, at: string): FaultRule | string {
   }
   if (body !== undefined && typeof body !== 'string') return `${at}.body must be a text`;
   if (drop !== undefined && typeof drop !== 'boolean') return `${at}.drop must be true or false`;
+  if (
+    probability !== undefined &&
+    (typeof probability !== 'number' || !(probability >= 0 && probability <= 1))
+  ) {
+    return `${at}.probability must be a number from 0 to 1`;
+  }
   if (drop === true && (status !== undefined || body !== undefined)) {
     return `${at}.drop cannot be combined with status or body`;
   }
@@ -62,6 +71,7 @@ function parseRule(value: unknown, at: string): FaultRule | string {
   if (status !== undefined) rule.status = status;
   if (body !== undefined) rule.body = body;
   if (drop === true) rule.drop = true;
+  if (probability !== undefined && probability < 1) rule.probability = probability;
   return rule;
 }
 
@@ -84,6 +94,9 @@ export function parseFaultRules(input: unknown): ParsedRules {
 export class FaultRules {
   #rules: readonly FaultRule[] = [];
 
+  /** `random` draws for the rules that take only a share of the requests (from 0, below 1). */
+  constructor(private readonly random: () => number = Math.random) {}
+
   list(): readonly FaultRule[] {
     return this.#rules;
   }
@@ -97,13 +110,17 @@ export class FaultRules {
   }
 
   /**
-   * The first rule whose path prefixes `path`; operator controls are never faulted. `path` is
-   * normalised here too, so callers may pass an address as sent.
+   * The first rule whose path prefixes `path` and whose share draws this request; operator
+   * controls are never faulted. `path` is normalised here too, so callers may pass an address
+   * as sent.
    */
   match(path: string): FaultRule | undefined {
     path = requestPath(path);
     if (isControlPath(path)) return undefined;
-    return this.#rules.find((rule) => path.startsWith(rule.path));
+    return this.#rules.find(
+      (rule) =>
+        path.startsWith(rule.path) && (rule.probability === undefined || this.random() < rule.probability),
+    );
   }
 }
 
@@ -115,7 +132,9 @@ export function installFaults(app: FastifyInstance, faults: FaultRules, closing:
   app.addHook('onRequest', async (request, reply) => {
     const rule = faults.match(request.url);
     if (!rule) return;
+    const startedAt = performance.now();
     if (rule.latencyMs) {
+      markFaulted(request, 'latency');
       try {
         await sleep(rule.latencyMs, undefined, { signal: closing });
       } catch {
@@ -123,11 +142,14 @@ export function installFaults(app: FastifyInstance, faults: FaultRules, closing:
       }
     }
     if (rule.drop) {
+      markFaulted(request, 'drop');
+      logDropped(request, startedAt);
       reply.hijack();
       request.raw.socket?.destroy();
       return reply;
     }
     if (rule.status !== undefined || rule.body !== undefined) {
+      markFaulted(request, rule.status !== undefined && rule.status !== 200 ? 'status' : 'body');
       reply
         .code(rule.status ?? 200)
         .type('application/json; charset=utf-8')
