@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { sanitizePageHtml } from './sanitizeHtml';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetConfig, setConfigForTests } from '../../config';
+import { loadsOnlyFrom, sanitizePageHtml } from './sanitizeHtml';
 
 /** The sanitised markup as a DOM, to look for what must not survive. */
 function parsed(html: string): HTMLElement {
@@ -88,12 +89,7 @@ describe('sanitizePageHtml removes what could run, send or restyle', () => {
 
 describe('sanitizePageHtml keeps the page from reaching into the app', () => {
   it.each([
-    [
-      'an image clobbering a global',
-      '<img id="config" name="config" src="https://ok.test/p.png">',
-      'img',
-      ['id', 'name'],
-    ],
+    ['an image clobbering a global', '<img id="config" name="config" src="/p.png">', 'img', ['id', 'name']],
     [
       'an anchor named like a document property',
       '<a name="cookie" id="body" href="https://ok.test">A</a>',
@@ -142,7 +138,7 @@ describe('sanitizePageHtml keeps the formatted text', () => {
       2,
     ],
     ['tables', '<table><tr><th>H</th><td>D</td></tr></table>', 'th, td', 2],
-    ['pictures', '<img src="https://ok.test/p.png" alt="P">', 'img[src]', 1],
+    ['pictures from the app itself', '<img src="/assets/images/p.png" alt="P">', 'img[src]', 1],
   ])('%s', (_what, html, selector, count) => {
     expect(parsed(html).querySelectorAll(selector)).toHaveLength(count);
   });
@@ -152,5 +148,113 @@ describe('sanitizePageHtml keeps the formatted text', () => {
       '<!doctype html><html><head><title>Head title</title></head><body><p>Body text</p></body></html>',
     );
     expect(out).toBe('<p>Body text</p>');
+  });
+});
+
+describe('sanitizePageHtml loads pictures and media only from the legal site and the app', () => {
+  const LEGAL = 'https://legal.test/site/';
+  const OWN = window.location.origin;
+  beforeEach(() => setConfigForTests({ legalBaseUrl: LEGAL }));
+  afterEach(() => resetConfig());
+
+  const TRACKER = 'https://tracker.test/pixel.gif';
+
+  it.each([
+    ['a picture', `<img src="${TRACKER}" alt="Pixel">`, 'img', 'src'],
+    ['a picture by a protocol-relative address', '<img src="//tracker.test/p.gif" alt="P">', 'img', 'src'],
+    ['a picture over plain http', '<img src="http://tracker.test/p.gif" alt="P">', 'img', 'src'],
+    [
+      'a picture with a size list',
+      `<img srcset="${TRACKER} 1x, https://tracker.test/2.gif 2x" alt="P">`,
+      'img',
+      'srcset',
+    ],
+    [
+      'a size list that hides one outside candidate among good ones',
+      `<img srcset="${LEGAL}a.png 1x, ${TRACKER} 2x" alt="P">`,
+      'img',
+      'srcset',
+    ],
+    [
+      'a picture element source',
+      `<picture><source srcset="${TRACKER}"><img alt="P"></picture>`,
+      'source',
+      'srcset',
+    ],
+    ['a video poster', `<video poster="${TRACKER}"></video>`, 'video', 'poster'],
+    ['a video', '<video src="https://tracker.test/v.webm"></video>', 'video', 'src'],
+    [
+      'a video source',
+      '<video><source src="https://tracker.test/v.webm" type="video/webm"></video>',
+      'source',
+      'src',
+    ],
+    ['captions', '<video><track src="https://tracker.test/c.vtt" kind="captions"></video>', 'track', 'src'],
+    ['a sound', '<audio src="https://tracker.test/a.mp3"></audio>', 'audio', 'src'],
+    [
+      'a table background',
+      `<table background="${TRACKER}"><tr><td>x</td></tr></table>`,
+      'table',
+      'background',
+    ],
+    ['a cell background', `<table><tr><td background="${TRACKER}">x</td></tr></table>`, 'td', 'background'],
+    [
+      'a site that only starts like the legal one',
+      '<img src="https://legal.test.evil.test/p.png" alt="P">',
+      'img',
+      'src',
+    ],
+  ])('%s from another host loses its address', (_what, html, selector, attribute) => {
+    const element = parsed(html).querySelector(selector);
+    expect(element).not.toBeNull();
+    expect(element?.hasAttribute(attribute)).toBe(false);
+  });
+
+  it.each([
+    ['a picture from the legal site', `<img src="${LEGAL}logo.png" alt="Logo">`, 'img', 'src'],
+    [
+      'a picture from the app, by a relative address',
+      '<img src="/assets/images/logo.png" alt="L">',
+      'img',
+      'src',
+    ],
+    ['a picture from the app, by its full address', `<img src="${OWN}/assets/a.png" alt="L">`, 'img', 'src'],
+    [
+      'a size list from the legal site',
+      `<img srcset="${LEGAL}a.png 1x, ${LEGAL}b.png 2x" alt="P">`,
+      'img',
+      'srcset',
+    ],
+    [
+      'a video and its poster from the legal site',
+      `<video src="${LEGAL}v.webm" poster="${LEGAL}p.jpg"></video>`,
+      'video',
+      'poster',
+    ],
+    [
+      'captions from the legal site',
+      `<video><track src="${LEGAL}c.vtt" kind="captions"></video>`,
+      'track',
+      'src',
+    ],
+    ['an inline picture', '<img src="data:image/png;base64,iVBORw0KGgo=" alt="Dot">', 'img', 'src'],
+  ])('%s keeps its address', (_what, html, selector, attribute) => {
+    expect(parsed(html).querySelector(selector)?.hasAttribute(attribute)).toBe(true);
+  });
+
+  it('a picture that loses its address keeps its text alternative; links keep theirs', () => {
+    const root = parsed(
+      `<p><img src="${TRACKER}" alt="Team photo"> <a href="https://other.test/">More</a></p>`,
+    );
+    expect(root.querySelector('img')?.getAttribute('alt')).toBe('Team photo');
+    expect(root.querySelector('a')?.getAttribute('href')).toBe('https://other.test/');
+  });
+
+  it.each([
+    ['an address that cannot be read', 'src', 'https://[bad'],
+    ['an empty size list entry between outside ones', 'srcset', ' , https://tracker.test/a.png 1x'],
+    ['a blob address', 'src', 'blob:https://legal.test/1'],
+  ])('%s does not pass', (_what, attribute, value) => {
+    expect(loadsOnlyFrom(attribute, value, new Set(['https://legal.test']))).toBe(false);
   });
 });
