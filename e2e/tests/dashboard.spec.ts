@@ -55,6 +55,10 @@ async function newsFrame(page: Page, path: string): Promise<Frame> {
 const webViewHeight = (page: Page) =>
   newsFrameBox(page).evaluate((el) => Number.parseFloat((el as HTMLElement).style.height));
 
+/** The height of the content of the news page in `frame`, as the page itself lays it out. */
+const contentHeight = (frame: Frame) =>
+  frame.evaluate(() => Math.ceil(document.documentElement.getBoundingClientRect().height));
+
 test.describe('agreement', () => {
   test('the first dashboard after a login asks; one box is not enough; "Agree" is kept', async ({
     page,
@@ -204,9 +208,7 @@ test.describe('news web view', () => {
     await newsFrame(page, '/news/');
     await expect.poll(() => webViewHeight(page)).toBeGreaterThan(600);
     const frontHeight = await webViewHeight(page);
-    expect(frontHeight).toBe(
-      await (await newsFrame(page, '/news/')).evaluate(() => document.documentElement.scrollHeight),
-    );
+    expect(frontHeight).toBe(await contentHeight(await newsFrame(page, '/news/')));
 
     // Two links inside the page, then back twice, then back does nothing.
     const top = await newsFrame(page, '/news/');
@@ -245,9 +247,7 @@ test.describe('news web view', () => {
     await expect(selector).toHaveText('Football');
     const football = await newsFrame(page, '/news/category/football');
     await expect.poll(() => webViewHeight(page)).not.toBe(250);
-    expect(await webViewHeight(page)).toBe(
-      await football.evaluate(() => document.documentElement.scrollHeight),
-    );
+    expect(await webViewHeight(page)).toBe(await contentHeight(football));
     expect(await webViewHeight(page)).not.toBe(frontHeight);
 
     // Choosing the entry shown reloads its page.
@@ -260,6 +260,48 @@ test.describe('news web view', () => {
 
     // The page's links never reached the browser's own history: the app's back step is the dashboard's own.
     expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(3);
+  });
+
+  test('after the tallest page a link to a shorter one shrinks the view to that page', async ({ page }) => {
+    await openAgreedDashboard(page);
+    const top = await newsFrame(page, '/news/');
+    await expect.poll(() => webViewHeight(page)).toBeGreaterThan(600);
+    const tallest = await webViewHeight(page);
+    await top.getByRole('link', { name: 'Tennis', exact: true }).click();
+    const tennis = await newsFrame(page, '/news/category/tennis');
+    const shorter = await contentHeight(tennis);
+    expect(shorter).toBeLessThan(tallest - 100);
+    await expect.poll(() => webViewHeight(page)).toBe(Math.max(250, shorter));
+    // No blank band under the page: the frame ends where the page does.
+    const frameBox = await newsFrameBox(page).boundingBox();
+    expect(frameBox?.height).toBeCloseTo(Math.max(250, shorter), 0);
+  });
+
+  test('a page cannot put another address into the view or its history by a message', async ({ page }) => {
+    await openAgreedDashboard(page);
+    const top = await newsFrame(page, '/news/');
+    await expect.poll(() => webViewHeight(page)).toBeGreaterThan(600);
+    const opened: string[] = [];
+    page.context().on('page', (p) => opened.push(p.url()));
+    await top.evaluate(() => {
+      const send = (url: string) =>
+        window.parent.postMessage({ bridge: 'pitchora-web-view', type: 'navigate', url }, '*');
+      send(`${location.origin}/legal/about.html`);
+      send('javascript:alert(1)');
+    });
+    await page.waitForTimeout(300);
+    // A real link, then back: back goes to the page before the link, not to the forged address.
+    await (await newsFrame(page, '/news/')).getByRole('link', { name: 'Tennis', exact: true }).click();
+    await newsFrame(page, '/news/category/tennis');
+    await hardwareBack(page);
+    await newsFrame(page, '/news/');
+    expect(page.frames().map((f) => new URL(f.url(), 'http://x').pathname)).not.toContain('/legal/about.html');
+    await hardwareBack(page);
+    await page.waitForTimeout(300);
+    await newsFrame(page, '/news/');
+    await expect(page).toHaveURL(/\/dashboard$/);
+    // The outside address went to the link launcher (a new browsing context) instead.
+    await expect.poll(() => opened.map((u) => new URL(u).pathname)).toEqual(['/legal/about.html']);
   });
 
   test('the news page reaches neither the app storage nor its cookies, and no news request carries the token', async ({

@@ -9,6 +9,7 @@ import { installFakeCore } from '../test/core';
 import { pressBack, renderScreen, type ScreenView } from '../test/screen';
 import { ScriptedHttp } from '../test/scriptedHttp';
 import DashboardPage from './DashboardPage';
+import { MAX_PAGE_SCREENS, PAGE_HEIGHT_SCRIPT } from './sections/newsWebView';
 import { AGREEMENT_TEXT } from './drawer/AgreementDialog';
 
 const BACKEND = 'https://backend.test/api/v1/';
@@ -196,13 +197,42 @@ describe('news web view', () => {
     return fake.webView.last;
   }
 
-  it('starts 250 high and takes the height the page reports after each page', async () => {
+  it('starts 250 high and takes the height the page reports after each page, a shorter one too', async () => {
     const web = await withView();
     expect(height()).toBe('250px');
     web.finishPage();
-    expect(web.scripts).toEqual(['document.documentElement.scrollHeight']);
+    expect(web.scripts).toEqual([PAGE_HEIGHT_SCRIPT]);
     await act(async () => web.answer('1830.5'));
     expect(height()).toBe('1830.5px');
+    web.followLink(`${NEWS}article/1`);
+    web.finishPage();
+    await act(async () => web.answer('640'));
+    expect(height()).toBe('640px');
+  });
+
+  it.each([
+    ['a height far beyond any page', '50000000', `${MAX_PAGE_SCREENS * 560}px`],
+    ['a few screens and a bit', String(MAX_PAGE_SCREENS * 560 + 1), `${MAX_PAGE_SCREENS * 560}px`],
+    ['a tiny height', '12', '250px'],
+    ['a negative height', '-900', '250px'],
+    ['zero', '0', '250px'],
+  ])('keeps %s within 250 and a few visible heights', async (_what, answer, expected) => {
+    const web = await withView();
+    Object.defineProperty(document.querySelector('ion-content.dashboard-content'), 'clientHeight', {
+      value: 560,
+    });
+    web.finishPage();
+    await act(async () => web.answer(answer));
+    expect(height()).toBe(expected);
+  });
+
+  it('opens only news pages in the view; a link elsewhere goes to the link launcher', async () => {
+    const web = await withView();
+    web.followLink('https://elsewhere.test/story');
+    web.followLink(`${NEWS}category/tennis`);
+    await settle();
+    expect(web.history).toEqual([NEWS, `${NEWS}category/tennis`]);
+    expect(fake.links.opened).toEqual(['https://elsewhere.test/story']);
   });
 
   it.each([['abc'], [''], ['12px']])('keeps its height for the answer %j', async (answer) => {

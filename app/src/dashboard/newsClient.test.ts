@@ -4,7 +4,7 @@ import { debugLogLines } from '../core/debugLog';
 import { HttpTransportError } from '../platform';
 import { type FakePlatform, jsonResponse, textResponse } from '../platform/fakes';
 import { installFakeCore } from '../test/core';
-import { _fetchBanners, _fetchYoutubeOptions, newsAddress, SPORT_CHOICES } from './newsClient';
+import { _fetchBanners, _fetchYoutubeOptions, isNewsAddress, newsAddress, SPORT_CHOICES } from './newsClient';
 
 const BASE = 'https://news.test/';
 let fake: FakePlatform;
@@ -110,5 +110,28 @@ describe('newsAddress', () => {
       `${BASE}category/football`,
       `${BASE}category/tennis`,
     ]);
+  });
+});
+
+describe('isNewsAddress', () => {
+  it.each([
+    ['https://news.test/', 'https://news.test/', true],
+    ['https://news.test/', 'https://news.test/article/a?x=1#top', true],
+    ['https://news.test/', 'https://NEWS.test/category/tennis', true],
+    ['https://news.test/', 'http://news.test/', false],
+    ['https://news.test/', 'https://news.test:8443/', false],
+    ['https://news.test/', 'https://evil.test/', false],
+    ['https://news.test/', 'https://news.test.evil.test/', false],
+    ['https://news.test/', 'https://user@news.test/', false],
+    ['https://news.test/', 'javascript:alert(1)', false],
+    ['https://news.test/', 'not an address', false],
+    ['https://site.test/news/', 'https://site.test/news/category/cricket', true],
+    ['https://site.test/news/', 'https://site.test/news', true],
+    ['https://site.test/news/', 'https://site.test/newsletter', false],
+    ['https://site.test/news/', 'https://site.test/api/v1/me', false],
+    ['https://site.test/news/', 'https://site.test/news/../api/v1/me', false],
+  ])('with the site at %s, %s is a news page: %s', (base, url, expected) => {
+    setConfigForTests({ newsBaseUrl: base });
+    expect(isNewsAddress(url)).toBe(expected);
   });
 });

@@ -44,3 +44,22 @@ export function newsAddress(choice: SportChoice): string {
       return `${base}category/tennis`;
   }
 }
+
+/**
+ * Whether `url` is a page of the news site: an http(s) address on the site's own origin at or
+ * below its base path. Only such pages open in the news view and enter its history.
+ */
+export function isNewsAddress(url: string): boolean {
+  let base: URL;
+  let page: URL;
+  try {
+    base = new URL(config.newsBaseUrl);
+    page = new URL(url);
+  } catch {
+    return false;
+  }
+  if (page.protocol !== 'http:' && page.protocol !== 'https:') return false;
+  if (page.origin !== base.origin || page.username !== '' || page.password !== '') return false;
+  const root = base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`;
+  return page.pathname.startsWith(root) || `${page.pathname}/` === root;
+}

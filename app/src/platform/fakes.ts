@@ -47,7 +47,7 @@ import {
   type VideoPlayerPort,
   type VideoPlayerState,
 } from './videoPlayer';
-import { type WebViewController, type WebViewPort, WebViewScriptError } from './webView';
+import { type WebViewController, type WebViewOptions, type WebViewPort, WebViewScriptError } from './webView';
 
 export type FakeHttpHandler = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 
@@ -436,7 +436,10 @@ export class FakeLinkLauncher implements LinkLauncherPort {
 
 /** One web view: its history, the scripts run and the answers the test gives them. */
 export class FakeWebViewController implements WebViewController {
+  constructor(readonly options: WebViewOptions = {}) {}
   readonly history: string[] = [];
+  /** Links the view would not show, handed elsewhere. */
+  readonly elsewhere: string[] = [];
   /** Every address loaded, in order (reloads included). */
   readonly loads: string[] = [];
   readonly scripts: string[] = [];
@@ -477,10 +480,15 @@ export class FakeWebViewController implements WebViewController {
     this.finished?.(this.history[this.history.length - 1] ?? '');
   }
 
-  /** A link inside the page was followed. */
+  /** A link inside the page was followed: shown when the view's options allow it, as the frame does. */
   followLink(url: string): void {
-    this.history.push(url);
-    this.loads.push(url);
+    if (this.options.mayShow?.(url)) {
+      this.history.push(url);
+      this.loads.push(url);
+    } else {
+      this.elsewhere.push(url);
+      this.options.openElsewhere?.(url);
+    }
   }
 
   /** Answers the oldest script still waiting; an error when the page has no answer. */
@@ -500,8 +508,8 @@ export class FakeWebViewController implements WebViewController {
 export class FakeWebView implements WebViewPort {
   readonly views: FakeWebViewController[] = [];
 
-  async create(): Promise<WebViewController> {
-    const view = new FakeWebViewController();
+  async create(_host: HTMLElement, options?: WebViewOptions): Promise<WebViewController> {
+    const view = new FakeWebViewController(options);
     this.views.push(view);
     return view;
   }

@@ -16,9 +16,20 @@ export interface WebViewController {
   dispose(): void;
 }
 
+/** What a view may show when its page follows a link. */
+export interface WebViewOptions {
+  /**
+   * Whether a link the page follows may open in the view, as its newest page. Absent: none may;
+   * the page stays where it is.
+   */
+  readonly mayShow?: (url: string) => boolean;
+  /** Where a followed http(s) link the view may not show goes instead; absent: nowhere. */
+  readonly openElsewhere?: (url: string) => void;
+}
+
 export interface WebViewPort {
   /** Creates a web view filling `host` (its own background transparent). */
-  create(host: HTMLElement): Promise<WebViewController>;
+  create(host: HTMLElement, options?: WebViewOptions): Promise<WebViewController>;
 }
 
 /**
@@ -57,14 +68,15 @@ export type FromPage =
       ok: boolean;
       value: string;
     }
+  /** The page asks the view to show a link it followed; the view decides, and loads it itself. */
   | { readonly bridge: typeof WEB_VIEW_BRIDGE; readonly type: 'navigate'; url: string };
 
 /** The web adapter, loaded on first use. */
 export function createWebWebView(): WebViewPort {
   return {
-    async create(host) {
+    async create(host, options) {
       const { createFrameWebView } = await import('./webViewFrame');
-      return createFrameWebView(host);
+      return createFrameWebView(host, window, options);
     },
   };
 }

@@ -2,21 +2,27 @@
 // app's origin ("allow-same-origin" is not given): it cannot reach the app's
 // storage, cookies or token, and the app reaches the page only by messages.
 //
-// A small bridge inside the page answers the scripts the app runs and tells the
-// app before it follows a link. The view keeps the history itself: each page is
-// shown by a fresh frame or by the page replacing itself, so the frame never adds
-// entries to the browser's own history (which belongs to the app's screens).
+// A small bridge inside the page answers the scripts the app runs and, instead of
+// following a link itself, asks the view to show it. The view keeps the history
+// itself and every entry is a load it made: the view checks the link (only the
+// addresses `mayShow` allows), then shows it in a fresh frame, so the frame never
+// adds entries to the browser's own history (which belongs to the app's screens)
+// and a message alone can never put an address into the history.
 
 import {
   type FromPage,
   type ToPage,
   WEB_VIEW_BRIDGE,
   type WebViewController,
+  type WebViewOptions,
   WebViewScriptError,
 } from './webView';
 
 /** How long a script may take before the page counts as not answering. */
 export const SCRIPT_ANSWER_MS = 2000;
+
+/** The most pages the view remembers for going back; older ones are forgotten first. */
+export const MAX_HISTORY = 50;
 
 /** Scripts run, links in new windows refused, forms allowed; never the app's origin. */
 export const FRAME_SANDBOX = 'allow-scripts allow-forms';
@@ -27,7 +33,22 @@ function isFromPage(data: unknown): data is FromPage {
   );
 }
 
-export function createFrameWebView(host: HTMLElement, win: Window = window): WebViewController {
+/** `url` in one spelling when it is an absolute http(s) address; undefined otherwise. */
+function webAddress(url: unknown): string | undefined {
+  if (typeof url !== 'string') return undefined;
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function createFrameWebView(
+  host: HTMLElement,
+  win: Window = window,
+  options: WebViewOptions = {},
+): WebViewController {
   const history: string[] = [];
   const waiting = new Map<
     number,
@@ -72,8 +93,10 @@ export function createFrameWebView(host: HTMLElement, win: Window = window): Web
     if (disposed || !frame || ev.source !== frame.contentWindow || !isFromPage(ev.data)) return;
     const msg = ev.data;
     if (msg.type === 'navigate') {
-      // The page replaces itself with the link; the view records it as the newest page.
-      if (typeof msg.url === 'string' && /^https?:/i.test(msg.url)) history.push(msg.url);
+      const url = webAddress(msg.url);
+      if (url === undefined) return;
+      if (options.mayShow?.(url)) open(url);
+      else options.openElsewhere?.(url);
       return;
     }
     const w = waiting.get(msg.id);
@@ -85,11 +108,17 @@ export function createFrameWebView(host: HTMLElement, win: Window = window): Web
   }
   win.addEventListener('message', onMessage);
 
+  /** Shows `url` as the newest page of the history. */
+  function open(url: string) {
+    history.push(url);
+    if (history.length > MAX_HISTORY) history.splice(0, history.length - MAX_HISTORY);
+    show(url);
+  }
+
   return {
     loadRequest(url) {
       if (disposed) return;
-      history.push(url);
-      show(url);
+      open(url);
     },
     setPageFinishedHandler(handler) {
       onFinished = handler;

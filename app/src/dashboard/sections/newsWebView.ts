@@ -1,12 +1,29 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { debugLog, errorText } from '../../core/debugLog';
 import { useMounted } from '../../core/useMounted';
 import { getPlatform, type WebViewController, WebViewScriptError } from '../../platform';
-import { newsAddress, type SportChoice } from '../newsClient';
+import { _launchUrl } from '../launchUrl';
+import { isNewsAddress, newsAddress, type SportChoice } from '../newsClient';
 
-/** The script whose result is the loaded page's full height. */
-export const PAGE_HEIGHT_SCRIPT = 'document.documentElement.scrollHeight';
-/** The news section's height before a page has told its own. */
+/**
+ * The script whose result is the loaded page's content height. The root element's box is as
+ * high as the content (body margins included), also when that is less than the frame; the
+ * frame's scroll height would never drop below the frame's own height, so after a long page a
+ * short one would keep the long page's height.
+ */
+export const PAGE_HEIGHT_SCRIPT = 'Math.ceil(document.documentElement.getBoundingClientRect().height)';
+/** The news section's height before a page has told its own, and the least it ever takes. */
 export const INITIAL_WEB_VIEW_HEIGHT = 250;
+/** The most one page may take, in visible heights of the dashboard; a longer page scrolls inside. */
+export const MAX_PAGE_SCREENS = 5;
+/** The visible height assumed while the dashboard has none yet (the design canvas's). */
+const FALLBACK_VISIBLE_HEIGHT = 690;
+
+/** A height a page reported, kept between the least and the most one page may take. */
+export function clampPageHeight(reported: number, visibleHeight: number): number {
+  const most = MAX_PAGE_SCREENS * (visibleHeight > 0 ? visibleHeight : FALLBACK_VISIBLE_HEIGHT);
+  return Math.min(Math.max(reported, INITIAL_WEB_VIEW_HEIGHT), Math.max(most, INITIAL_WEB_VIEW_HEIGHT));
+}
 
 const REAL_NUMBER = /^\s*[-+]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][-+]?\d+)?\s*$/;
 
@@ -29,9 +46,12 @@ export interface NewsWebView {
 
 /**
  * The dashboard's embedded news page (`_initWebView` and its page-finished
- * handler). After every page the view grows to the page's full height, so the
- * dashboard's own scrolling moves through it. A page that does not answer the
+ * handler). After every page the view takes the page's content height (at least
+ * 250, at most a few visible heights), so the dashboard's own scrolling moves
+ * through it and a shorter page shrinks it. A page that does not answer the
  * height script gets `visibleHeight()` instead and scrolls inside the view.
+ * Links the page follows open in the view only on the news site; others go to
+ * the link launcher.
  */
 export function useNewsWebView(visibleHeight: () => number): NewsWebView {
   const host = useRef<HTMLDivElement>(null);
@@ -51,7 +71,7 @@ export function useNewsWebView(visibleHeight: () => number): NewsWebView {
         const text = await view.runJavaScriptReturningResult(PAGE_HEIGHT_SCRIPT);
         if (gone || !mounted()) return;
         const n = parseHeight(text);
-        if (n !== undefined) setHeight(n);
+        if (n !== undefined) setHeight(clampPageHeight(n, visible.current()));
       } catch (error) {
         if (gone || !mounted()) return;
         if (error instanceof WebViewScriptError && error.kind === 'unanswered') {
@@ -59,8 +79,11 @@ export function useNewsWebView(visibleHeight: () => number): NewsWebView {
         }
       }
     };
+    const openElsewhere = (url: string) => {
+      _launchUrl(url).catch((error: unknown) => debugLog(errorText(error)));
+    };
     void getPlatform()
-      .webView.create(el)
+      .webView.create(el, { mayShow: isNewsAddress, openElsewhere })
       .then((view) => {
         if (gone) {
           view.dispose();

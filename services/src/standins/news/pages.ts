@@ -1,14 +1,15 @@
 // The news site's HTML pages: the front page, one page per sport and the articles, linked to each
 // other. Every page carries the bridge the app's web view talks to: it answers the page-height
-// script and tells the app before the page follows a link, so the app keeps the page's history.
+// script and, instead of following a link itself, asks the app to show it, so the app decides
+// what opens in its view and keeps the page's history itself.
 
 import { NEWS_ARTICLES, NEWS_SPORTS, type NewsArticle, type NewsSport, SPORT_NAMES } from './data';
 
 /** The message tag of the app's web view bridge; both sides must agree on it. */
 export const BRIDGE_TAG = 'pitchora-web-view';
 
-/** The one script a page answers: its full height. */
-export const HEIGHT_SCRIPT = 'document.documentElement.scrollHeight';
+/** The one script a page answers: its content height (scrollHeight would never drop below the frame's). */
+export const HEIGHT_SCRIPT = 'Math.ceil(document.documentElement.getBoundingClientRect().height)';
 
 export const BRIDGE_SCRIPT = `(function () {
   var TAG = '${BRIDGE_TAG}';
@@ -18,7 +19,7 @@ export const BRIDGE_SCRIPT = `(function () {
     var m = ev.data;
     if (ev.source !== window.parent || !m || m.bridge !== TAG || m.type !== 'run') return;
     if (m.script === '${HEIGHT_SCRIPT}') {
-      send({ type: 'result', id: m.id, ok: true, value: String(document.documentElement.scrollHeight) });
+      send({ type: 'result', id: m.id, ok: true, value: String(Math.ceil(document.documentElement.getBoundingClientRect().height)) });
     } else {
       send({ type: 'result', id: m.id, ok: false, value: 'This page does not run that script' });
     }
@@ -30,7 +31,6 @@ export const BRIDGE_SCRIPT = `(function () {
     if (!/^https?:/i.test(url) || url === location.href) return;
     ev.preventDefault();
     send({ type: 'navigate', url: url });
-    location.replace(url);
   });
 })();`;
 
