@@ -295,7 +295,9 @@ test.describe('news web view', () => {
     await newsFrame(page, '/news/category/tennis');
     await hardwareBack(page);
     await newsFrame(page, '/news/');
-    expect(page.frames().map((f) => new URL(f.url(), 'http://x').pathname)).not.toContain('/legal/about.html');
+    expect(page.frames().map((f) => new URL(f.url(), 'http://x').pathname)).not.toContain(
+      '/legal/about.html',
+    );
     await hardwareBack(page);
     await page.waitForTimeout(300);
     await newsFrame(page, '/news/');

@@ -9,8 +9,8 @@ import { installFakeCore } from '../test/core';
 import { pressBack, renderScreen, type ScreenView } from '../test/screen';
 import { ScriptedHttp } from '../test/scriptedHttp';
 import DashboardPage from './DashboardPage';
-import { MAX_PAGE_SCREENS, PAGE_HEIGHT_SCRIPT } from './sections/newsWebView';
 import { AGREEMENT_TEXT } from './drawer/AgreementDialog';
+import { MAX_PAGE_SCREENS, PAGE_HEIGHT_SCRIPT } from './sections/newsWebView';
 
 const BACKEND = 'https://backend.test/api/v1/';
 const NEWS = 'https://news.test/';
