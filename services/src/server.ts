@@ -67,7 +67,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
             }),
           },
         };
-  const app = Fastify({ logger, logController: new RequestLogController(), bodyLimit: BODY_LIMIT });
+  const app = Fastify({
+    logger,
+    ...(logger ? { logController: new RequestLogController() } : {}),
+    bodyLimit: BODY_LIMIT,
+  });
   const closing = new AbortController();
   const adminToken = options.adminToken || undefined;
   const ctx = createStandinContext(
