@@ -2,6 +2,7 @@
 // the page screen shows like a page.
 
 import { errorText } from '../core/debugLog';
+import { DEFAULT_TIMEOUTS } from '../net';
 import { getPlatform } from '../platform';
 
 export const FAILED_TO_LOAD_HTML = '<h3>Failed to load content</h3>';
@@ -41,7 +42,11 @@ function pageUrl(address: string): URL {
  */
 export async function fetchHtmlContent(address: string): Promise<string> {
   try {
-    const response = await getPlatform().http.send({ method: 'GET', url: pageUrl(address).href });
+    const response = await getPlatform().http.send({
+      method: 'GET',
+      url: pageUrl(address).href,
+      timeouts: DEFAULT_TIMEOUTS,
+    });
     return response.status === 200 ? response.text : FAILED_TO_LOAD_HTML;
   } catch (error) {
     return errorHtml(errorText(error));

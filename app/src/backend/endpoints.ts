@@ -6,7 +6,15 @@
 import { config } from '../config';
 import { errorText } from '../core/debugLog';
 import { isJsonArray, type JsonObject, parseJson, reader } from '../json';
-import { ApiException, decodeBody, type PostFields, post, refusalMessage, requireObject } from '../net';
+import {
+  ApiException,
+  DEFAULT_TIMEOUTS,
+  decodeBody,
+  type PostFields,
+  post,
+  refusalMessage,
+  requireObject,
+} from '../net';
 import { getPlatform, type HttpBody, HttpTransportError, isSuccessStatus } from '../platform';
 import { backendUrl, getAuthToken, getSessionId, refusalDescription, sharedClient } from './client';
 import { CMSPage } from './cmsPage';
@@ -194,6 +202,7 @@ export async function getCMSPages(): Promise<CMSPage[]> {
       Accept: 'application/json',
       'X-App-Key': config.cmsAppKey,
     },
+    timeouts: DEFAULT_TIMEOUTS,
   });
   if (response.status !== 200) throw new CMSPagesException();
   const r = reader(requireObject(parseJson(response.text)));

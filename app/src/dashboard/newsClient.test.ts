@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setConfigForTests } from '../config';
 import { debugLogLines } from '../core/debugLog';
-import { HttpTransportError } from '../platform';
+import { DEFAULT_TIMEOUTS, HttpTransportError } from '../platform';
 import { type FakePlatform, jsonResponse, textResponse } from '../platform/fakes';
 import { installFakeCore } from '../test/core';
 import { _fetchBanners, _fetchYoutubeOptions, isNewsAddress, newsAddress, SPORT_CHOICES } from './newsClient';
@@ -28,7 +28,7 @@ describe.each(calls)('$name', ({ run, path, prefix }) => {
   it('is one plain GET of its address, without headers', async () => {
     fake.http.handler = () => jsonResponse(200, { status: 'ok', data: [] });
     await run();
-    expect(fake.http.requests).toEqual([{ method: 'GET', url: `${BASE}${path}` }]);
+    expect(fake.http.requests).toEqual([{ method: 'GET', url: `${BASE}${path}`, timeouts: DEFAULT_TIMEOUTS }]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setConfigForTests } from '../config';
 import { debugLogLines } from '../core/debugLog';
+import { DEFAULT_TIMEOUTS } from '../platform';
 import { bytesResponse, type FakeHttpHandler, type FakePlatform, jsonResponse } from '../platform/fakes';
 import { installFakeCore } from '../test/core';
 import { FAILED_REPLIES } from '../test/failedReplies';
@@ -69,7 +70,7 @@ describe.each(OPERATIONS)('%s', (_name, call, path, logsAddress, statusPrefix, f
   it('sends one plain GET with the access key as the last query parameter', async () => {
     answer(() => jsonResponse(200, '{}'));
     await expect(call()).resolves.toBeDefined();
-    expect(fake.http.requests).toEqual([{ method: 'GET', url: sent }]);
+    expect(fake.http.requests).toEqual([{ method: 'GET', url: sent, timeouts: DEFAULT_TIMEOUTS }]);
     expect(lines()).toEqual(logsAddress ? [`${V2}${path}`] : []);
   });
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConfigForTests } from '../config';
 import { debugLog, debugLogLines } from '../core/debugLog';
 import type { RecordReader } from '../json';
-import { HttpTransportError } from '../platform';
+import { DEFAULT_TIMEOUTS, HttpTransportError } from '../platform';
 import { bytesResponse, type FakePlatform, jsonResponse, textResponse } from '../platform/fakes';
 import { installFakeCore } from '../test/core';
 import { jsonObject } from '../test/json';
@@ -128,7 +128,7 @@ describe('fetchRecord: success', () => {
     fake.http.handler = () => textResponse(200, '{"n": 7, "name": "seven"}', { 'content-type': 'text/html' });
     const statusLine = vi.fn(() => 'never');
     await expect(getThing({ statusLine })).resolves.toEqual({ n: 7, name: 'seven' });
-    expect(fake.http.requests).toEqual([{ method: 'GET', url: URL }]);
+    expect(fake.http.requests).toEqual([{ method: 'GET', url: URL, timeouts: DEFAULT_TIMEOUTS }]);
     expect(statusLine).not.toHaveBeenCalled();
     expect(lines()).toEqual([]);
   });

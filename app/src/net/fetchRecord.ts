@@ -12,7 +12,7 @@ import {
   type RecordReader,
   reader,
 } from '../json';
-import { getPlatform, type HttpResponse } from '../platform';
+import { DEFAULT_TIMEOUTS, getPlatform, type HttpResponse } from '../platform';
 
 /**
  * What a request hands back: the HTTP reply of a GET, or the reply object of a
@@ -89,7 +89,7 @@ function handle<R, T>(req: RecordFetch<R, T>, reply: Reader): T | undefined {
   return req.settle ? req.settle(record) : (record as unknown as T);
 }
 
-/** A plain GET: no headers, no body, no time-out of its own. */
+/** A plain GET: no headers, no body, the shared time-outs. */
 export function getRequest(url: string): () => Promise<HttpResponse> {
-  return () => getPlatform().http.send({ method: 'GET', url });
+  return () => getPlatform().http.send({ method: 'GET', url, timeouts: DEFAULT_TIMEOUTS });
 }

@@ -2,6 +2,8 @@
 // cricket data service), reply decoding with `ApiException`, and `fetchRecord`,
 // which every data-service client is written with.
 
+// Every request's time-outs unless its client has its own.
+export { DEFAULT_TIMEOUTS } from '../platform/http';
 export { ApiException, UNKNOWN_ERROR } from './apiException';
 export { bodyInDeclaredCharset, CharsetError } from './charset';
 export { handleErrorResponse } from './errors';

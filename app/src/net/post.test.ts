@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setConfigForTests } from '../config';
 import { SharedPred } from '../core/sharedPref';
 import { JsonObject } from '../json';
-import { HttpTransportError } from '../platform';
+import { DEFAULT_TIMEOUTS, HttpTransportError } from '../platform';
 import { FakeHttp, type FakePlatform, jsonResponse, textResponse } from '../platform/fakes';
 import { installFakeCore } from '../test/core';
 import { ApiException } from './apiException';
@@ -134,7 +134,8 @@ describe('post', () => {
     });
     if (!second) throw new Error('second request missing');
     expect(FakeHttp.formFields(second)).toEqual({ match_id: '7', email: 'a@b.c' });
-    expect(first?.timeouts).toBeUndefined();
+    // No client of its own, so the shared limits: a backend that never answers is "Unknown error occurred".
+    expect(first?.timeouts).toEqual(DEFAULT_TIMEOUTS);
   });
 
   describe('the authentication header', () => {

@@ -5,6 +5,7 @@ import { errorText } from '../core/debugLog';
 import { readAuthToken } from '../core/sharedPref';
 import type { JsonObject } from '../json';
 import {
+  DEFAULT_TIMEOUTS,
   getPlatform,
   type HttpBody,
   type HttpResponse,
@@ -27,7 +28,7 @@ function fieldText(value: string | number): string {
 }
 
 /**
- * Form POST to `url` on a fresh client, one multipart field per entry. Only
+ * Form POST to `url` on a fresh client (the shared time-outs), one multipart field per entry. Only
  * own-backend addresses get the "Authorization" header ("Bearer " + the stored
  * token; "Bearer " alone before the first login). Yields the reply object or
  * raises `ApiException`:
@@ -47,7 +48,13 @@ export async function post(fields: PostFields, url: string): Promise<JsonObject>
     const body: HttpBody = { kind: 'multipart', fields: entries.map(([k, v]) => [k, fieldText(v)] as const) };
     let response: HttpResponse;
     try {
-      response = await getPlatform().http.send({ method: 'POST', url, headers, body });
+      response = await getPlatform().http.send({
+        method: 'POST',
+        url,
+        headers,
+        body,
+        timeouts: DEFAULT_TIMEOUTS,
+      });
     } catch (error) {
       if (error instanceof HttpTransportError) throw new ApiException(UNKNOWN_ERROR);
       throw error;

@@ -9,6 +9,18 @@ export interface HttpTimeouts {
   receiveMs?: number;
 }
 
+/**
+ * The limits every request of the app runs under unless its client has its own (the own
+ * backend's shared client waits 60 s): 15 s for the reply's status and headers, then 15 s
+ * for its body. A service that never answers then fails like one that cannot be reached,
+ * instead of holding its screen on a request that never ends.
+ */
+export const DEFAULT_TIMEOUTS: HttpTimeouts = Object.freeze({
+  connectMs: 15_000,
+  sendMs: 15_000,
+  receiveMs: 15_000,
+});
+
 export type HttpBody =
   { kind: 'json'; text: string } | { kind: 'multipart'; fields: ReadonlyArray<readonly [string, string]> };
 

@@ -3,7 +3,7 @@
 
 import { config } from '../config';
 import { isJsonObject, parseJson } from '../json';
-import { type HttpPort, isSuccessStatus } from './http';
+import { DEFAULT_TIMEOUTS, type HttpPort, isSuccessStatus } from './http';
 import { type LaunchMessageCaches, takeLaunchMessage } from './launchMessage';
 import type { ServiceWorkerMessageSource } from './localNotifications';
 import {
@@ -222,6 +222,7 @@ export function createStandinMessaging(http: HttpPort, options: StandinMessaging
       url: `${config.firebaseStandinUrl}messaging/token`,
       headers: { 'Content-Type': 'application/json' },
       body: { kind: 'json', text: JSON.stringify({ installationId: id }) },
+      timeouts: DEFAULT_TIMEOUTS,
     });
     if (!isSuccessStatus(reply.status))
       throw new Error(`Push token request failed with status ${reply.status}`);

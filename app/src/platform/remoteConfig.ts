@@ -3,7 +3,7 @@
 
 import { config } from '../config';
 import { isJsonNumber, isJsonObject, parseJson } from '../json';
-import { type HttpPort, isSuccessStatus } from './http';
+import { DEFAULT_TIMEOUTS, type HttpPort, isSuccessStatus } from './http';
 
 export interface RemoteConfigSettings {
   fetchTimeoutMillis: number;
@@ -59,7 +59,10 @@ export function createStandinRemoteConfig(http: HttpPort, now: () => number = Da
       const reply = await http.send({
         method: 'GET',
         url: `${config.firebaseStandinUrl}remote-config`,
-        timeouts: timeout === undefined ? undefined : { connectMs: timeout },
+        timeouts:
+          timeout === undefined
+            ? DEFAULT_TIMEOUTS
+            : { connectMs: timeout, receiveMs: DEFAULT_TIMEOUTS.receiveMs },
       });
       if (!isSuccessStatus(reply.status))
         throw new Error(`Remote config fetch failed with status ${reply.status}`);

@@ -1,5 +1,5 @@
 // How every request to the football and tennis data service is made: one plain GET
-// (no headers, no body, no time-out of its own) that yields its record or
+// (no headers, no body, the shared time-outs of `net`) that yields its record or
 // `undefined` and never throws; a failure writes one debug-log line. The reply's
 // text is read in the character set its Content-Type names. The access key travels
 // as the "access_key" query parameter and is never logged: the addresses written to

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setConfigForTests } from '../config';
 import { debugLogLines } from '../core/debugLog';
+import { DEFAULT_TIMEOUTS } from '../platform';
 import { type FakeHttpHandler, type FakePlatform, jsonResponse } from '../platform/fakes';
 import { installFakeCore } from '../test/core';
 import { FAILED_REPLIES } from '../test/failedReplies';
@@ -34,7 +35,7 @@ describe('the addresses', () => {
   ])('%s: one plain GET, nothing logged', async (_label, call, path) => {
     fake.http.handler = () => jsonResponse(200, '{}');
     await expect(call()).resolves.toBeDefined();
-    expect(fake.http.requests).toEqual([{ method: 'GET', url: `${V1}${path}` }]);
+    expect(fake.http.requests).toEqual([{ method: 'GET', url: `${V1}${path}`, timeouts: DEFAULT_TIMEOUTS }]);
     expect(lines()).toEqual([]);
   });
 });

@@ -240,4 +240,16 @@ describe('image addresses', () => {
   ])('%s', (_label, make, expected) => {
     expect(make()).toBe(expected);
   });
+
+  it.each([
+    ['team badge', teamBadgeUrl, 'team', KEY],
+    ['league logo', leagueLogoUrl, 'league', KEY],
+    ['player photo', playerImageUrl, 'player', KEY2],
+  ])('a %s id from the data stays one query value and keeps the access key', (_label, make, type, key) => {
+    const url = new URL(make('x&type=player&id=1#'));
+    expect(url.searchParams.getAll('type')).toEqual([type]);
+    expect(url.searchParams.getAll('id')).toEqual(['x&type=player&id=1#']);
+    expect(url.searchParams.get('access_key')).toBe(key);
+    expect(url.hash).toBe('');
+  });
 });
