@@ -28,7 +28,9 @@ describe.each(calls)('$name', ({ run, path, prefix }) => {
   it('is one plain GET of its address, without headers', async () => {
     fake.http.handler = () => jsonResponse(200, { status: 'ok', data: [] });
     await run();
-    expect(fake.http.requests).toEqual([{ method: 'GET', url: `${BASE}${path}`, timeouts: DEFAULT_TIMEOUTS }]);
+    expect(fake.http.requests).toEqual([
+      { method: 'GET', url: `${BASE}${path}`, timeouts: DEFAULT_TIMEOUTS },
+    ]);
   });
 
   it.each([

@@ -148,7 +148,6 @@ describe('FootballMatchPage', { timeout: 20_000 }, () => {
     ['no leagues', () => jsonResponse(200, dayJson())],
     ['an empty reply', () => jsonResponse(200, '{}')],
     ['a first member that is an array', () => jsonResponse(200, '{"a": []}')],
-    ['a failed first reply', () => textResponse(500, 'down')],
   ])('%s shows the empty-state animation and no text', async (_label, reply) => {
     answer = reply;
     open();
@@ -156,6 +155,21 @@ describe('FootballMatchPage', { timeout: 20_000 }, () => {
     expect(tiles()).toEqual([]);
     expect(document.querySelector('.fb-content')?.textContent).toBe('');
   });
+
+  it.each<[string, () => HttpResponse]>([
+    ['a failed first reply', () => textResponse(500, 'down')],
+    ['a malformed first reply', () => jsonResponse(200, '{"d": ')],
+  ])(
+    '%s is no "no matches": the loading animation stays and the load is due again',
+    async (_label, reply) => {
+      answer = reply;
+      open();
+      await waitFor(() => expect(view.holder(footballProviderHolder).needsRetry).toBe(true));
+      expect(animations()).toContain('world_cup.json');
+      expect(animations()).not.toContain('cat_playing.json');
+      expect(tiles()).toEqual([]);
+    },
+  );
 
   it('a failed or malformed reply after a good one keeps the good list', async () => {
     open();

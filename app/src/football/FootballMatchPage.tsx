@@ -8,6 +8,7 @@ import { DayBar, type DayBarLook } from '../sports/DayBar';
 import { SportListArea } from '../sports/SportListArea';
 import { SportListHeader } from '../sports/SportListHeader';
 import { useDayList } from '../sports/useDayList';
+import { useListRetry } from '../sports/useListRetry';
 import { useFootballProvider } from './FootballProvider';
 import { LeagueGroup } from './list/LeagueGroup';
 import { matchAddress } from './routes';
@@ -42,6 +43,7 @@ function FootballMatchContent() {
     [provider],
   );
   // After the first frame: today, not live.
+  useListRetry(provider);
   const days = useDayList(false, load);
 
   // Turning live on goes to today; turning it off stays on the chosen day.
@@ -55,7 +57,7 @@ function FootballMatchContent() {
 
   return (
     <>
-      <SportListHeader title="Football Live Match" sport="Football">
+      <SportListHeader title="Football Live Match" sport="Football" freshness={provider.freshness}>
         <DayBar
           look={FOOTBALL_DAY_BAR}
           {...days.bar}
@@ -68,6 +70,7 @@ function FootballMatchContent() {
         className="fb-content"
         loadingAnimation={LOADING_ANIMATION}
         isLoading={provider.isLoading}
+        replied={provider.data !== undefined}
         groups={provider.data?.liveMatches?.league}
         reload={days.reload}
       >

@@ -181,3 +181,83 @@ describe('the live poll', () => {
     expect(provider.timer).toBeUndefined();
   });
 });
+
+describe('a failed first fetch', () => {
+  it('is kept for a retry while no poll asks again; the first good reply ends it', async () => {
+    const done = provider.loadFootballData(false, 2);
+    source.answer(0, undefined);
+    await done;
+    expect(provider.needsRetry).toBe(true);
+    expect(provider.data).toBeUndefined();
+
+    const again = provider.retryFirstFetch();
+    expect(source.offsets).toEqual([2, 2]);
+    source.answer(1, undefined);
+    await expect(again).resolves.toBe(false);
+    expect(provider.needsRetry).toBe(true);
+
+    const third = provider.retryFirstFetch();
+    source.answer(2, today);
+    await expect(third).resolves.toBe(true);
+    expect(provider.needsRetry).toBe(false);
+    expect(provider.data).toBe(today);
+    // Nothing left to retry: no request.
+    await expect(provider.retryFirstFetch()).resolves.toBe(true);
+    expect(source.offsets).toHaveLength(3);
+  });
+
+  it('of a live load needs no retry: the poll asks again', async () => {
+    const done = provider.loadFootballData(true, 0);
+    source.answer(0, undefined);
+    await done;
+    expect(provider.timer).toBeDefined();
+    expect(provider.needsRetry).toBe(false);
+  });
+
+  it('is forgotten by the next load, and a retry that ends after it changes nothing of it', async () => {
+    const first = provider.loadFootballData(false, 1);
+    source.answer(0, undefined);
+    await first;
+    const late = provider.retryFirstFetch();
+    const next = provider.loadFootballData(false, 3);
+    source.answer(2, undefined);
+    await next;
+    source.answer(1, undefined);
+    await expect(late).resolves.toBe(true);
+    // The newer load's own failure is what is retried now.
+    expect(provider.needsRetry).toBe(true);
+    void provider.retryFirstFetch();
+    expect(source.offsets.at(-1)).toBe(3);
+  });
+});
+
+describe('freshness', () => {
+  it('keeps when the last good reply came and since when the replies fail; a good reply ends the failing and redraws', async () => {
+    const done = provider.loadFootballData(true, 0);
+    source.answer(0, today);
+    await done;
+    const goodAt = Date.now();
+    expect(provider.freshness).toMatchObject({ lastGoodAt: goodAt, failingSince: undefined });
+
+    await vi.advanceTimersByTimeAsync(FOOTBALL_POLL_MS);
+    source.answer(1, undefined);
+    await vi.advanceTimersByTimeAsync(FOOTBALL_POLL_MS);
+    source.answer(2, undefined);
+    await Promise.resolve();
+    expect(provider.freshness).toMatchObject({ lastGoodAt: goodAt, failingSince: goodAt + FOOTBALL_POLL_MS });
+
+    // The same list as before still redraws once: the failing is over.
+    const before = notified;
+    await vi.advanceTimersByTimeAsync(FOOTBALL_POLL_MS);
+    source.answer(3, today);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(provider.freshness.failingSince).toBeUndefined();
+    expect(provider.freshness.lastGoodAt).toBe(goodAt + 3 * FOOTBALL_POLL_MS);
+    expect(notified).toBe(before + 1);
+    // And then an unchanged list redraws nothing again.
+    await vi.advanceTimersByTimeAsync(FOOTBALL_POLL_MS);
+    source.answer(4, today);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(notified).toBe(before + 1);
+  });
+});

@@ -41,15 +41,20 @@ export class FootballProvider extends ListPoller {
     );
   }
 
-  /** One fetch: a changed list replaces the one held; an unchanged one redraws nothing. */
-  async _fetch(isLive: boolean, offset: number): Promise<void> {
+  /**
+   * One fetch: a changed list replaces the one held; an unchanged one redraws nothing
+   * (unless it ends a run of failures). Yields whether a list came.
+   */
+  async _fetch(isLive: boolean, offset: number): Promise<boolean> {
     const result = await this.source.fetchLiveMatches(isLive ? 0 : offset);
+    const recovered = this.noteFetch(result !== undefined);
     if (result !== undefined) {
       if (this._data === undefined || !samePlain(result, this._data)) this._data = result;
-      else if (!this._isLoading) return;
+      else if (!this._isLoading && !recovered) return true;
     }
     this._isLoading = false;
     this.notifyListeners();
+    return result !== undefined;
   }
 }
 

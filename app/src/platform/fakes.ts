@@ -29,6 +29,7 @@ import type {
   Unsubscribe,
 } from './messaging';
 import type { NamedPort, NamedPortsPort } from './namedPorts';
+import type { NetworkPort } from './network';
 import type { DeviceOrientation, OrientationPort } from './orientation';
 import type { RemoteMessage } from './pushMessages';
 import {
@@ -614,6 +615,26 @@ export class FakeOrientation implements OrientationPort {
   }
 }
 
+/** The device's network state, set by the test. */
+export class FakeNetwork implements NetworkPort {
+  online = true;
+  private readonly listeners = new Set<() => void>();
+
+  isOnline(): boolean {
+    return this.online;
+  }
+
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  setOnline(online: boolean): void {
+    this.online = online;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
 export interface FakePlatform {
   platform: Platform;
   http: FakeHttp;
@@ -633,6 +654,7 @@ export interface FakePlatform {
   webView: FakeWebView;
   videoPlayer: FakeVideoPlayer;
   orientation: FakeOrientation;
+  network: FakeNetwork;
 }
 
 /** A platform made of fakes; `overrides` replace single ports of `platform`. */
@@ -655,6 +677,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     webView: new FakeWebView(),
     videoPlayer: new FakeVideoPlayer(),
     orientation: new FakeOrientation(),
+    network: new FakeNetwork(),
   };
   return { ...fakes, platform: { ...fakes, ...overrides } };
 }

@@ -15,6 +15,7 @@ import { createWebLocalNotifications, type LocalNotificationsPort } from './loca
 import { createStandinMessaging, type MessagingPort } from './messaging';
 import { createBroadcastChannelPorts, type NamedPortsPort } from './namedPorts';
 import { isNativeShell } from './native/shell';
+import { createWebNetwork, type NetworkPort } from './network';
 import { createWebOrientation, type OrientationPort } from './orientation';
 import { createStandinRemoteConfig, type RemoteConfigPort } from './remoteConfig';
 import { createWebSecureStore, type SecureStorePort } from './secureStore';
@@ -34,6 +35,7 @@ export * from './localNotifications';
 export * from './messaging';
 export * from './namedPorts';
 export { isNativeShell } from './native/shell';
+export * from './network';
 export * from './orientation';
 export * from './pushMessages';
 export * from './remoteConfig';
@@ -61,6 +63,7 @@ export interface Platform {
   webView: WebViewPort;
   videoPlayer: VideoPlayerPort;
   orientation: OrientationPort;
+  network: NetworkPort;
 }
 
 /**
@@ -91,6 +94,7 @@ export function createWebPlatform(http: HttpPort = createFetchHttp()): Platform 
     webView: createWebWebView(),
     videoPlayer: createWebVideoPlayer(),
     orientation: createWebOrientation(),
+    network: createWebNetwork(),
   };
   return firebase ? { ...platform, ...firebase } : platform;
 }

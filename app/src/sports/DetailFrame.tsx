@@ -1,9 +1,11 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { r } from '../core/designUnits';
+import type { Freshness } from '../core/freshness';
 import { useRouteState } from '../core/navigation';
 import { asset } from '../ui/assets';
 import { BackButton } from '../ui/BackButton';
+import { OfflineLine } from '../ui/OfflineLine';
 import { EMPTY_ANIMATION, StateAnimation } from '../ui/StateAnimation';
 import './sportDetail.css';
 import './sportPage.css';
@@ -39,14 +41,22 @@ const titleBarPicture = {
   '--background': `#10121a url("${asset('images/appbar_bg.png')}") center / cover no-repeat`,
 } as CSSProperties;
 
-/** A detail page's title bar on the header picture, with the back button. */
-export function DetailTitleBar({ look, title }: { look: DetailLook; title: string }) {
+interface TitleBarProps {
+  look: DetailLook;
+  title: string;
+  /** What the offline line under the title is drawn from. */
+  freshness?: Freshness;
+}
+
+/** A detail page's title bar on the header picture, with the back button (and the offline line). */
+export function DetailTitleBar({ look, title, freshness }: TitleBarProps) {
   return (
     <IonHeader className={`sport-detail-header ${look.prefix}-header`}>
       <IonToolbar className={`sport-detail-toolbar ${look.prefix}-toolbar`} style={titleBarPicture}>
         <BackButton fallback={look.fallback} inToolbar />
         <IonTitle className={`sport-detail-title ${look.prefix}-title`}>{title}</IonTitle>
       </IonToolbar>
+      {freshness && <OfflineLine freshness={freshness} />}
     </IonHeader>
   );
 }
@@ -56,12 +66,24 @@ export function detailContentClass(look: DetailLook): string {
   return `sport-detail-content ${look.prefix}-content`;
 }
 
-/** The detail page while it waits: the sport's loading animation. */
-export function DetailLoading({ look, animation }: { look: DetailLook; animation: string }) {
+interface LoadingProps extends Omit<TitleBarProps, 'title'> {
+  animation: string;
+  /** The title, once the match is known. */
+  title?: string;
+}
+
+/**
+ * The detail page while it waits: the title bar with its back button (so a page opened
+ * by its address during a fault can always be left) over the sport's loading animation.
+ */
+export function DetailLoading({ look, animation, title = '', freshness }: LoadingProps) {
   return (
-    <IonContent className={detailContentClass(look)} scrollY={false}>
-      <StateAnimation name={animation} label="Loading" size={r(180)} />
-    </IonContent>
+    <>
+      <DetailTitleBar look={look} title={title} freshness={freshness} />
+      <IonContent className={detailContentClass(look)} scrollY={false}>
+        <StateAnimation name={animation} label="Loading" size={r(180)} />
+      </IonContent>
+    </>
   );
 }
 

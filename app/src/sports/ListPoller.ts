@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../core/changeNotifier';
+import { FreshnessTracker } from '../core/freshness';
 
 /**
  * The load-and-poll machinery of a sport's shared list holder.
@@ -7,12 +8,20 @@ import { ChangeNotifier } from '../core/changeNotifier';
  * the poll every `periodMs` until the next load or the end of the run. Ticks do not
  * wait for each other. A load overtaken by a newer one starts no poll of its own, and
  * a disposed holder starts nothing: its timer would never be cleared.
+ *
+ * A first fetch that fails is kept for `retryFirstFetch`, which the screens showing
+ * the holder call (with a backoff, see `useListRetry`) while no poll does the asking
+ * for them; the first good reply ends it.
  */
 export abstract class ListPoller extends ChangeNotifier {
   protected _isLoading = false;
   private _timer: ReturnType<typeof setInterval> | undefined;
   /** Counts loads, so that a load overtaken by a newer one starts no poll of its own. */
   private loads = 0;
+  /** The first fetch of the current load, while it has failed and nothing good came since. */
+  private failedFirst: (() => Promise<boolean>) | undefined;
+  /** Whether the replies are good, for the offline line. */
+  readonly freshness = new FreshnessTracker();
 
   /** True from the start of a load until its first fetch has finished. */
   get isLoading(): boolean {
@@ -24,16 +33,56 @@ export abstract class ListPoller extends ChangeNotifier {
     return this._timer;
   }
 
-  /** Stops the poll, runs `first`, then polls with `tick` every `periodMs` when `poll` is given. */
-  protected async runLoad(first: () => Promise<void>, poll: { tick(): void; periodMs: number } | undefined) {
+  /** The current load's first fetch failed, nothing good has come since and no poll is asking again. */
+  get needsRetry(): boolean {
+    return this.failedFirst !== undefined && this._timer === undefined && !this.isDisposed;
+  }
+
+  /**
+   * Stops the poll, runs `first` (which yields whether its reply was good), then polls
+   * with `tick` every `periodMs` when `poll` is given.
+   */
+  protected async runLoad(
+    first: () => Promise<boolean>,
+    poll: { tick(): void; periodMs: number } | undefined,
+  ) {
     if (this.isDisposed) return;
     const load = ++this.loads;
     this._stopPoll();
+    this.failedFirst = undefined;
     this._isLoading = true;
     this.notifyListeners();
-    await first();
-    if (poll === undefined || load !== this.loads || this.isDisposed) return;
+    const good = await first();
+    if (load !== this.loads || this.isDisposed) return;
+    if (!good) this.failedFirst = first;
+    if (poll === undefined) {
+      // The screens learn that a retry is due.
+      if (!good) this.notifyListeners();
+      return;
+    }
     this._timer = setInterval(poll.tick, poll.periodMs);
+  }
+
+  /**
+   * Runs the current load's failed first fetch again; yields true once there is nothing
+   * left to retry (it succeeded, a good reply came otherwise, or another load began).
+   */
+  async retryFirstFetch(): Promise<boolean> {
+    const first = this.failedFirst;
+    if (first === undefined || this.isDisposed) return true;
+    // A good reply clears it (`noteFetch`).
+    await first();
+    return this.failedFirst !== first;
+  }
+
+  /**
+   * Every fetch reports here whether its reply was good, before it tells the listeners.
+   * Yields true when a good reply ends a run of failures: the screens must redraw (the
+   * offline line goes) even if the data did not change.
+   */
+  protected noteFetch(good: boolean): boolean {
+    if (good) this.failedFirst = undefined;
+    return this.freshness.note(good);
   }
 
   _stopPoll(): void {
@@ -43,6 +92,7 @@ export abstract class ListPoller extends ChangeNotifier {
 
   override dispose(): void {
     this._stopPoll();
+    this.failedFirst = undefined;
     super.dispose();
   }
 }

@@ -12,6 +12,8 @@ interface SportListAreaProps<T> {
   /** The sport's looping loading animation. */
   loadingAnimation: string;
   isLoading: boolean;
+  /** Whether a good reply is held; until one is, the loading animation stays (the load is retried). */
+  replied: boolean;
   /** The held list's groups (leagues, tournaments); none or an empty list shows "No matches". */
   groups: readonly T[] | undefined;
   /** What pulling the list runs. */
@@ -25,17 +27,20 @@ export function SportListArea<T>({
   className,
   loadingAnimation,
   isLoading,
+  replied,
   groups,
   reload,
   children,
 }: SportListAreaProps<T>) {
-  const hasList = !isLoading && groups !== undefined && groups.length > 0;
+  // "No matches" only for a good reply without any: a failed load keeps loading.
+  const waiting = isLoading || !replied;
+  const hasList = !waiting && groups !== undefined && groups.length > 0;
   // Pulling loads again and ends the indicator at once; the loading animation takes over.
   const refresher = useRefresher(hasList, reload);
 
   return (
     <IonContent className={`sport-list-content ${className}`}>
-      {isLoading ? (
+      {waiting ? (
         <StateAnimation name={loadingAnimation} label="Loading matches" size={r(160)} />
       ) : !hasList ? (
         <StateAnimation name={EMPTY_ANIMATION} label="No matches" size={r(180)} />

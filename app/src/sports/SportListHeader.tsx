@@ -1,7 +1,9 @@
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
+import type { Freshness } from '../core/freshness';
 import { asset } from '../ui/assets';
 import { BackButton } from '../ui/BackButton';
+import { OfflineLine } from '../ui/OfflineLine';
 import { SportChip } from '../ui/SportChip';
 import './sportList.css';
 
@@ -12,12 +14,14 @@ interface SportListHeaderProps {
   title: string;
   /** The sport's name on the chip that leads back to a new dashboard. */
   sport: string;
+  /** What the offline line under the title is drawn from. */
+  freshness?: Freshness;
   /** What sits under the title bar: the day bar. */
   children?: ReactNode;
 }
 
 /** A sport list's top: the title bar on the header picture with the sport chip, then the day bar. */
-export function SportListHeader({ title, sport, children }: SportListHeaderProps) {
+export function SportListHeader({ title, sport, freshness, children }: SportListHeaderProps) {
   return (
     <IonHeader className="sport-list-header" style={picture}>
       <IonToolbar className="sport-list-toolbar">
@@ -27,6 +31,7 @@ export function SportListHeader({ title, sport, children }: SportListHeaderProps
           <SportChip label={sport} />
         </IonButtons>
       </IonToolbar>
+      {freshness && <OfflineLine freshness={freshness} />}
       {children}
     </IonHeader>
   );

@@ -202,8 +202,6 @@ describe('TennisMatchPage', { timeout: 20_000 }, () => {
   it.each<[string, () => HttpResponse]>([
     ['no tournaments', () => jsonResponse(200, listJson([]))],
     ['an empty reply', () => jsonResponse(200, '{}')],
-    ['a failed first reply', () => textResponse(500, 'down')],
-    ['a malformed reply', () => jsonResponse(200, '{"livescores": {"tournament": {}}}')],
   ])('%s shows the empty-state animation and no text', async (_label, reply) => {
     answerList = reply;
     open();
@@ -211,6 +209,24 @@ describe('TennisMatchPage', { timeout: 20_000 }, () => {
     expect(tiles()).toEqual([]);
     expect(document.querySelector('.tn-content')?.textContent).toBe('');
   });
+
+  it.each<[string, () => HttpResponse]>([
+    ['a failed first reply', () => textResponse(500, 'down')],
+    ['a malformed first reply', () => jsonResponse(200, '{"livescores": {"tournament": {}}}')],
+  ])(
+    '%s is no "no matches": the loading animation stays while the poll asks again',
+    async (_label, reply) => {
+      answerList = reply;
+      open();
+      await waitFor(() => expect(listPaths()).toEqual(['livescores']));
+      await settle();
+      expect(animations()).toContain('tennis_racket.json');
+      expect(animations()).not.toContain('cat_playing.json');
+      answerList = () => jsonResponse(200, listJson([open1]));
+      await act(async () => vi.advanceTimersByTime(TENNIS_POLL_MS));
+      await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
+    },
+  );
 
   it('today with only finished matches without a start time shows an empty list, not the animation', async () => {
     answerList = () => jsonResponse(200, listJson([onlyFinished]));

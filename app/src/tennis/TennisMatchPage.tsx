@@ -9,6 +9,7 @@ import { sameDay } from '../sports/days';
 import { SportListArea } from '../sports/SportListArea';
 import { SportListHeader } from '../sports/SportListHeader';
 import { useDayList } from '../sports/useDayList';
+import { useListRetry } from '../sports/useListRetry';
 import { LIVE_LABEL, LOADING_ANIMATION } from './labels';
 import { MatchTile } from './list/MatchTile';
 import { splitToday } from './list/split';
@@ -44,6 +45,7 @@ function TennisMatchContent() {
     [provider],
   );
   // After the first frame: live, today.
+  useListRetry(provider);
   const days = useDayList(true, load);
 
   // The toggle only ever turns live mode on.
@@ -57,7 +59,7 @@ function TennisMatchContent() {
 
   return (
     <>
-      <SportListHeader title="Tennis Live Match" sport="Tennis">
+      <SportListHeader title="Tennis Live Match" sport="Tennis" freshness={provider.freshness}>
         <DayBar
           look={TENNIS_DAY_BAR}
           {...days.bar}
@@ -70,6 +72,7 @@ function TennisMatchContent() {
         className="tn-content"
         loadingAnimation={LOADING_ANIMATION}
         isLoading={provider.isLoading}
+        replied={provider.data !== undefined}
         groups={provider.data?.data?.tournament}
         reload={days.reload}
       >

@@ -96,7 +96,9 @@ describe('a load', () => {
     await done;
     expect(debugLogLines()).toEqual(['Error in initial tennis fetch: boom']);
     expect(provider.isLoading).toBe(false);
-    expect(notified).toBe(2);
+    // The start, the end of the first fetch, and the retry that is now due (no poll on that day).
+    expect(notified).toBe(3);
+    expect(provider.needsRetry).toBe(true);
   });
 });
 

@@ -54,23 +54,31 @@ export class TennisProvider extends ListPoller {
     return Promise.all([this.source.fetchTennisMatches(isLive, offset), this.source.fetchTennisOdds()]);
   }
 
-  /** Both requests at once; their results replace what is held, absent ones included. */
-  async _fetchInitial(isLive: boolean, offset: number): Promise<void> {
+  /**
+   * Both requests at once; their results replace what is held, absent ones included.
+   * Yields whether the match list came.
+   */
+  async _fetchInitial(isLive: boolean, offset: number): Promise<boolean> {
+    let good = false;
     try {
       const [data, odds] = await this.fetchBoth(isLive, offset);
       this._data = data;
       this._odds = odds;
+      good = data !== undefined;
     } catch (error) {
       debugLog(`Error in initial tennis fetch: ${errorText(error)}`);
     }
+    this.noteFetch(good);
     this._isLoading = false;
     this.notifyListeners();
+    return good;
   }
 
   /** Both requests at once; present results replace what is held, and the screens redraw. */
   async _fetchBackground(isLive: boolean, offset: number): Promise<void> {
     try {
       const [data, odds] = await this.fetchBoth(isLive, offset);
+      this.noteFetch(data !== undefined);
       if (data !== undefined) this._data = data;
       if (odds !== undefined) this._odds = odds;
     } catch (error) {

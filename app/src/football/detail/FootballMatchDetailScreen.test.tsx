@@ -96,9 +96,13 @@ describe('opening', () => {
     expect(debugLogLines()).toContain('Fetching odds for League ID: 3');
     expect(animations()).toEqual(['world_cup.json']);
     expect(screen.queryByRole('tab')).toBeNull();
+    // The title bar and its back control are there while it waits.
+    expect(screen.getByText('Harbour Rovers - Valley United')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
 
     act(() => slow.resolve(jsonResponse(200, oddsJson('9001'))));
-    expect(await screen.findByText('Harbour Rovers - Valley United')).toBeInTheDocument();
+    await screen.findAllByRole('tab');
+    expect(screen.getByText('Harbour Rovers - Valley United')).toBeInTheDocument();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
       'Match',
       'Lineups',

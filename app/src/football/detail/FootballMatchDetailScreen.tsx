@@ -13,6 +13,7 @@ import {
   detailContentClass,
   useDetailArguments,
 } from '../../sports/DetailFrame';
+import { useListRetry } from '../../sports/useListRetry';
 import { TabBar } from '../../ui/TabBar';
 import { fetchHeadToHead, fetchLeaguePrematchOdds, fetchTeamDetails } from '../client';
 import { FOOTBALL_POLL_MS, type FootballProvider, useFootballProvider } from '../FootballProvider';
@@ -78,6 +79,8 @@ function DetailArgumentsFinder() {
     () => findInList(provider.data, mainId),
   );
   const asked = useRef(false);
+  // A failed look-up is asked again while the page is shown.
+  useListRetry(provider);
 
   useEffect(() => {
     if (passed || asked.current || provider.data !== undefined || provider.isLoading) return;
@@ -88,7 +91,9 @@ function DetailArgumentsFinder() {
   if (found)
     return <FootballMatchDetailScreen match={found.match} leagueId={found.leagueId} provider={provider} />;
   if (provider.data === undefined || provider.isLoading)
-    return <DetailLoading look={FOOTBALL_DETAIL} animation={LOADING_ANIMATION} />;
+    return (
+      <DetailLoading look={FOOTBALL_DETAIL} animation={LOADING_ANIMATION} freshness={provider.freshness} />
+    );
   return <DetailNotFound look={FOOTBALL_DETAIL} />;
 }
 
@@ -156,12 +161,23 @@ export function FootballMatchDetailScreen({ match, leagueId, provider }: ScreenP
     setTab(next);
   };
 
-  if (isLoading) return <DetailLoading look={FOOTBALL_DETAIL} animation={LOADING_ANIMATION} />;
+  if (isLoading)
+    return (
+      <DetailLoading
+        look={FOOTBALL_DETAIL}
+        animation={LOADING_ANIMATION}
+        title={`${match.home.name} - ${match.away.name}`}
+      />
+    );
 
   const shown = findInList(provider.data, match.mainId)?.match ?? match;
   return (
     <>
-      <DetailTitleBar look={FOOTBALL_DETAIL} title={`${shown.home.name} - ${shown.away.name}`} />
+      <DetailTitleBar
+        look={FOOTBALL_DETAIL}
+        title={`${shown.home.name} - ${shown.away.name}`}
+        freshness={provider.freshness}
+      />
       <IonContent className={detailContentClass(FOOTBALL_DETAIL)} scrollY={false}>
         <div className="fbd-body">
           <MatchHeader match={shown} />

@@ -12,6 +12,7 @@ import {
   detailContentClass,
   useDetailArguments,
 } from '../../sports/DetailFrame';
+import { useListRetry } from '../../sports/useListRetry';
 import { asset } from '../../ui/assets';
 import { LOADING_ANIMATION } from '../labels';
 import { SetScore } from '../list/SetScore';
@@ -61,6 +62,8 @@ function DetailArgumentsFinder() {
     () => findInList(provider.data, id),
   );
   const asked = useRef(false);
+  // A failed look-up is asked again while the page is shown.
+  useListRetry(provider);
 
   useEffect(() => {
     if (found || asked.current || provider.isLoading) return;
@@ -72,8 +75,11 @@ function DetailArgumentsFinder() {
     return (
       <TennisMatchDetail match={found.match} tournamentName={found.tournamentName} provider={provider} />
     );
-  if (!asked.current || provider.isLoading || found)
-    return <DetailLoading look={TENNIS_DETAIL} animation={LOADING_ANIMATION} />;
+  // "Match not found" only after a good reply without the match.
+  if (!asked.current || provider.isLoading || found || provider.data === undefined)
+    return (
+      <DetailLoading look={TENNIS_DETAIL} animation={LOADING_ANIMATION} freshness={provider.freshness} />
+    );
   return <DetailNotFound look={TENNIS_DETAIL} />;
 }
 
@@ -115,7 +121,11 @@ export function TennisMatchDetail({ match, tournamentName, provider }: DetailPro
 
   return (
     <>
-      <DetailTitleBar look={TENNIS_DETAIL} title={`${first.name} - ${second.name}`} />
+      <DetailTitleBar
+        look={TENNIS_DETAIL}
+        title={`${first.name} - ${second.name}`}
+        freshness={provider.freshness}
+      />
       <IonContent className={detailContentClass(TENNIS_DETAIL)}>
         <div className="tnd-body">
           <div
