@@ -25,6 +25,7 @@ import { useNavigation, useRefuseBack } from '../core/navigation';
 import { SharedPred } from '../core/sharedPref';
 import { useMounted } from '../core/useMounted';
 import { useRequestOnce } from '../core/useRequestOnce';
+import { useRequestUntilGood } from '../core/useRequestUntilGood';
 import { asset } from '../ui/assets';
 import { AgreementDialog } from './drawer/AgreementDialog';
 import { DashboardDrawer, type DrawerAction } from './drawer/DashboardDrawer';
@@ -82,9 +83,10 @@ function DashboardContent() {
   const content = useRef<HTMLIonContentElement>(null);
 
   // Start sequence: the profile, the banners and the videos, side by side; then the web view.
+  // A band whose list fails stays in its loading state and asks again while the dashboard is shown.
   const _profileFuture = useRequestOnce('profile', loadProfile);
-  const _bannerFuture = useRequestOnce('banners', _fetchBanners);
-  const _youtubeFuture = useRequestOnce('videos', _fetchYoutubeOptions);
+  const _bannerFuture = useRequestUntilGood('banners', _fetchBanners);
+  const _youtubeFuture = useRequestUntilGood('videos', _fetchYoutubeOptions);
   const webView = useNewsWebView(() => content.current?.clientHeight ?? 0);
   const [selected, setSelected] = useState<SportChoice>('Sport');
   const [agreementOpen, setAgreementOpen] = useState(false);
