@@ -685,8 +685,16 @@ test.describe('content pages', () => {
 
   const listStates: { name: string; reply?: string; fault?: number; text: RegExp }[] = [
     { name: 'an empty list', reply: '{"data":[]}', text: /^No pages found$/ },
-    { name: 'a refusal', fault: 500, text: /^Error: .*Failed to load pages$/ },
-    { name: 'a reply that is not JSON', reply: '<html>', text: /^Error: / },
+    {
+      name: 'a refusal',
+      fault: 500,
+      text: /^Could not load the pages. Check your connection and try again.$/,
+    },
+    {
+      name: 'a reply that is not JSON',
+      reply: '<html>',
+      text: /^Could not load the pages. Check your connection and try again.$/,
+    },
   ];
   for (const state of listStates) {
     test(`the list after ${state.name}`, async ({ page, request }) => {

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setConfigForTests } from '../config';
+import { debugLogLines } from '../core/debugLog';
 import type { HttpResponse } from '../platform';
 import { type FakePlatform, jsonResponse } from '../platform/fakes';
 import { deferred } from '../test/async';
 import { installFakeCore } from '../test/core';
 import { renderScreen } from '../test/screen';
-import CMSListScreen, { cmsPagePath } from './CMSListScreen';
+import CMSListScreen, { cmsPagePath, PAGES_FAILED } from './CMSListScreen';
 
 const BASE = 'https://backend.test/api/v1/';
 let fake: FakePlatform;
@@ -36,29 +37,22 @@ describe('CMSListScreen states', () => {
   });
 
   it.each([
-    [
-      'a refusal',
-      () => jsonResponse(500, { errors: { x: 'down' } }),
-      'Error: Exception: Failed to load pages',
-    ],
-    ['a 404 reply', () => jsonResponse(404, {}), 'Error: Exception: Failed to load pages'],
+    ['a refusal', () => jsonResponse(500, { errors: { x: 'down' } }), 'Exception: Failed to load pages'],
+    ['a 404 reply', () => jsonResponse(404, {}), 'Exception: Failed to load pages'],
     [
       'no network',
       (): HttpResponse => {
         throw new Error('The connection failed: no network');
       },
-      'Error: The connection failed: no network',
+      'The connection failed: no network',
     ],
-    ['"data" that is not a list', () => jsonResponse(200, { data: {} }), /^Error: .*data/],
-    [
-      'an entry with an id as text',
-      () => jsonResponse(200, { data: [{ id: '1', slug: 's' }] }),
-      /^Error: .*id/,
-    ],
-  ])('%s shows the "Error: " text', async (_what, reply, text) => {
+    ['"data" that is not a list', () => jsonResponse(200, { data: {} }), /data/],
+    ['an entry with an id as text', () => jsonResponse(200, { data: [{ id: '1', slug: 's' }] }), /id/],
+  ])('%s shows a plain sentence, the reason only in the debug log', async (_what, reply, reason) => {
     fake.http.handler = reply;
     showList();
-    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(await screen.findByText(PAGES_FAILED)).toBeInTheDocument();
+    expect(debugLogLines().find((l) => l.startsWith(`Shown as "${PAGES_FAILED}": `))).toMatch(reason);
   });
 
   it('an empty list shows "No pages found"', async () => {

@@ -3,7 +3,7 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { type CMSPage, failureText, getCMSPages } from '../backend';
+import { type CMSPage, getCMSPages, logShownAs, TRY_AGAIN } from '../backend';
 import { FreshScreen } from '../core/FreshScreen';
 import { useModelTheme } from '../core/holders';
 import { useNavigation } from '../core/navigation';
@@ -11,6 +11,9 @@ import { useMounted } from '../core/useMounted';
 import { CmsTopBar } from './cms/CmsTopBar';
 import { rememberListedPages } from './cms/pageAddresses';
 import './cms/cms.css';
+
+/** What the list says when it cannot be loaded. */
+export const PAGES_FAILED = `Could not load the pages. ${TRY_AGAIN}`;
 
 type PagesState =
   | { readonly kind: 'pending' }
@@ -33,7 +36,7 @@ function PagesBody({ state, onOpen }: { state: PagesState; onOpen: (page: CMSPag
         </div>
       );
     case 'failed':
-      return <div className="cms-centre cms-message">Error: {state.error}</div>;
+      return <div className="cms-centre cms-message">{state.error}</div>;
     case 'done':
       if (state.pages.length === 0) return <div className="cms-centre cms-message">No pages found</div>;
       return (
@@ -68,7 +71,9 @@ function CMSListView() {
         if (isShown()) setState({ kind: 'done', pages });
       },
       (error: unknown) => {
-        if (isShown()) setState({ kind: 'failed', error: failureText(error) });
+        // The user reads a plain sentence; the reason goes to the debug log.
+        logShownAs(PAGES_FAILED, error);
+        if (isShown()) setState({ kind: 'failed', error: PAGES_FAILED });
       },
     );
   }, [isShown]);

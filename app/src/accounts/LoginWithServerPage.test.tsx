@@ -9,6 +9,10 @@ import { dialogNamed, pressBack, queryDialog, renderScreen } from '../test/scree
 import { isLoginEmail } from './emailPattern';
 import LoginWithServerScreen, { loginInputProblem } from './LoginWithServerPage';
 
+// A malformed reply is no message for the user: a plain sentence shows, the reason goes to the debug log.
+const LOGIN_FAILED = 'Could not sign in. Check your connection and try again.';
+const RESET_FAILED = 'Could not send the reset mail. Check your connection and try again.';
+
 const BASE = 'https://backend.test/api/v1/';
 let fake: FakePlatform;
 
@@ -168,19 +172,19 @@ describe('LoginWithServerPage login', () => {
     {
       name: 'a user id given as text',
       reply: () => jsonResponse(200, { token: 't', user: { id: '7' }, session: { id: 1 } }),
-      shown: 'user.id: expected a JSON integer, got "7"',
+      shown: LOGIN_FAILED,
       written: { token: undefined, userId: undefined },
     },
     {
       name: 'a reply without user',
       reply: () => jsonResponse(200, { token: 't2', session: { id: 1 } }),
-      shown: 'The login reply has no user',
+      shown: LOGIN_FAILED,
       written: { token: 't2', userId: undefined },
     },
     {
       name: 'a reply without session',
       reply: () => jsonResponse(200, { token: 't3', user: { id: 9 } }),
-      shown: 'The login reply has no session',
+      shown: LOGIN_FAILED,
       written: { token: 't3', userId: '9' },
     },
   ])('$name: the error dialog, the fields kept, no login type', async ({ reply, shown, written }) => {
@@ -276,19 +280,19 @@ describe('LoginWithServerPage password reset', () => {
       email: 'a@b.co',
       reply: () => jsonResponse(200, { message: 5 }),
       dialog: 'Error',
-      text: 'The reply\'s "message" is not text',
+      text: RESET_FAILED,
     },
     {
       email: 'a@b.co',
       reply: () => jsonResponse(200, { status: 'sent' }),
       dialog: 'Error',
-      text: 'The reply\'s "message" is not text',
+      text: RESET_FAILED,
     },
     {
       email: 'a@b.co',
       reply: () => jsonResponse(200, { message: null }),
       dialog: 'Error',
-      text: 'The reply\'s "message" is not text',
+      text: RESET_FAILED,
     },
   ])(
     'e-mail "$email" is sent as it stands; the answer shows in the $dialog dialog',

@@ -3,7 +3,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { FirebaseUserModel, failureText, forgotPassword, loginUserServer, updateFCM } from '../backend';
+import {
+  FirebaseUserModel,
+  forgotPassword,
+  loginUserServer,
+  plainFailure,
+  TRY_AGAIN,
+  updateFCM,
+} from '../backend';
 import { h } from '../core/designUnits';
 import { getDeviceDetails } from '../core/device';
 import { FreshScreen } from '../core/FreshScreen';
@@ -70,7 +77,13 @@ export function LoginWithServerPage() {
   const dialogs = useDialogs();
   const nav = useNavigation();
   const isShown = useMounted();
-  const screen = { dialogs, isShown, failureText };
+  // A backend refusal shows its own message; anything technical, a plain sentence.
+  const loginScreen = { dialogs, isShown, failureText: plainFailure(`Could not sign in. ${TRY_AGAIN}`) };
+  const resetScreen = {
+    dialogs,
+    isShown,
+    failureText: plainFailure(`Could not send the reset mail. ${TRY_AGAIN}`),
+  };
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -83,7 +96,7 @@ export function LoginWithServerPage() {
       showSnackBar(dialogs, problem);
       return;
     }
-    await runWithLoader(screen, {
+    await runWithLoader(loginScreen, {
       title: 'Login',
       message: 'Logged in Process...',
       call: async () => {
@@ -115,7 +128,7 @@ export function LoginWithServerPage() {
 
   const resetPassword = async (resetDialog: number, address: string) => {
     dialogs.close(resetDialog);
-    await runWithLoader(screen, {
+    await runWithLoader(resetScreen, {
       title: 'Reset Password',
       message: 'Resetting Password...',
       call: async () => {

@@ -2,13 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { refusalDescription } from '../backend';
 import { setConfigForTests } from '../config';
+import { debugLogLines } from '../core/debugLog';
 import { modelThemeHolder } from '../core/holders';
 import { findHeader, type HttpRequest, type HttpResponse, HttpTransportError } from '../platform';
 import { FakeHttp, type FakePlatform, jsonResponse } from '../platform/fakes';
 import { deferred } from '../test/async';
 import { installFakeCore } from '../test/core';
 import { renderScreen, type ScreenView } from '../test/screen';
-import ProfileRoute from './ProfileScreen';
+import ProfileRoute, { PROFILE_LOAD_FAILED } from './ProfileScreen';
+
+const UPDATE_FAILED = 'Could not update your profile. Check your connection and try again.';
 
 const BASE = 'https://backend.test/api/v1/';
 let fake: FakePlatform;
@@ -112,34 +115,60 @@ describe('ProfileScreen states', () => {
     [
       'a refusal with another message',
       () => jsonResponse(403, { errors: { auth: ['Forbidden.', 'x'] } }),
-      'Error: Forbidden.',
+      'Forbidden.',
     ],
     [
       '"Unauthorized" without its full stop',
       () => jsonResponse(401, { errors: { auth: 'Unauthorized' } }),
-      'Error: Unauthorized',
+      'Unauthorized',
     ],
-    [
-      'a refusal without "errors"',
-      () => jsonResponse(500, { message: 'down' }),
-      `Error: ${refusalDescription(500)}`,
-    ],
+    ['a refusal without "errors"', () => jsonResponse(500, { message: 'down' }), refusalDescription(500)],
     [
       'no network',
       () => {
         throw new HttpTransportError('network', 'The connection failed');
       },
-      'Error: The connection failed',
+      'The connection failed',
     ],
-    ['a reply that is not an object', () => jsonResponse(200, [1]), /^Error: .+/],
-    ['a profile id as text', () => jsonResponse(200, { data: { id: '7' } }), /^Error: .*id/],
-  ])('%s shows the red "Error: " text and signs nobody out', async (_what, reply, text) => {
-    answer({ 'GET me': reply });
+    ['a reply that is not an object', () => jsonResponse(200, [1]), 'Expected a JSON object'],
+    ['a profile id as text', () => jsonResponse(200, { data: { id: '7' } }), /id/],
+  ])(
+    '%s says so in plain words with a retry, the reason only in the debug log, and signs nobody out',
+    async (_what, reply, reason) => {
+      answer({ 'GET me': reply });
+      view = renderScreen('/profile', <ProfileRoute />);
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent(PROFILE_LOAD_FAILED);
+      expect(within(alert).getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+      // The rest of the screen is there; only the form waits for the profile.
+      for (const title of [
+        'Personal Information',
+        'Settings & Account',
+        'Actions',
+        'Privacy Policy',
+        'Delete Account',
+      ])
+        expect(screen.getByText(title)).toBeInTheDocument();
+      expect(screen.queryByPlaceholderText('User Name')).toBeNull();
+      expect(document.body.textContent).not.toMatch(/Error:/);
+      const logged = debugLogLines().find((l) => l.startsWith(`Shown as "${PROFILE_LOAD_FAILED}": `));
+      expect(logged).toMatch(reason);
+      expect(fake.auth.signOutCalls).toBe(0);
+      expect(fake.keyValueStore.data.get('loginType')).toBe('server');
+    },
+  );
+
+  it('a failed load is asked again with "Try again" and by itself 2 s later, and the form comes with the profile', async () => {
+    let down = true;
+    answer({ 'GET me': () => (down ? jsonResponse(503, { message: 'down' }) : jsonResponse(200, PROFILE)) });
     view = renderScreen('/profile', <ProfileRoute />);
-    const shown = await screen.findByText(text);
-    expect(shown).toHaveClass('profile-status--error');
-    expect(fake.auth.signOutCalls).toBe(0);
-    expect(fake.keyValueStore.data.get('loginType')).toBe('server');
+    await tap('Try again', await screen.findByRole('alert'));
+    await waitFor(() => expect(sent()).toEqual(['GET me', 'GET me']));
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
+    down = false;
+    expect(await screen.findByPlaceholderText('User Name', {}, { timeout: 3000 })).toHaveValue('ann');
+    expect(sent()).toEqual(['GET me', 'GET me', 'GET me']);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 
@@ -233,7 +262,7 @@ describe('ProfileScreen update', () => {
       { snack: 'Updated Successfully' },
     ],
     ['a reply with an empty message', () => jsonResponse(200, { message: '' }), { snack: '' }],
-    ['a message that is not text', () => jsonResponse(200, { message: 5 }), { error: /message/ }],
+    ['a message that is not text', () => jsonResponse(200, { message: 5 }), { error: UPDATE_FAILED }],
     [
       'a refusal with "errors"',
       () => jsonResponse(422, { errors: { username: ['The username is taken.'] } }),
@@ -244,7 +273,7 @@ describe('ProfileScreen update', () => {
       () => {
         throw new HttpTransportError('network', 'The connection failed');
       },
-      { error: 'The connection failed' },
+      { error: UPDATE_FAILED },
     ],
   ])('%s', async (_what, reply, outcome) => {
     await showProfile(PROFILE, { 'POST me': reply });

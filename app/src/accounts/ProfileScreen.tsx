@@ -19,12 +19,15 @@ import {
   mailOutline,
   personOutline,
 } from 'ionicons/icons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   deleteAccountRequest,
   failureText,
   getProfile,
+  logShownAs,
   ProfileModel,
+  plainFailure,
+  TRY_AGAIN,
   updateUserWithoutImg,
 } from '../backend';
 import { h } from '../core/designUnits';
@@ -34,6 +37,7 @@ import { useNavigation } from '../core/navigation';
 import { SharedPred } from '../core/sharedPref';
 import { detachedStarter } from '../core/startDetached';
 import { useMounted } from '../core/useMounted';
+import { useRetry } from '../core/useRetry';
 import { BackButton } from '../ui/BackButton';
 import { CustomButton } from '../ui/controls/CustomButton';
 import { showSnackBar, useDialogs } from '../ui/dialogs';
@@ -51,9 +55,14 @@ const startQuietly = detachedStarter('Profile');
 /** The profile request's failure text that means the session has ended. */
 const UNAUTHORIZED = 'Unauthorized.';
 
+/** What the screen says while its profile cannot be loaded (the technical reason goes to the debug log). */
+export const PROFILE_LOAD_FAILED = `Could not load your profile. ${TRY_AGAIN}`;
+const UPDATE_FAILED = `Could not update your profile. ${TRY_AGAIN}`;
+const DELETE_FAILED = `Could not send the deletion request. ${TRY_AGAIN}`;
+
 type ProfileState =
   | { readonly kind: 'pending' }
-  | { readonly kind: 'failed'; readonly error: string }
+  | { readonly kind: 'failed'; readonly sessionEnded: boolean }
   | { readonly kind: 'done'; readonly profile: ProfileModel };
 
 /** `getOnBoardingList`: the profile, read from the backend's reply; any failure rejects. */
@@ -65,21 +74,34 @@ function _buildSectionTitle(title: string) {
   return <h2 className="profile-section-title">{title}</h2>;
 }
 
+/** In place of the form while the profile cannot be loaded: what happened, and a way to ask again. */
+function LoadFailedCard({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="profile-card profile-card--failed" role="alert">
+      <p className="profile-failed-text">{PROFILE_LOAD_FAILED}</p>
+      <CustomButton label="Try again" width="100%" onTap={onRetry} style={{ height: h(45), padding: 0 }} />
+    </div>
+  );
+}
+
 function ProfileContent({
   profile,
   fields,
   onUpdate,
+  onRetry,
   onOpenPages,
   onDelete,
 }: {
-  profile: ProfileModel;
+  /** The loaded profile; absent while it cannot be loaded (the form gives way to a retry). */
+  profile: ProfileModel | undefined;
   fields: ProfileFields;
   onUpdate: () => void;
+  onRetry: () => void;
   onOpenPages: () => void;
   onDelete: () => void;
 }) {
   // On every redraw of the content, before the fields are drawn: empty fields get the loaded values again.
-  if (profile.data) refillFields(fields, profile.data);
+  if (profile?.data) refillFields(fields, profile.data);
 
   const _buildPersonalInfoCard = () => (
     <div className="profile-card profile-card--form">
@@ -135,7 +157,7 @@ function ProfileContent({
   return (
     <div className="profile-column">
       {_buildSectionTitle('Personal Information')}
-      {_buildPersonalInfoCard()}
+      {profile ? _buildPersonalInfoCard() : <LoadFailedCard onRetry={onRetry} />}
       {_buildSectionTitle('Settings & Account')}
       {_buildAccountSettingsCard()}
       {_buildSectionTitle('Actions')}
@@ -169,55 +191,78 @@ function ProfileView(_props: ProfileScreenProps) {
   const contentRef = useRef<HTMLDivElement>(null);
   const redirected = useRef(false);
 
-  // `_onboardingFuture`: requested once per opening of the screen.
+  // `_onboardingFuture`: requested once per opening of the screen, and again while it fails
+  // (with a backoff, or at once with "Try again"). Yields whether the profile came.
+  const _loadProfile = useCallback(
+    () =>
+      getOnBoardingList().then(
+        (profile) => {
+          if (!isShown()) return true;
+          if (profile.data) {
+            startQuietly(SharedPred.setUserId(String(profile.data.id ?? 'null')), 'storing the user id');
+          }
+          setState({ kind: 'done', profile });
+          return true;
+        },
+        (error: unknown) => {
+          if (!isShown()) return true;
+          const sessionEnded = failureText(error) === UNAUTHORIZED;
+          // Whatever went wrong, the user reads the one plain sentence.
+          if (!sessionEnded) logShownAs(PROFILE_LOAD_FAILED, error);
+          // A profile that came meanwhile (a retry overtaken by an earlier one) stays.
+          setState((last) => (last.kind === 'done' ? last : { kind: 'failed', sessionEnded }));
+          return sessionEnded;
+        },
+      ),
+    [isShown],
+  );
   useEffect(() => {
-    getOnBoardingList().then(
-      (profile) => {
-        if (!isShown()) return;
-        if (profile.data) {
-          startQuietly(SharedPred.setUserId(String(profile.data.id ?? 'null')), 'storing the user id');
-        }
-        setState({ kind: 'done', profile });
-      },
-      (error: unknown) => {
-        if (isShown()) setState({ kind: 'failed', error: failureText(error) });
-      },
-    );
-  }, [isShown]);
+    void _loadProfile();
+  }, [_loadProfile]);
+  const sessionEnded = state.kind === 'failed' && state.sessionEnded;
+  useRetry(state.kind === 'failed' && !sessionEnded, _loadProfile);
+  const retryNow = () => {
+    setState({ kind: 'pending' });
+    void _loadProfile();
+  };
 
   // An ended session: once "Redirecting to login..." is on screen, sign out without revoking.
-  const sessionEnded = state.kind === 'failed' && state.error === UNAUTHORIZED;
   useEffect(() => {
     if (!sessionEnded || redirected.current) return;
     redirected.current = true;
     void signOut.short();
   }, [sessionEnded, signOut]);
 
-  const screen = { dialogs, isShown, failureText };
-
   const _updateProfile = () =>
-    runWithLoader(screen, {
-      title: 'Update Data',
-      message: 'Updating Data...',
-      call: async () => {
-        const pushToken = await SharedPred.getToken();
-        return replyMessage(await updateUserWithoutImg(fields.userName.text, fields.phone.text, pushToken));
+    runWithLoader(
+      { dialogs, isShown, failureText: plainFailure(UPDATE_FAILED) },
+      {
+        title: 'Update Data',
+        message: 'Updating Data...',
+        call: async () => {
+          const pushToken = await SharedPred.getToken();
+          return replyMessage(await updateUserWithoutImg(fields.userName.text, fields.phone.text, pushToken));
+        },
+        onDone: (message) => {
+          showSnackBar(dialogs, message ?? 'Updated Successfully');
+          // Closes the keyboard.
+          const focused = document.activeElement;
+          if (focused instanceof HTMLElement && contentRef.current?.contains(focused)) focused.blur();
+        },
       },
-      onDone: (message) => {
-        showSnackBar(dialogs, message ?? 'Updated Successfully');
-        // Closes the keyboard.
-        const focused = document.activeElement;
-        if (focused instanceof HTMLElement && contentRef.current?.contains(focused)) focused.blur();
-      },
-    });
+    );
 
   const _deleteAccount = () =>
-    runWithLoader(screen, {
-      title: 'Delete Account',
-      message: 'Processing request...',
-      call: async () => replyMessage(await deleteAccountRequest()),
-      onDone: (message) => openRequestSentDialog(dialogs, message ?? 'Account deletion link sent to email.'),
-    });
+    runWithLoader(
+      { dialogs, isShown, failureText: plainFailure(DELETE_FAILED) },
+      {
+        title: 'Delete Account',
+        message: 'Processing request...',
+        call: async () => replyMessage(await deleteAccountRequest()),
+        onDone: (message) =>
+          openRequestSentDialog(dialogs, message ?? 'Account deletion link sent to email.'),
+      },
+    );
 
   const _showDeleteConfirmDialog = () => openDeleteConfirmDialog(dialogs, () => void _deleteAccount());
 
@@ -236,22 +281,19 @@ function ProfileView(_props: ProfileScreenProps) {
         <IonSpinner name="circular" className="profile-spinner" aria-label="Loading" />
       </Centred>
     );
-  } else if (state.kind === 'failed') {
-    body = sessionEnded ? (
+  } else if (sessionEnded) {
+    body = (
       <Centred>
         <span className="profile-status">Redirecting to login...</span>
-      </Centred>
-    ) : (
-      <Centred>
-        <span className="profile-status profile-status--error">Error: {state.error}</span>
       </Centred>
     );
   } else {
     body = (
       <ProfileContent
-        profile={state.profile}
+        profile={state.kind === 'done' ? state.profile : undefined}
         fields={fields}
         onUpdate={() => void _updateProfile()}
+        onRetry={retryNow}
         onOpenPages={() => nav.push('/pages')}
         onDelete={_showDeleteConfirmDialog}
       />

@@ -99,7 +99,8 @@ describe('RegistrionPage', () => {
       () => jsonResponse(422, { errors: { email: ['The email has already been taken.'] } }),
       'The email has already been taken.',
     ],
-    [() => jsonResponse(200, { message: ['x'] }), 'The reply\'s "message" is not text'],
+    // A malformed reply is no message for the user: a plain sentence shows instead.
+    [() => jsonResponse(200, { message: ['x'] }), 'Could not register. Check your connection and try again.'],
     [
       () => {
         throw new HttpTransportError('timeout');

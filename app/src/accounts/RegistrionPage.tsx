@@ -3,7 +3,7 @@
 
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { failureText, serverRegisterUser } from '../backend';
+import { plainFailure, serverRegisterUser, TRY_AGAIN } from '../backend';
 import { h, w } from '../core/designUnits';
 import { FreshScreen } from '../core/FreshScreen';
 import { useNavigation } from '../core/navigation';
@@ -58,7 +58,8 @@ export function RegistrionPage() {
       return;
     }
     await runWithLoader(
-      { dialogs, isShown, failureText },
+      // A backend refusal shows its own message; anything technical, a plain sentence.
+      { dialogs, isShown, failureText: plainFailure(`Could not register. ${TRY_AGAIN}`) },
       {
         title: 'Registration',
         message: 'Registration in Process...',

@@ -84,10 +84,10 @@ export function resetSharedClientForTests(): void {
 export async function getAppSettings(): Promise<JsonObject> {
   try {
     const response = await sharedClient().send('GET', backendUrl('app-settings'));
-    if (!isSuccessStatus(response.status)) throw new ApiException(refusalDescription(response.status));
+    if (!isSuccessStatus(response.status)) throw new ApiException(refusalDescription(response.status), true);
     return requireObject(decodeBody(response));
   } catch (error) {
     if (error instanceof ApiException) throw error;
-    throw new ApiException(errorText(error));
+    throw new ApiException(errorText(error), true);
   }
 }

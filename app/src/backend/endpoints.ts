@@ -4,7 +4,7 @@
 // and the content-page list (a plain GET carrying the app key).
 
 import { config } from '../config';
-import { errorText } from '../core/debugLog';
+import { debugLog, errorText } from '../core/debugLog';
 import { isJsonArray, type JsonObject, parseJson, reader } from '../json';
 import {
   ApiException,
@@ -44,6 +44,32 @@ export function failureText(error: unknown): string {
   return errorText(error);
 }
 
+/** The end of every plain failure message: what the user can do about it. */
+export const TRY_AGAIN = 'Check your connection and try again.';
+
+/**
+ * What a screen tells the user about a failed call: the backend's own message (a refusal
+ * that says what is wrong, or "Unknown error occurred"), else `plain`, a sentence of the
+ * screen's own ("Could not load your profile. Check your connection and try again."). The
+ * technical words of the failure go to the debug log only.
+ */
+export function plainFailureText(error: unknown, plain: string): string {
+  if (error instanceof ApiException && !error.technical) return error.message;
+  logShownAs(plain, error);
+  return plain;
+}
+
+/** The debug-log line of a failure that the user is told about in `plain` words. */
+export function logShownAs(plain: string, error: unknown): void {
+  debugLog(`Shown as "${plain}": ${failureText(error)}`);
+}
+
+/** `plainFailureText` with a screen's own sentence, as `runWithLoader` takes it. */
+export const plainFailure =
+  (plain: string) =>
+  (error: unknown): string =>
+    plainFailureText(error, plain);
+
 const DECIMAL = /^[+-]?\d+$/;
 
 /** The installed build number read as a decimal integer; 1 when it is not one. */
@@ -70,7 +96,7 @@ export async function getAppUpdateVersion(): Promise<JsonObject> {
   try {
     versionCode = await currentVersionCode();
   } catch (error) {
-    throw new ApiException(failureText(error));
+    throw new ApiException(failureText(error), true);
   }
   return postTo('app-update/check', [
     ['platform', 'android'],
@@ -138,16 +164,18 @@ async function sharedAuthorized(
     try {
       response = await client.send(method, backendUrl(path), body);
     } catch (error) {
-      if (error instanceof HttpTransportError) throw new ApiException(error.message || UNKNOWN_ERROR_SHARED);
+      if (error instanceof HttpTransportError)
+        throw new ApiException(error.message || UNKNOWN_ERROR_SHARED, error.message !== '');
       throw error;
     }
     if (!isSuccessStatus(response.status)) {
-      throw new ApiException(refusalMessage(response) ?? refusalDescription(response.status));
+      const message = refusalMessage(response);
+      throw new ApiException(message ?? refusalDescription(response.status), message === undefined);
     }
     return requireObject(decodeBody(response));
   } catch (error) {
     if (error instanceof ApiException) throw error;
-    throw new ApiException(failureText(error));
+    throw new ApiException(failureText(error), true);
   }
 }
 
@@ -182,7 +210,7 @@ export async function revokeSessionByMyId(): Promise<JsonObject> {
   try {
     sessionId = await getSessionId();
   } catch (error) {
-    throw new ApiException(failureText(error));
+    throw new ApiException(failureText(error), true);
   }
   return sharedAuthorized('DELETE', `sessions/${encodeURIComponent(sessionId)}`);
 }

@@ -9,7 +9,10 @@ import { useRetry } from './useRetry';
  * until it yields a value. Settled only with a value: a failure reads as still pending,
  * so the caller keeps its loading state rather than showing "nothing there".
  */
-export function useRequestUntilGood<T>(key: string, start: (key: string) => Promise<T | undefined>): Settled<T> {
+export function useRequestUntilGood<T>(
+  key: string,
+  start: (key: string) => Promise<T | undefined>,
+): Settled<T> {
   const first = useRequestOnce(key, start);
   const [retried, setRetried] = useState<{ key: string; value: T } | undefined>(undefined);
   const mounted = useMounted();

@@ -133,28 +133,31 @@ describe('banners', () => {
   it.each([
     ['a numeric "status"', { status: 1, data: THREE_BANNERS.data }, 200],
     ['a failed status', THREE_BANNERS, 500],
-  ])('after %s keeps its spinner band and asks again 2 s later, as the videos do', async (_label, body, status) => {
-    await openDashboard();
-    await act(async () => {
-      answerWith(BANNERS, body, status);
-      answerWith(VIDEOS, body, status);
-    });
-    await settle();
-    expect(screen.getByTestId('banner-pending')).toBeInTheDocument();
-    expect(document.querySelector('.video-strip')).toBeNull();
-    const asked = (url: string) => http.pending.filter((p) => p.req.url === url);
-    expect(asked(BANNERS)).toHaveLength(1);
-    await waitFor(() => expect(asked(BANNERS)).toHaveLength(2), { timeout: 3000 });
-    await waitFor(() => expect(asked(VIDEOS)).toHaveLength(2));
-    await act(async () => {
-      asked(BANNERS)[1]?.json(THREE_BANNERS);
-      asked(VIDEOS)[1]?.json(VIDEO_LIST);
-    });
-    await settle();
-    expect(document.querySelectorAll('.banner-page')).toHaveLength(3);
-    expect(document.querySelectorAll('.video-card')).toHaveLength(3);
-    expect(screen.queryByTestId('banner-pending')).toBeNull();
-  });
+  ])(
+    'after %s keeps its spinner band and asks again 2 s later, as the videos do',
+    async (_label, body, status) => {
+      await openDashboard();
+      await act(async () => {
+        answerWith(BANNERS, body, status);
+        answerWith(VIDEOS, body, status);
+      });
+      await settle();
+      expect(screen.getByTestId('banner-pending')).toBeInTheDocument();
+      expect(document.querySelector('.video-strip')).toBeNull();
+      const asked = (url: string) => http.pending.filter((p) => p.req.url === url);
+      expect(asked(BANNERS)).toHaveLength(1);
+      await waitFor(() => expect(asked(BANNERS)).toHaveLength(2), { timeout: 3000 });
+      await waitFor(() => expect(asked(VIDEOS)).toHaveLength(2));
+      await act(async () => {
+        asked(BANNERS)[1]?.json(THREE_BANNERS);
+        asked(VIDEOS)[1]?.json(VIDEO_LIST);
+      });
+      await settle();
+      expect(document.querySelectorAll('.banner-page')).toHaveLength(3);
+      expect(document.querySelectorAll('.video-card')).toHaveLength(3);
+      expect(screen.queryByTestId('banner-pending')).toBeNull();
+    },
+  );
 
   it('opens a tapped banner through the link launcher', async () => {
     await openAnswered();

@@ -63,6 +63,6 @@ export async function post(fields: PostFields, url: string): Promise<JsonObject>
     return requireObject(decodeBody(response));
   } catch (error) {
     if (error instanceof ApiException) throw error;
-    throw new ApiException(errorText(error));
+    throw new ApiException(errorText(error), true);
   }
 }
