@@ -42,7 +42,7 @@ afterEach(() => {
 describe('usePolling', () => {
   it('counts every completed fetch; one without a value or a failed one keeps the last value', async () => {
     const { result } = poll();
-    expect(result.current).toEqual({ value: undefined, completed: 0 });
+    expect(result.current).toMatchObject({ value: undefined, completed: 0 });
 
     const steps: Array<[string, (p: Pending) => void, string | undefined]> = [
       ['nothing before any value', (p) => p.resolve(undefined), undefined],
@@ -57,6 +57,28 @@ describe('usePolling', () => {
       await settle();
       expect(result.current, what).toEqual(expect.objectContaining({ value: shown, completed: index + 1 }));
     }
+  });
+
+  it('keeps when a fetch last brought a value and since when they bring none', async () => {
+    const start = Date.now();
+    const { result } = poll();
+    const answerNext = async (value: string | undefined) => {
+      (pending.at(-1) as Pending).resolve(value);
+      await settle();
+    };
+    await answerNext(undefined);
+    expect(result.current.freshness).toMatchObject({ lastGoodAt: undefined, failingSince: start });
+    await act(() => vi.advanceTimersByTimeAsync(PERIOD));
+    await answerNext('one');
+    expect(result.current.freshness).toMatchObject({ lastGoodAt: start + PERIOD, failingSince: undefined });
+    await act(() => vi.advanceTimersByTimeAsync(PERIOD));
+    await answerNext(undefined);
+    await act(() => vi.advanceTimersByTimeAsync(PERIOD));
+    await answerNext(undefined);
+    expect(result.current.freshness).toMatchObject({
+      lastGoodAt: start + PERIOD,
+      failingSince: start + 2 * PERIOD,
+    });
   });
 
   it('fetches once, with no timer left, when it is not to repeat', async () => {
@@ -76,7 +98,7 @@ describe('usePolling', () => {
     expect(vi.getTimerCount()).toBe(0);
     pending[0]?.resolve('late');
     await settle();
-    expect(result.current).toEqual({ value: undefined, completed: 0 });
+    expect(result.current).toMatchObject({ value: undefined, completed: 0 });
   });
 
   it('drops a reply for the key it left and counts afresh for the new one', async () => {
@@ -87,11 +109,11 @@ describe('usePolling', () => {
     await act(() => vi.advanceTimersByTimeAsync(PERIOD));
 
     rerender({ key: 'b', repeat: true });
-    expect(result.current).toEqual({ value: undefined, completed: 0 });
+    expect(result.current).toMatchObject({ value: undefined, completed: 0 });
     // The tick for "a" that was still out lands after the switch.
     pending[1]?.resolve('late for a');
     await settle();
-    expect(result.current).toEqual({ value: undefined, completed: 0 });
+    expect(result.current).toMatchObject({ value: undefined, completed: 0 });
 
     const forB = pending.find((p) => p.key === 'b') as Pending;
     forB.resolve('for b');

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { type Freshness, FreshnessTracker } from './freshness';
 
 /** What a poll has brought so far. */
 export interface Polled<T> {
@@ -9,6 +10,8 @@ export interface Polled<T> {
    * included; 0 means none has completed yet (the caller is loading).
    */
   readonly completed: number;
+  /** Whether the fetches bring values, for the offline line. */
+  readonly freshness: Freshness;
 }
 
 interface Landed<T> extends Polled<T> {
@@ -36,6 +39,7 @@ export function usePolling<T>(
 
   useEffect(() => {
     let active = true;
+    const freshness = new FreshnessTracker();
     const fetchOnce = async () => {
       let value: T | undefined;
       try {
@@ -44,10 +48,11 @@ export function usePolling<T>(
         value = undefined;
       }
       if (!active) return;
+      freshness.note(value !== undefined);
       setLanded((last) =>
         last?.key === key
-          ? { key, value: value === undefined ? last.value : value, completed: last.completed + 1 }
-          : { key, value, completed: 1 },
+          ? { key, value: value === undefined ? last.value : value, completed: last.completed + 1, freshness }
+          : { key, value, completed: 1, freshness },
       );
     };
     void fetchOnce();
@@ -61,4 +66,8 @@ export function usePolling<T>(
   return landed?.key === key ? landed : NOTHING_YET;
 }
 
-const NOTHING_YET: Polled<never> = { value: undefined, completed: 0 };
+const NOTHING_YET: Polled<never> = {
+  value: undefined,
+  completed: 0,
+  freshness: { lastGoodAt: undefined, failingSince: undefined },
+};

@@ -106,19 +106,25 @@ describe('the live refresh', () => {
 });
 
 describe('live replies', () => {
-  it('a list replaces the shown one and notifies; a failed refresh changes nothing', async () => {
+  it('a list replaces the shown one and notifies; a failed refresh keeps it, telling only the start of a run of failures', async () => {
     const first = response(match({ matchId: 1 }));
     await provider.loadTab('Live');
     source.answer('live', 0, first);
     await settle();
     expect(provider.liveResponse).toBe(first);
     expect(notified).toBe(1);
+    const goodAt = Date.now();
+    expect(provider.freshness).toMatchObject({ lastGoodAt: goodAt, failingSince: undefined });
 
-    await vi.advanceTimersByTimeAsync(LIVE_REFRESH_MS);
-    source.answer('live', 1, undefined);
-    await settle();
+    for (const n of [1, 2]) {
+      await vi.advanceTimersByTimeAsync(LIVE_REFRESH_MS);
+      source.answer('live', n, undefined);
+      await settle();
+    }
     expect(provider.liveResponse).toBe(first);
-    expect(notified).toBe(1);
+    // The offline line learns when the failures began; the list itself did not change.
+    expect(notified).toBe(2);
+    expect(provider.freshness).toMatchObject({ lastGoodAt: goodAt, failingSince: goodAt + LIVE_REFRESH_MS });
   });
 
   it('overlapping refreshes are applied in the order they complete', async () => {

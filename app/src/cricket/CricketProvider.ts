@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../core/changeNotifier';
+import { FreshnessTracker } from '../core/freshness';
 import { defineHolder, useHolder } from '../core/holders';
 import { getLiveMatches, getRecentMatches, getUpcomingMatches } from './client';
 import type { CricketResponse } from './models';
@@ -26,6 +27,8 @@ export class CricketProvider extends ChangeNotifier {
   private _upcomingResponse: CricketResponse | undefined;
   private _recentResponse: CricketResponse | undefined;
   private _liveTimer: ReturnType<typeof setInterval> | undefined;
+  /** Whether the lists' replies are good, for the offline line. */
+  readonly freshness = new FreshnessTracker();
 
   constructor(
     private readonly source: CricketListSource = { getLiveMatches, getUpcomingMatches, getRecentMatches },
@@ -70,10 +73,12 @@ export class CricketProvider extends ChangeNotifier {
         return;
       case 'upcoming':
         this._upcomingResponse = await this.source.getUpcomingMatches();
+        this.freshness.note(this._upcomingResponse !== undefined);
         this.notifyListeners();
         return;
       case 'finished':
         this._recentResponse = await this.source.getRecentMatches();
+        this.freshness.note(this._recentResponse !== undefined);
         this.notifyListeners();
         return;
       default:
@@ -84,7 +89,13 @@ export class CricketProvider extends ChangeNotifier {
   /** One refresh of the live list; a failed one keeps the list shown. */
   async _fetchLive(): Promise<void> {
     const response = await this.source.getLiveMatches();
-    if (response === undefined) return;
+    const wasFailing = this.freshness.failingSince !== undefined;
+    this.freshness.note(response !== undefined);
+    if (response === undefined) {
+      // The first failure of a run is told, so that the offline line can start its wait.
+      if (!wasFailing) this.notifyListeners();
+      return;
+    }
     this._liveResponse = response;
     this.notifyListeners();
   }

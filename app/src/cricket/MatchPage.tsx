@@ -4,8 +4,10 @@ import { FreshScreen } from '../core/FreshScreen';
 import { useModelTheme } from '../core/holders';
 import { asset } from '../ui/assets';
 import { BackButton } from '../ui/BackButton';
+import { OfflineLine } from '../ui/OfflineLine';
 import { SportChip } from '../ui/SportChip';
 import { TabBar } from '../ui/TabBar';
+import { useCricketProvider } from './CricketProvider';
 import { MATCH_TABS, MatchTabList, type MatchTabName } from './lists/MatchTabList';
 import './lists/lists.css';
 
@@ -18,6 +20,11 @@ const pictures = {
   '--match-appbar-bg': `url("${asset('images/appbar_bg.png')}")`,
   '--match-card-bg': `url("${asset('images/bg_img.png')}")`,
 } as CSSProperties;
+
+/** The offline line of the lists; it alone redraws with the shared holder. */
+function ListsOfflineLine() {
+  return <OfflineLine freshness={useCricketProvider().freshness} />;
+}
 
 /** One opening of the section: it starts on "Live" and loads the tab it shows. */
 function MatchPageView() {
@@ -34,6 +41,7 @@ function MatchPageView() {
             <SportChip label="Cricket" />
           </IonButtons>
         </IonToolbar>
+        <ListsOfflineLine />
         <TabBar
           tabs={MATCH_TABS}
           selected={tab}

@@ -24,7 +24,7 @@ export function offlineText(freshness: Freshness, online: boolean, now: number):
  * good reply. It goes with the next good reply; the data on screen stays as it was.
  * Its one timer (the moment the 10 s are up) ends with it.
  */
-export function OfflineLine({ freshness }: { freshness: Freshness }) {
+export function OfflineLine({ freshness, className }: { freshness: Freshness; className?: string }) {
   const online = useSyncExternalStore(subscribe, isOnline, () => true);
   const [now, setNow] = useState(() => Date.now());
   const { failingSince } = freshness;
@@ -38,7 +38,12 @@ export function OfflineLine({ freshness }: { freshness: Freshness }) {
   }, [failingSince]);
   const text = offlineText(freshness, online, Math.max(now, Date.now()));
   return (
-    <p className="offline-line" role="status" data-testid="offline-line" hidden={text === undefined}>
+    <p
+      className={className ? `offline-line ${className}` : 'offline-line'}
+      role="status"
+      data-testid="offline-line"
+      hidden={text === undefined}
+    >
       {text}
     </p>
   );

@@ -2,6 +2,7 @@
 
 import { h, w } from '../../core/designUnits';
 import { usePolling } from '../../core/usePolling';
+import { OfflineLine } from '../../ui/OfflineLine';
 import { EMPTY_ANIMATION, StateAnimation } from '../../ui/StateAnimation';
 import { LOADING_ANIMATION } from '../animations';
 import { fetchLiveMatchDetail } from '../client';
@@ -24,15 +25,31 @@ export function MatchLiveTab({ matchId }: { matchId: string }) {
   // revision steps once per completed fetch, failed ones included: the voice
   // switch compares the event at every update, not only when the record
   // changes. Still 0 means no fetch has completed yet (the tab is loading).
-  const { value: liveData, completed: revision } = usePolling(matchId, loadLive, LIVE_POLL_PERIOD_MS);
+  const {
+    value: liveData,
+    completed: revision,
+    freshness,
+  } = usePolling(matchId, loadLive, LIVE_POLL_PERIOD_MS);
 
+  // While the refreshes fail, a quiet line on top says since when the view stands still.
+  const line = <OfflineLine freshness={freshness} className="offline-line--sticky" />;
   if (liveData === undefined) {
     // Before the first reply the bat; no live record after one, the cat: never an error text.
-    return revision === 0 ? (
-      <StateAnimation name={LOADING_ANIMATION} label="Loading" testId="live-loading" {...LIVE_STATE} />
-    ) : (
-      <StateAnimation name={EMPTY_ANIMATION} label="No live data" testId="live-empty" {...LIVE_STATE} />
+    return (
+      <>
+        {line}
+        {revision === 0 ? (
+          <StateAnimation name={LOADING_ANIMATION} label="Loading" testId="live-loading" {...LIVE_STATE} />
+        ) : (
+          <StateAnimation name={EMPTY_ANIMATION} label="No live data" testId="live-empty" {...LIVE_STATE} />
+        )}
+      </>
     );
   }
-  return <LiveMatchView data={liveData} revision={revision} />;
+  return (
+    <>
+      {line}
+      <LiveMatchView data={liveData} revision={revision} />
+    </>
+  );
 }
