@@ -37,6 +37,23 @@ function watch(page: Page, part: string) {
   return { sent: () => sent, answered: () => answered };
 }
 
+/**
+ * Starts the fault, then opens `address` as an agreed user and waits until the screen's first
+ * request to `watched` has been sent (and, unless it is only `sent`, answered by the fault).
+ */
+async function openDuringFault(
+  page: Page,
+  request: APIRequestContext,
+  fault: { rules: unknown[]; address: string; watched: string; until: 'sent' | 'answered' },
+) {
+  await setFaults(request, fault.rules);
+  const seen = watch(page, fault.watched);
+  await asAgreedUser(page);
+  await page.goto(fault.address);
+  await expect.poll(fault.until === 'sent' ? seen.sent : seen.answered).toBeGreaterThanOrEqual(1);
+  return seen;
+}
+
 interface FootballMatch {
   mainId: string;
   home: { name: string };
@@ -83,11 +100,12 @@ test.describe('opened during a fault', () => {
     request,
   }) => {
     const m = await footballToday(request);
-    await setFaults(request, [{ path: DAILY, status: 500 }]);
-    const daily = watch(page, DAILY);
-    await asAgreedUser(page);
-    await page.goto('/football');
-    await expect.poll(daily.answered).toBeGreaterThanOrEqual(1);
+    const daily = await openDuringFault(page, request, {
+      rules: [{ path: DAILY, status: 500 }],
+      address: '/football',
+      watched: DAILY,
+      until: 'answered',
+    });
     // A failed load is no "no matches".
     await expect(front(page).getByRole('img', { name: 'Loading matches' })).toBeVisible();
     await expect(front(page).getByRole('img', { name: 'No matches' })).toHaveCount(0);
@@ -102,11 +120,12 @@ test.describe('opened during a fault', () => {
     request,
   }) => {
     const m = await footballToday(request);
-    await setFaults(request, [{ path: DAILY, status: 500 }]);
-    const daily = watch(page, DAILY);
-    await asAgreedUser(page);
-    await page.goto(`/football/match/${encodeURIComponent(m.mainId)}`);
-    await expect.poll(daily.answered).toBeGreaterThanOrEqual(1);
+    const daily = await openDuringFault(page, request, {
+      rules: [{ path: DAILY, status: 500 }],
+      address: `/football/match/${encodeURIComponent(m.mainId)}`,
+      watched: DAILY,
+      until: 'answered',
+    });
     await settled(page);
     await expect(front(page).getByRole('button', { name: 'Back' })).toBeVisible();
     await expect(front(page).getByRole('img', { name: 'Loading' })).toBeVisible();
@@ -126,11 +145,12 @@ test.describe('opened during a fault', () => {
     request,
   }) => {
     const m = await tennisInPlay(request);
-    await setFaults(request, [{ path: TENNIS, ...NEVER }]);
-    const lists = watch(page, `${TENNIS}livescores`);
-    await asAgreedUser(page);
-    await page.goto('/tennis');
-    await expect.poll(lists.sent).toBeGreaterThanOrEqual(1);
+    await openDuringFault(page, request, {
+      rules: [{ path: TENNIS, ...NEVER }],
+      address: '/tennis',
+      watched: `${TENNIS}livescores`,
+      until: 'sent',
+    });
 
     await liftFaults(request);
     await expect(
@@ -145,11 +165,12 @@ test.describe('opened during a fault', () => {
     request,
   }) => {
     const m = await tennisInPlay(request);
-    await setFaults(request, [{ path: TENNIS, ...NEVER }]);
-    const lists = watch(page, TENNIS);
-    await asAgreedUser(page);
-    await page.goto(`/tennis/match/${encodeURIComponent(m.id)}`);
-    await expect.poll(lists.sent).toBeGreaterThanOrEqual(1);
+    await openDuringFault(page, request, {
+      rules: [{ path: TENNIS, ...NEVER }],
+      address: `/tennis/match/${encodeURIComponent(m.id)}`,
+      watched: TENNIS,
+      until: 'sent',
+    });
     await expect(front(page).getByRole('button', { name: 'Back' })).toBeVisible();
 
     await liftFaults(request);
@@ -161,11 +182,12 @@ test.describe('opened during a fault', () => {
     page,
     request,
   }) => {
-    await setFaults(request, [{ path: '/news/api/', status: 500 }]);
-    const banners = watch(page, '/news/api/banners');
-    await asAgreedUser(page);
-    await page.goto('/dashboard');
-    await expect.poll(banners.answered).toBeGreaterThanOrEqual(1);
+    const banners = await openDuringFault(page, request, {
+      rules: [{ path: '/news/api/', status: 500 }],
+      address: '/dashboard',
+      watched: '/news/api/banners',
+      until: 'answered',
+    });
     await expect(page.getByTestId('banner-pending')).toBeVisible();
     await expect.poll(banners.sent, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
 
