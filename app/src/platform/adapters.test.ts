@@ -239,6 +239,7 @@ describe('platform registry', () => {
         'orientation',
         'localNotifications',
         'namedPorts',
+        'network',
       ].sort(),
     );
   });

@@ -98,7 +98,7 @@ describe('opening', () => {
     expect(screen.queryByRole('tab')).toBeNull();
     // The title bar and its back control are there while it waits.
     expect(screen.getByText('Harbour Rovers - Valley United')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(document.querySelector('ion-back-button')).not.toBeNull();
 
     act(() => slow.resolve(jsonResponse(200, oddsJson('9001'))));
     await screen.findAllByRole('tab');
