@@ -161,19 +161,29 @@ test.describe('banners', () => {
     await article.close();
   });
 
-  test('an empty list or a broken reply leaves no banner band, and unsafe links open nothing', async ({
+  test('an empty list leaves no banner band, a broken reply keeps it loading, and unsafe links open nothing', async ({
     page,
     request,
     context,
   }) => {
-    for (const reply of ['{"status":"success","data":[]}', '{"status":1,"data":[]}']) {
-      await control(request, 'PUT', 'reply/news/banners', reply);
-      await openAgreedDashboard(page);
-      await expect(page.locator('.video-card').first()).toBeVisible();
-      await expect(page.locator('.banner-section')).toHaveCount(0);
-      await expect(page.getByTestId('banner-pending')).toHaveCount(0);
-      await expect(page.locator('.banner-dot')).toHaveCount(0);
-    }
+    await control(request, 'PUT', 'reply/news/banners', '{"status":"success","data":[]}');
+    await openAgreedDashboard(page);
+    await expect(page.locator('.video-card').first()).toBeVisible();
+    await expect(page.locator('.banner-section')).toHaveCount(0);
+    await expect(page.getByTestId('banner-pending')).toHaveCount(0);
+    await expect(page.locator('.banner-dot')).toHaveCount(0);
+
+    // A reply that breaks its rules is a failed call: the band waits and the list is asked again.
+    await control(request, 'PUT', 'reply/news/banners', '{"status":1,"data":[]}');
+    let asked = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/news/api/banners')) asked++;
+    });
+    await openAgreedDashboard(page);
+    await expect(page.locator('.video-card').first()).toBeVisible();
+    await expect(page.getByTestId('banner-pending')).toBeVisible();
+    await expect.poll(() => asked, { timeout: 5_000 }).toBeGreaterThanOrEqual(2);
+    await expect(page.locator('.banner-dot')).toHaveCount(0);
 
     await control(
       request,
