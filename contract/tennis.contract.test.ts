@@ -53,6 +53,9 @@ const upcoming = (m: TennisMatch) => m.time.includes(':');
 
 interface OperatorMatch {
   id: string;
+  bestOf: number;
+  /** What the deciding set's tie-break is played to. */
+  decidingTiebreak: number;
   players: { id: string; name: string }[];
   /** Sets won, the first player's first: "1-0". */
   sets: string;
@@ -103,6 +106,15 @@ function checkSides(m: TennisMatch, known: OperatorMatch | undefined): void {
     `${label}: games of each set`,
   ).toEqual(sets.map((_, i) => [games(setsOf(a)[i] ?? ''), games(setsOf(b)[i] ?? '')]));
   expect(`${a.totalscore}-${b.totalscore}`, `${label}: sets`).toBe(known?.sets);
+  // Every finished set's tie-break went to its target by two: the deciding set's to the event's own.
+  const done = Number(a.totalscore) + Number(b.totalscore);
+  for (let i = 0; i < done; i++) {
+    const points = [setsOf(a)[i], setsOf(b)[i]].map((cell) => cell?.split('.')[1]);
+    if (points[0] === undefined) continue;
+    const [hi, lo] = [Math.max(...points.map(Number)), Math.min(...points.map(Number))];
+    const target = i === (known?.bestOf ?? 3) - 1 ? known?.decidingTiebreak : 7;
+    expect(hi, `${label}: tie-break of set ${i + 1}`).toBe(Math.max(target ?? 7, lo + 2));
+  }
   const flagged = (flag: (p: TennisPlayer) => string) => m.player.find((p) => flag(p) === 'True')?.id ?? null;
   expect(
     flagged((p) => p.serve),
@@ -121,7 +133,8 @@ describe('the match lists read by the app', () => {
       const reply = await day(offset);
       expect(reply.data?.tournament.length).toBeGreaterThan(0);
       for (const t of reply.data?.tournament ?? []) {
-        expect(t.name).not.toBe('');
+        // The tour the event belongs to leads its name.
+        expect(t.name).toMatch(/^(ATP|WTA|Challenger|ITF) \S/);
         expect(t.match.length).toBeGreaterThan(0);
         for (const m of t.match) {
           expect(m.player).toHaveLength(2);

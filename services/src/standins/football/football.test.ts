@@ -147,6 +147,34 @@ describe('odds, head-to-head and teams', () => {
     expect((await soccer(std.app, 'leagues/999999/odds/prematch')).statusCode).toBe(404);
   });
 
+  it('the prices of a match in play move with the score and the clock', async () => {
+    const live = (await todayState()).find((m) => m.phase === 'first half');
+    const prices = async () => {
+      const odds = JSON.parse(
+        (await soccer(std.app, `leagues/${live?.leagueId}/odds/prematch`)).body,
+      ).prematch_odds;
+      const entry = odds.league.match.find((m: { main_id: string }) => m.main_id === live?.mainId);
+      const bet365 = entry.odds[0].bookmaker.find((b: { name: string }) => b.name === 'bet365');
+      return bet365.odd.map((o: { value: string }) => Number(o.value)) as [number, number, number];
+    };
+    const before = await prices();
+    await std.app.inject({
+      method: 'POST',
+      url: '/standin/football/event',
+      headers: AUTH,
+      payload: { mainId: live?.mainId, type: 'goal', team: 'away' },
+    });
+    const afterGoal = await prices();
+    expect(afterGoal[2]).toBeLessThan(before[2]);
+    expect(afterGoal[0]).toBeGreaterThan(before[0]);
+    // Time running out for the home side: the away side's price shortens again, unless the home side scores.
+    std.clock.minutes(20);
+    const later = await prices();
+    const state = (await todayState()).find((m) => m.mainId === live?.mainId);
+    const [home, away] = (state?.score ?? '0-0').split('-').map(Number) as [number, number];
+    if (home < away) expect(later[2]).toBeLessThan(afterGoal[2]);
+  });
+
   it('head-to-head counters add up, from the first team’s side', async () => {
     const [first] = await todayState();
     const res = await soccer(std.app, `head-to-head?team1_id=${first?.home.id}&team2_id=${first?.away.id}`);
