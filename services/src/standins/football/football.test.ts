@@ -38,6 +38,7 @@ async function todayState() {
           leagueId: string;
           home: { id: string };
           away: { id: string };
+          score: string;
         }[];
       };
     }
