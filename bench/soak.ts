@@ -2,8 +2,9 @@
 // requests with random faults (errors, broken or empty bodies, HTML, long delays, dropped
 // connections), changed every minute with calm spells between. It prints what a long session
 // under a bad network shows: page errors and unhandled rejections, screens still without their
-// data 30 s after they opened, the page's heap and live timers per screen visit, and the 5xx
-// replies the server made itself (not the injected ones).
+// data 30 s after they opened, the page's heap and live timers per screen visit, whether a profile
+// update the app confirmed was lost, and the 5xx replies the server made itself (not the injected
+// ones).
 //
 //   npm run soak -- --minutes 30          (builds the app first; BENCH_PORT sets the port)
 //   npm run soak -- --minutes 3 --seed 7 --dwell 8 --no-build   (a quick trial)
@@ -191,6 +192,8 @@ interface Screen {
   address(origin: string): Promise<string>;
   /** A selector that is on the screen once it shows its data. */
   readonly data: string;
+  /** What a user does once the data is there (runs beside the sampling). */
+  readonly act?: (page: Page) => Promise<void>;
 }
 
 interface SoakState {
@@ -204,6 +207,47 @@ async function standinState(origin: string): Promise<SoakState> {
 }
 
 const fixed = (path: string) => async () => path;
+
+/** The user names the soak asked the profile to save, in order. */
+const profileNames: string[] = [];
+/** The newest of them whose save the app confirmed with the server's own reply. */
+let confirmedName = -1;
+/** Saves the app confirmed although the reply was not the server's (an injected body). */
+let fakeConfirmations = 0;
+/** The server's confirmation text (`MESSAGES.profileUpdated` of the backend stand-in). */
+const PROFILE_UPDATED = 'Profile updated successfully.';
+
+/** Changes the user name and presses "Update Profile"; notes what the app reports. */
+async function updateProfile(page: Page): Promise<void> {
+  const form = page.locator('.profile-card--form');
+  const name = page
+    .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) .profile-card--form input')
+    .first();
+  await name.waitFor({ timeout: 5000 });
+  const wanted = `Soak ${profileNames.length + 1}`;
+  await name.fill(wanted);
+  const index = profileNames.push(wanted) - 1;
+  await form.getByRole('button', { name: 'Update Profile' }).click();
+  const bar = page.getByTestId('snackbar');
+  const failed = page.getByRole('dialog').filter({ hasNotText: 'Updating Data' });
+  await Promise.race([bar.waitFor({ timeout: 70_000 }), failed.waitFor({ timeout: 70_000 })]);
+  if (!(await bar.isVisible())) return;
+  if ((await bar.textContent())?.includes(PROFILE_UPDATED)) confirmedName = Math.max(confirmedName, index);
+  else fakeConfirmations++;
+}
+
+/** The user name the backend holds now, read through its own API with a fresh login. */
+async function storedUserName(origin: string): Promise<string | undefined> {
+  const form = new FormData();
+  form.set('email', ACCOUNT.email);
+  form.set('password', ACCOUNT.password);
+  form.set('device_name', 'soak');
+  form.set('device_os', 'linux');
+  const login = await fetch(`${origin}/api/v1/auth/login`, { method: 'POST', body: form });
+  const { token } = (await login.json()) as { token?: string };
+  const me = await fetch(`${origin}/api/v1/me`, { headers: { Authorization: `Bearer ${token}` } });
+  return ((await me.json()) as { data?: { username?: string } }).data?.username;
+}
 
 const SCREENS: readonly Screen[] = [
   { name: 'dashboard', address: fixed('/dashboard'), data: '.video-card' },
@@ -242,7 +286,7 @@ const SCREENS: readonly Screen[] = [
     },
     data: '.tnd-head-card',
   },
-  { name: 'profile', address: fixed('/profile'), data: '.profile-card--form' },
+  { name: 'profile', address: fixed('/profile'), data: '.profile-card--form', act: updateProfile },
   { name: 'content pages', address: fixed('/pages'), data: '.cms-card' },
   {
     name: 'legal page',
@@ -306,6 +350,7 @@ const rejections: string[] = [];
 const consoleErrors = new Map<string, number>();
 const visits: Visit[] = [];
 let signIns = 0;
+let storedName: string | undefined;
 
 async function visit(
   page: Page,
@@ -329,6 +374,7 @@ async function visit(
     heapMb: 0,
   };
   let emptySince: number | undefined = opened;
+  let acting: Promise<void> | undefined;
   while (Date.now() < end) {
     await page.waitForTimeout(SAMPLE_MS);
     if (new URL(page.url()).pathname === '/home') {
@@ -344,6 +390,7 @@ async function visit(
         .catch(() => 0)) > 0;
     const now = Date.now();
     if (shown) {
+      if (screen.act && !acting) acting = screen.act(page).catch(() => undefined);
       v.everShown = true;
       if (emptySince !== undefined) v.longestEmptyMs = Math.max(v.longestEmptyMs, now - emptySince);
       emptySince = undefined;
@@ -356,6 +403,8 @@ async function visit(
     }
   }
   if (emptySince !== undefined) v.longestEmptyMs = Math.max(v.longestEmptyMs, Date.now() - emptySince);
+  // What the user started may take its time (a slow reply); a little longer, then the next screen.
+  if (acting) await Promise.race([acting, page.waitForTimeout(15_000)]);
   v.heapMb = await heapMb(cdp).catch(() => Number.NaN);
   visits.push(v);
 }
@@ -457,6 +506,10 @@ async function main(): Promise<void> {
         `   round ${round} done at ${elapsed} min: ${visits.length} visits, ${pageErrors.length} page errors, ${server.own5xx.size} kinds of server 5xx`,
       );
     }
+    if (faultTimer) clearInterval(faultTimer);
+    faultTimer = undefined;
+    await control(stack.origin, 'PUT', 'faults', { rules: [] });
+    storedName = await storedUserName(stack.origin).catch(() => undefined);
   } finally {
     if (faultTimer) clearInterval(faultTimer);
     await control(stack.origin, 'PUT', 'faults', { rules: [] }).catch(() => undefined);
@@ -521,6 +574,11 @@ function report(calm: number, faulty: number): void {
   );
   for (const [text, n] of [...consoleErrors].sort((a, b) => b[1] - a[1]).slice(0, 10))
     console.log(`  ${n} × ${text}`);
+  const storedIndex = storedName === undefined ? -1 : profileNames.indexOf(storedName);
+  const lost = confirmedName >= 0 && storedIndex < confirmedName;
+  console.log(
+    `profile updates: ${profileNames.length} asked, newest confirmed by the server's reply ${confirmedName >= 0 ? profileNames[confirmedName] : '-'}, stored now ${storedName ?? '?'}: ${lost ? 'LOST UPDATE' : 'none lost'}; ${fakeConfirmations} shown as saved on an injected reply`,
+  );
   console.log(`sign-ins: ${signIns} (more than 1: the session was lost on the way)`);
   console.log(
     `server: ${server.requests} requests, ${server.injected} answered by a fault, ${server.dropped} dropped, ${[...server.own5xx.values()].reduce((a, b) => a + b, 0)} own 5xx`,
