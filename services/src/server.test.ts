@@ -567,6 +567,26 @@ describe('the request log', () => {
     expect(lines.map((l) => [l.url, l.statusCode])).toEqual([['/api/v1/me', 401]]);
   });
 
+  it('writes one line for a connection a fault dropped, with no status', async () => {
+    const lines = await logged('info', async (server) => {
+      await server.inject({
+        method: 'PUT',
+        url: '/standin/faults',
+        headers: auth,
+        payload: { rules: [{ path: '/sports/', drop: true }] },
+      });
+      const base = await server.listen({ port: 0, host: '127.0.0.1' });
+      await expect(fetch(`${base}/sports/api/v1/tennis/livescores?access_key=secret-key`)).rejects.toThrow();
+    });
+    expect(lines.at(-1)).toMatchObject({
+      msg: 'request dropped',
+      method: 'GET',
+      url: '/sports/api/v1/tennis/livescores?access_key=[redacted]',
+      fault: 'drop',
+    });
+    expect(lines.at(-1)).not.toHaveProperty('statusCode');
+  });
+
   it('is off without a level', async () => {
     const lines: string[] = [];
     const server = await buildServer({ appDist: dist, logStream: { write: (l) => lines.push(l) } });
