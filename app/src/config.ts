@@ -29,6 +29,8 @@ export interface AppConfig {
   cricketApiRoot: string;
   /** 32 lowercase hexadecimal digits. */
   cricketAccessKey: string;
+  /** Time zone of the cricket service's match dates and times (IANA name or UTC offset). */
+  cricketTimeZone: string;
   /** Football and tennis data service, version 1 (tennis). Ends in a slash. */
   sportsV1BaseUrl: string;
   /** Football and tennis data service, version 2 (football, images). Ends in a slash. */
@@ -81,6 +83,7 @@ export function buildConfig(
     legalBaseUrl: setting(env, 'VITE_LEGAL_BASE_URL', `${origin}/legal/`),
     cricketApiRoot: setting(env, 'VITE_CRICKET_API_ROOT', `${origin}/cricket/apiv4`),
     cricketAccessKey: setting(env, 'VITE_CRICKET_ACCESS_KEY', '5f2b9c1e7a4d4e0f9b3c6a8d2e1f4a7b'),
+    cricketTimeZone: setting(env, 'VITE_CRICKET_TIME_ZONE', 'UTC'),
     sportsV1BaseUrl: setting(env, 'VITE_SPORTS_V1_BASE_URL', `${origin}/sports/api/v1/`),
     sportsV2BaseUrl: setting(env, 'VITE_SPORTS_V2_BASE_URL', `${origin}/sports/api/v2/`),
     sportsAccessKey: setting(env, 'VITE_SPORTS_ACCESS_KEY', '3c9e4b7a-1d2f-4e8a-9b6c-5f0a7d3e2b1c'),

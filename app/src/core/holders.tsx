@@ -61,6 +61,16 @@ export function useHolder<T extends ChangeNotifier>(key: HolderKey<T>): T {
   return useNotifier(holders.get(key));
 }
 
+/**
+ * The shared holder of this root, without redrawing the caller when it notifies: for a screen
+ * that only reads what the holder has at one moment.
+ */
+export function useHolderQuietly<T extends ChangeNotifier>(key: HolderKey<T>): T {
+  const holders = useContext(HoldersContext);
+  if (!holders) throw new Error('useHolderQuietly outside the root');
+  return holders.get(key);
+}
+
 export const modelThemeHolder = defineHolder('ModelTheme', () => new ModelTheme());
 
 export const useModelTheme = () => useHolder(modelThemeHolder);

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../core/changeNotifier';
 import { FreshnessTracker } from '../core/freshness';
-import { defineHolder, useHolder } from '../core/holders';
+import { defineHolder, useHolder, useHolderQuietly } from '../core/holders';
 import { getLiveMatches, getRecentMatches, getUpcomingMatches } from './client';
-import type { CricketResponse } from './models';
+import type { CricketResponse, MatchData } from './models';
 
 /** Where the three match lists come from (the cricket client; a fake in tests). */
 export interface CricketListSource {
@@ -86,6 +86,16 @@ export class CricketProvider extends ChangeNotifier {
     }
   }
 
+  /** The match of that id in the lists held now (live first), if any. */
+  findMatch(matchId: string): MatchData | undefined {
+    const id = matchId.trim();
+    for (const reply of [this._liveResponse, this._upcomingResponse, this._recentResponse]) {
+      const found = reply?.data.find((m) => String(m.matchId) === id);
+      if (found !== undefined) return found;
+    }
+    return undefined;
+  }
+
   /** One refresh of the live list; a failed one keeps the list shown. */
   async _fetchLive(): Promise<void> {
     const response = await this.source.getLiveMatches();
@@ -115,3 +125,6 @@ export const cricketProviderHolder = defineHolder('CricketProvider', () => new C
 
 /** The shared `CricketProvider`, redrawing the caller when it notifies. */
 export const useCricketProvider = () => useHolder(cricketProviderHolder);
+
+/** The shared `CricketProvider`, read without redrawing the caller when the lists change. */
+export const useCricketListsQuietly = () => useHolderQuietly(cricketProviderHolder);

@@ -169,7 +169,7 @@ describe('MatchPage', () => {
   });
 
   it.each([
-    { tabName: 'Live', address: '/cricket/match/11?series=Coast%20Cup&live=1' },
+    { tabName: 'Live', address: '/cricket/match/11?series=Coast%20Cup&teamA=HAW&teamB=VIP&live=1' },
     { tabName: 'Upcoming', address: '/cricket/match/21?series=Coastal%20Premier%20League' },
     { tabName: 'Finished', address: '/cricket/match/31?series=Coastal%20Premier%20League' },
   ])('a card of "$tabName" opens the match screen', async ({ tabName, address }) => {

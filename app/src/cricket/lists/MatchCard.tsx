@@ -1,12 +1,19 @@
 import type { KeyboardEvent } from 'react';
 import { LottieView } from '../../ui/Lottie';
 import { useImageFailure } from '../../ui/useImageFailure';
+import { chaseNeed, needText } from '../chase';
 import type { MatchData } from '../models';
+import { matchStartText } from '../startTime';
 
-/** Address of the match screen for a card of a list; `live` when opened from the live list. */
+/**
+ * Address of the match screen for a card of a list; `live` when opened from the live list. A
+ * live address also names the two teams, so the live view can draw its banner at once.
+ */
 export function matchAddress(match: MatchData, live: boolean): string {
   const base = `/cricket/match/${String(match.matchId)}?series=${encodeURIComponent(match.series)}`;
-  return live ? `${base}&live=1` : base;
+  if (!live) return base;
+  const teams = `teamA=${encodeURIComponent(match.teamAShort)}&teamB=${encodeURIComponent(match.teamBShort)}`;
+  return `${base}&${teams}&live=1`;
 }
 
 /** Up to three letters for a logo that cannot be shown: the short name, else the full name's initials. */
@@ -82,19 +89,41 @@ function ScoreText({ score, second }: { score: string | undefined; second: boole
   );
 }
 
+/**
+ * The card's last line, the one a fan looks for: the result of a decided match, the start of
+ * an upcoming one, or what a chasing side needs. Nothing when the list says none of these.
+ */
+function noteOf(match: MatchData, upcoming: boolean): { text: string; kind: string } | undefined {
+  const result = match.result?.trim() ?? '';
+  if (result !== '') return { text: result, kind: 'result' };
+  if (upcoming) {
+    const start = matchStartText(match.matchDate, match.matchTime);
+    return start === '' ? undefined : { text: start, kind: 'start' };
+  }
+  const need = chaseNeed(
+    match,
+    { name: match.teamA, shortName: match.teamAShort, scores: match.teamAScores },
+    { name: match.teamB, shortName: match.teamBShort, scores: match.teamBScores },
+  );
+  return need === undefined ? undefined : { text: `${need.team} ${needText(need)}`, kind: 'need' };
+}
+
 interface MatchCardProps {
   match: MatchData;
   /** Shows the live marker in the header. */
   live: boolean;
+  /** A card of the upcoming list: its start and format are shown. */
+  upcoming?: boolean;
   onTap: () => void;
 }
 
 /**
- * One match of a list: series, the two teams with logos and score lines. The card's accessible
- * name is its visible text ("Live Coast Cup Hawks 142-3 vs Vipers Yet to bat"), with a "vs"
- * between the teams for screen readers only.
+ * One match of a list: series, the two teams with logos and score lines, and a last line with
+ * the result, the start or the chase. The card's accessible name is its visible text ("Live
+ * Coast Cup Hawks 142-3 vs Vipers Yet to bat"), with a "vs" between the teams for screen
+ * readers only.
  */
-export function MatchCard({ match, live, onTap }: MatchCardProps) {
+export function MatchCard({ match, live, upcoming = false, onTap }: MatchCardProps) {
   const teamA: TeamLine = {
     name: match.teamA,
     shortName: match.teamAShort,
@@ -107,6 +136,8 @@ export function MatchCard({ match, live, onTap }: MatchCardProps) {
     img: match.teamBImg,
     score: match.teamBScores,
   };
+  const note = noteOf(match, upcoming);
+  const format = upcoming ? match.matchType.trim() : '';
   const onKeyDown = (ev: KeyboardEvent) => {
     if (ev.key === 'Enter' || ev.key === ' ') {
       ev.preventDefault();
@@ -119,6 +150,7 @@ export function MatchCard({ match, live, onTap }: MatchCardProps) {
       <div className="match-card-header">
         {live && <LottieView name="Live.json" className="match-card-live" label="Live" />}
         <span className="match-card-series">{match.series}</span>
+        {format !== '' && <span className="match-card-format">{format}</span>}
       </div>
       <div className="match-card-body">
         <div className="match-card-line">
@@ -131,6 +163,11 @@ export function MatchCard({ match, live, onTap }: MatchCardProps) {
           <ScoreText score={teamB.score} second />
         </div>
       </div>
+      {note !== undefined && (
+        <p className={`match-card-note match-card-note--${note.kind}`} data-testid={`card-${note.kind}`}>
+          {note.text}
+        </p>
+      )}
     </div>
   );
 }

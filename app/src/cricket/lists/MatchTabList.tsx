@@ -82,7 +82,13 @@ export function MatchTabList({ tabName }: { tabName: string }) {
           </IonRefresher>
           <div className="match-list-cards">
             {cardKeys(reply).map(([key, m]) => (
-              <MatchCard key={key} match={m} live={live} onTap={() => nav.push(matchAddress(m, live))} />
+              <MatchCard
+                key={key}
+                match={m}
+                live={live}
+                upcoming={tabName === 'Upcoming'}
+                onTap={() => nav.push(matchAddress(m, live))}
+              />
             ))}
           </div>
         </>

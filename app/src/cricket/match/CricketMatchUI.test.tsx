@@ -11,9 +11,12 @@ import { type HttpRequest, type HttpResponse, HttpTransportError } from '../../p
 import { deferred } from '../../test/async';
 import { installFakeCore } from '../../test/core';
 import { renderScreen, type ScreenOptions } from '../../test/screen';
+import { cricketProviderHolder } from '../CricketProvider';
+import { listReply, match } from '../lists/fixtures/matches';
 import CricketMatchPage, { TAB_UNDERLINE_MS, tabs } from './CricketMatchUI';
 import { historyReply, over } from './history/fixtures/oddHistoryReplies';
 import { infoReply, players, xiReply } from './info/fixtures/matchReplies';
+import { liveReply } from './live/fixtures/liveRecord';
 
 let fake: FakePlatform;
 
@@ -46,7 +49,15 @@ function app(entry = MATCH, options: Omit<ScreenOptions, 'path'> = {}) {
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
-const loaded = () => screen.findByRole('tablist');
+/** The tabbed screen with the match information in (a live screen shows its tabs before it). */
+async function loaded() {
+  const bar = await screen.findByRole('tablist');
+  await waitFor(() =>
+    expect(requestsTo('matchInfo').length + requestsTo('playingXiByMatchId').length).toBe(2),
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return bar;
+}
 
 async function openTab(name: string) {
   await act(async () => fireEvent.click(tab(name)));
@@ -61,7 +72,7 @@ describe('CricketMatchUI opening', () => {
     const info = deferred<HttpResponse>();
     const xi = deferred<HttpResponse>();
     serve({ matchInfo: () => info.promise, playingXiByMatchId: () => xi.promise });
-    app();
+    app('/cricket/match/9?series=Summer%20Cup');
     await waitFor(() => expect(fake.http.requests).toHaveLength(2));
     expect(screen.getByLabelText('Loading')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
@@ -73,6 +84,82 @@ describe('CricketMatchUI opening', () => {
     await act(async () => xi.resolve(jsonResponse(200, xiReply([], []))));
     expect(await loaded()).toBeInTheDocument();
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it.each([
+    [
+      'the teams the address names',
+      '/cricket/match/9?series=Summer%20Cup&teamA=IND&teamB=AUS&live=1',
+      'IND',
+      'AUS',
+    ],
+    ['the series alone', '/cricket/match/9?series=Summer%20Cup&live=1', '', ''],
+  ])(
+    'opened live, draws the tabs and the live banner frame at once from %s',
+    async (_name, address, a, b) => {
+      const info = deferred<HttpResponse>();
+      serve({
+        matchInfo: () => info.promise,
+        playingXiByMatchId: () => jsonResponse(200, xiReply([], [])),
+        liveMatch: () => new Promise<HttpResponse>(() => {}),
+      });
+      app(address);
+      const frame = await screen.findByTestId('banner-frame');
+      expect(screen.getByRole('tab', { name: 'Live' })).toHaveAttribute('aria-selected', 'true');
+      expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+      expect(
+        screen.getByText(a === '' ? 'Summer Cup' : `${a} vs ${b}`, { selector: 'ion-title' }),
+      ).toBeInTheDocument();
+      expect(Array.from(frame.querySelectorAll('.live-team-short'), (n) => n.textContent)).toEqual([a, b]);
+      // The live poll starts with the screen, not after the information.
+      await waitFor(() => expect(requestsTo('liveMatch')).toHaveLength(1));
+      // Other tabs wait for the information.
+      await openTab('Info');
+      expect(screen.getByLabelText('Loading')).toBeInTheDocument();
+      await openTab('Live');
+
+      await act(async () =>
+        info.resolve(jsonResponse(200, infoReply({ team_a_short: 'IN', team_b_short: 'AU' }))),
+      );
+      expect(screen.getByText('IN vs AU', { selector: 'ion-title' })).toBeInTheDocument();
+      expect(screen.getByTestId('banner-frame')).toBeInTheDocument();
+    },
+  );
+
+  it('keeps the live view it has begun when the information arrives', async () => {
+    const info = deferred<HttpResponse>();
+    serve({
+      matchInfo: () => info.promise,
+      playingXiByMatchId: () => jsonResponse(200, xiReply([], [])),
+      liveMatch: () => jsonResponse(200, liveReply({})),
+    });
+    app('/cricket/match/9?series=S&teamA=HAR&teamB=RID&live=1');
+    expect(await screen.findByTestId('live-view')).toBeInTheDocument();
+    const polls = requestsTo('liveMatch').length;
+    await act(async () => info.resolve(jsonResponse(200, infoReply())));
+    expect(screen.getByTestId('live-view')).toBeInTheDocument();
+    // The same view goes on: no new first request, as a fresh live view would make.
+    expect(requestsTo('liveMatch')).toHaveLength(polls);
+  });
+
+  it('takes the teams from the lists held when the address names none', async () => {
+    serve({
+      upcomingMatches: () => jsonResponse(200, listReply(match({ matchId: 9 }))),
+      matchInfo: () => new Promise<HttpResponse>(() => {}),
+      liveMatch: () => new Promise<HttpResponse>(() => {}),
+    });
+    const view = renderScreen('/cricket/match/9?series=S&live=1', <CricketMatchPage />, {
+      path: '/cricket/match/:matchId',
+      below: '/dashboard',
+    });
+    await act(() => view.holder(cricketProviderHolder).loadTab('Upcoming'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Open' }));
+    const frame = await screen.findByTestId('banner-frame');
+    expect(Array.from(frame.querySelectorAll('.live-team-short'), (n) => n.textContent)).toEqual([
+      'HAW',
+      'VIP',
+    ]);
+    expect(screen.getByText('HAW vs VIP', { selector: 'ion-title' })).toBeInTheDocument();
   });
 
   it('asks for the information and the elevens once each, with the match id, whatever the tabs do', async () => {

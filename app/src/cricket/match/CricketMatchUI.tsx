@@ -9,11 +9,18 @@ import { BackButton } from '../../ui/BackButton';
 import { StateAnimation } from '../../ui/StateAnimation';
 import { TabBar } from '../../ui/TabBar';
 import { LOADING_ANIMATION } from '../animations';
+import { useCricketListsQuietly } from '../CricketProvider';
 import { fetchMatchInfo, fetchPlayingXi } from '../client';
-import type { MatchInfoData, MatchInfoResponse, PlayingXiData, PlayingXiResponse } from '../models';
+import type {
+  MatchData,
+  MatchInfoData,
+  MatchInfoResponse,
+  PlayingXiData,
+  PlayingXiResponse,
+} from '../models';
 import { CommentaryTab } from './CommentaryTab';
 import { MatchInfoContent } from './info/MatchInfoContent';
-import { MatchLiveTab } from './MatchLiveTab';
+import { type BannerFrame, MatchLiveTab } from './MatchLiveTab';
 import { MatchOddHistoryTab } from './MatchOddHistoryTab';
 import { ScorecardUI } from './ScorecardUI';
 import './matchScreen.css';
@@ -34,6 +41,9 @@ interface CricketMatchUIProps {
   seriesName: string;
   /** Opened from the live list: the scorecard and commentary tabs keep refreshing. */
   isLive: boolean;
+  /** Team short names the address carries, for the live banner's frame. */
+  teamAShort?: string;
+  teamBShort?: string;
 }
 
 interface Loaded {
@@ -47,13 +57,15 @@ interface Loaded {
 function getTabContent(
   selectedTab: string,
   props: CricketMatchUIProps,
-  info: MatchInfoData,
+  info: MatchInfoData | undefined,
   playingXi: PlayingXiData | undefined,
+  frame: BannerFrame | undefined,
 ): ReactNode {
   const { matchId, isLive } = props;
+  if (selectedTab === 'Live') return <MatchLiveTab matchId={matchId} preMatch={info} frame={frame} />;
+  // Only the live view is drawn before the match information has come.
+  if (info === undefined) return <ScreenLoading />;
   switch (selectedTab) {
-    case 'Live':
-      return <MatchLiveTab matchId={matchId} />;
     case 'Scorecard':
       return <ScorecardUI matchId={matchId} isLive={isLive} />;
     case 'Commentary':
@@ -63,6 +75,26 @@ function getTabContent(
     default:
       return <MatchInfoContent info={info} playingXi={playingXi} seriesName={props.seriesName} />;
   }
+}
+
+/** The screen's loading state: the bat, centred. */
+function ScreenLoading() {
+  return (
+    <StateAnimation name={LOADING_ANIMATION} label="Loading" size={r(200)} height="100%" minHeight={h(300)} />
+  );
+}
+
+/** Longest team name taken from an address (a link may carry anything). */
+const MAX_ADDRESS_NAME = 12;
+
+/**
+ * What the live view can draw before any reply: the teams as the lists held now give them, or
+ * as the address names them. A live address without either still gets a frame without names.
+ */
+function knownFrame(props: CricketMatchUIProps, listed: MatchData | undefined): BannerFrame {
+  if (listed !== undefined) return { teamAShort: listed.teamAShort, teamBShort: listed.teamBShort };
+  const name = (text: string | undefined) => (text ?? '').trim().slice(0, MAX_ADDRESS_NAME);
+  return { teamAShort: name(props.teamAShort), teamBShort: name(props.teamBShort) };
 }
 
 /**
@@ -83,6 +115,10 @@ function CricketMatchUI(props: CricketMatchUIProps) {
   const { matchId } = props;
   useModelTheme();
   const loaded = useRequestOnce(matchId, loadMatch)?.value;
+  const lists = useCricketListsQuietly();
+  // A live match draws its tabs and the live banner's frame at once, from what is known when
+  // the screen opens; any other waits for the match information.
+  const [frame] = useState(() => (props.isLive ? knownFrame(props, lists.findMatch(matchId)) : undefined));
   const [selectedTab, setSelectedTab] = useState<string>('Live');
   const body = useRef<HTMLIonContentElement>(null);
   // A newly selected tab starts at its top, not at the scroll position of the one left.
@@ -91,24 +127,18 @@ function CricketMatchUI(props: CricketMatchUIProps) {
     void body.current?.scrollToTop?.(0);
   }, []);
 
-  if (!loaded) {
+  if (!loaded && !frame) {
     return (
       <IonPage className="match-screen">
         <IonContent scrollY={false}>
-          <StateAnimation
-            name={LOADING_ANIMATION}
-            label="Loading"
-            size={r(200)}
-            height="100%"
-            minHeight={h(300)}
-          />
+          <ScreenLoading />
         </IonContent>
       </IonPage>
     );
   }
 
-  const info = loaded.info?.data;
-  if (!info) {
+  const info = loaded?.info?.data;
+  if (loaded && !info) {
     return (
       <IonPage className="match-screen">
         <IonHeader>
@@ -133,7 +163,7 @@ function CricketMatchUI(props: CricketMatchUIProps) {
       <IonHeader className="match-header">
         <IonToolbar className="match-toolbar match-toolbar--picture" style={barPicture as CSSProperties}>
           <BackButton className="match-back" slot="start" fallback={BACK_FALLBACK} />
-          <IonTitle className="match-title">{`${info.teamAShort} vs ${info.teamBShort}`}</IonTitle>
+          <IonTitle className="match-title">{screenTitle(info, frame, props.seriesName)}</IonTitle>
         </IonToolbar>
         {/* The five labels spread evenly; the selected one is bold white over an orange underline. */}
         <TabBar
@@ -157,14 +187,29 @@ function CricketMatchUI(props: CricketMatchUIProps) {
           // biome-ignore lint/a11y/noNoninteractiveTabindex: a tab panel without controls is focusable in the tabs pattern
           tabIndex={0}
         >
-          {getTabContent(selectedTab, props, info, loaded.playingXi?.data)}
+          {getTabContent(selectedTab, props, info, loaded?.playingXi?.data, frame)}
         </div>
       </IonContent>
     </IonPage>
   );
 }
 
-/** The page at /cricket/match/:matchId?series=…&live=1. */
+/**
+ * The title: the information's two short names; before it has come, the teams already known,
+ * else the series.
+ */
+function screenTitle(
+  info: MatchInfoData | undefined,
+  frame: BannerFrame | undefined,
+  series: string,
+): string {
+  if (info !== undefined) return `${info.teamAShort} vs ${info.teamBShort}`;
+  if (frame !== undefined && frame.teamAShort !== '' && frame.teamBShort !== '')
+    return `${frame.teamAShort} vs ${frame.teamBShort}`;
+  return series;
+}
+
+/** The page at /cricket/match/:matchId?series=…&teamA=…&teamB=…&live=1. */
 export default function CricketMatchPage() {
   const { matchId = '' } = useParams();
   const [query] = useSearchParams();
@@ -173,6 +218,8 @@ export default function CricketMatchPage() {
       matchId={matchId}
       seriesName={query.get('series') ?? ''}
       isLive={query.get('live') === '1'}
+      teamAShort={query.get('teamA') ?? undefined}
+      teamBShort={query.get('teamB') ?? undefined}
     />
   );
 }

@@ -7,7 +7,8 @@ import { EMPTY_ANIMATION, StateAnimation } from '../../ui/StateAnimation';
 import { LOADING_ANIMATION } from '../animations';
 import { fetchLiveMatchDetail } from '../client';
 import type { LiveMatchData } from '../models';
-import { LiveMatchView } from './live/LiveMatchView';
+import { LiveMatchView, type PreMatchInfo } from './live/LiveMatchView';
+import { ScoreBannerFrame } from './live/sections';
 import './live/liveTab.css';
 
 /** The refresh period of the live record. */
@@ -20,7 +21,21 @@ const loadLive = async (matchId: string): Promise<LiveMatchData | undefined> =>
 /** The box and size of the loading and empty states. */
 const LIVE_STATE = { size: w(180), minHeight: h(420) } as const;
 
-export function MatchLiveTab({ matchId }: { matchId: string }) {
+/** The two teams' short names, known before the first live record (from the address or a list). */
+export interface BannerFrame {
+  readonly teamAShort: string;
+  readonly teamBShort: string;
+}
+
+interface MatchLiveTabProps {
+  matchId: string;
+  /** Start, venue and toss from the match information, shown while the match has not begun. */
+  preMatch?: PreMatchInfo;
+  /** Draws the banner's frame while the first record is on its way. */
+  frame?: BannerFrame;
+}
+
+export function MatchLiveTab({ matchId, preMatch, frame }: MatchLiveTabProps) {
   // One fetch at once, then one per tick, each applied when it completes. The
   // revision steps once per completed fetch, failed ones included: the voice
   // switch compares the event at every update, not only when the record
@@ -34,7 +49,25 @@ export function MatchLiveTab({ matchId }: { matchId: string }) {
   // While the refreshes fail, a quiet line on top says since when the view stands still.
   const line = <OfflineLine freshness={freshness} className="offline-line--sticky" />;
   if (liveData === undefined) {
-    // Before the first reply the bat; no live record after one, the cat: never an error text.
+    // Before the first reply the bat (under the banner's frame when the teams are known); no
+    // live record after one, the cat: never an error text.
+    if (revision === 0 && frame !== undefined) {
+      return (
+        <>
+          {line}
+          <div className="live-tab" data-testid="live-frame">
+            <ScoreBannerFrame teamAShort={frame.teamAShort} teamBShort={frame.teamBShort} />
+            <StateAnimation
+              name={LOADING_ANIMATION}
+              label="Loading"
+              testId="live-loading"
+              size={w(120)}
+              minHeight={h(160)}
+            />
+          </div>
+        </>
+      );
+    }
     return (
       <>
         {line}
@@ -49,7 +82,7 @@ export function MatchLiveTab({ matchId }: { matchId: string }) {
   return (
     <>
       {line}
-      <LiveMatchView data={liveData} revision={revision} />
+      <LiveMatchView data={liveData} revision={revision} preMatch={preMatch} />
     </>
   );
 }

@@ -14,6 +14,10 @@ describe('match list reply', () => {
         {
           matchId: 4101,
           series: 'Coastal Premier League',
+          matchDate: '20-Dec',
+          matchTime: '07:30 PM',
+          matchType: 'T20',
+          result: '',
           favTeam: 'HAR',
           teamA: 'Harbour Hawks',
           teamAShort: 'HAR',
@@ -23,10 +27,18 @@ describe('match list reply', () => {
           teamBImg: 'https://img.example/rid.png',
           teamAScores: '142-3',
           teamBScores: '',
+          target: 0,
+          runNeed: 0,
+          ballRem: 0,
+          needRunBall: '',
         },
         {
           matchId: 4102,
           series: 'Second',
+          matchDate: '',
+          matchTime: '',
+          matchType: '',
+          result: undefined,
           favTeam: undefined,
           teamA: '',
           teamAShort: 'AAA',
@@ -36,6 +48,10 @@ describe('match list reply', () => {
           teamBImg: '',
           teamAScores: undefined,
           teamBScores: undefined,
+          target: 0,
+          runNeed: 0,
+          ballRem: 0,
+          needRunBall: '',
         },
       ],
     });
@@ -66,6 +82,18 @@ describe('match list reply', () => {
     ['match id missing is 0', ['data', 0, 'match_id'], undefined, (r) => r.data[0]?.matchId, 0],
     ['data missing is an empty list', ['data'], undefined, (r) => r.data, []],
     ['data null is an empty list', ['data'], 'null', (r) => r.data, []],
+    ['a chase target is held', ['data', 0, 'target'], '143', (r) => r.data[0]?.target, 143],
+    // Chase members are not in every list: a wrong type reads as absent, the list still reads.
+    ['a chase target in quotes is absent', ['data', 0, 'target'], '"143"', (r) => r.data[0]?.target, 0],
+    ['runs needed written 2.0 are absent', ['data', 0, 'run_need'], '2.0', (r) => r.data[0]?.runNeed, 0],
+    ['balls left as an object are absent', ['data', 0, 'ball_rem'], '{}', (r) => r.data[0]?.ballRem, 0],
+    [
+      'the need sentence is held',
+      ['data', 0, 'need_run_ball'],
+      '"RID need 2"',
+      (r) => r.data[0]?.needRunBall,
+      'RID need 2',
+    ],
   ])('%s', (_label, path, raw, field, expected) => {
     expect(field(read(path, raw))).toEqual(expected);
   });

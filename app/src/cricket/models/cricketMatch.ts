@@ -14,6 +14,13 @@ export interface MatchData {
   readonly matchId: number;
   /** Series name, shown on the card and passed to the match screen. */
   readonly series: string;
+  /** Start date and clock time as the service writes them ("20 Dec 2026", "07:30 PM"). */
+  readonly matchDate: string;
+  readonly matchTime: string;
+  /** The format ("T20", "ODI", "Test"). */
+  readonly matchType: string;
+  /** The result sentence of a decided match. */
+  readonly result: string | undefined;
   /** Short name of the betting favourite. */
   readonly favTeam: string | undefined;
   readonly teamA: string;
@@ -26,6 +33,14 @@ export interface MatchData {
   /** Score lines as the service writes them. */
   readonly teamAScores: string | undefined;
   readonly teamBScores: string | undefined;
+  /**
+   * What a chasing side needs, when the list carries it (the same members as the live record;
+   * 0 and empty when a list leaves them out).
+   */
+  readonly target: number;
+  readonly runNeed: number;
+  readonly ballRem: number;
+  readonly needRunBall: string;
 }
 
 // ---------------------------------------------------------------------------------
@@ -37,16 +52,16 @@ export const readMatchData: RecordReader<MatchData> = (r) => {
   r.strictInteger('series_id');
   const series = r.strictText('series');
   r.strictTextOptional('date_wise');
-  r.strictText('match_date');
-  r.strictText('match_time');
+  const matchDate = r.strictText('match_date');
+  const matchTime = r.strictText('match_time');
   r.strictText('matchs');
   r.strictInteger('venue_id');
   r.strictText('venue');
   r.strictInteger('is_hundred');
   r.strictText('series_type');
-  r.strictText('match_type');
+  const matchType = r.strictText('match_type');
   r.strictText('match_status');
-  r.strictTextOptional('result');
+  const result = r.strictTextOptional('result');
   const favTeam = r.strictTextOptional('fav_team');
   // "min_rate" and "max_rate" may hold anything: they are neither checked nor kept.
   r.strictInteger('team_a_id');
@@ -61,9 +76,19 @@ export const readMatchData: RecordReader<MatchData> = (r) => {
   r.strictTextOptional('team_a_over');
   const teamBScores = r.strictTextOptional('team_b_scores');
   r.strictTextOptional('team_b_over');
+  // The chase members are not part of every list: they are taken only as they come (a JSON
+  // integer, a text), and anything else reads as absent instead of failing the whole list.
+  const target = r.integerOrZero('target');
+  const runNeed = r.integerOrZero('run_need');
+  const ballRem = r.integerOrZero('ball_rem');
+  const needRunBall = r.identifierText('need_run_ball');
   return {
     matchId,
     series,
+    matchDate,
+    matchTime,
+    matchType,
+    result,
     favTeam,
     teamA,
     teamAShort,
@@ -73,6 +98,10 @@ export const readMatchData: RecordReader<MatchData> = (r) => {
     teamBImg,
     teamAScores,
     teamBScores,
+    target,
+    runNeed,
+    ballRem,
+    needRunBall,
   };
 };
 

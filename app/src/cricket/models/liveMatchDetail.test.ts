@@ -40,6 +40,9 @@ describe('live reply: a full reply', () => {
         teamAScores: '183-6',
         teamAOver: '20.0',
         needRunBall: 'RID need 42 runs in 22 balls',
+        ballRem: 22,
+        target: 184,
+        runNeed: 42,
         partnership: { ball: 34, run: 57 },
         teamBScores: '142-3',
         teamBOver: '16.2',
@@ -66,7 +69,7 @@ describe('live reply: a broken rule anywhere fails the whole reply', () => {
   it.each<[string, Step[], string]>([
     ['strict integer in quotes', ['data', 'match_id'], '"4101"'],
     ['strict integer written 2.0', ['data', 'series_id'], '77.0'],
-    ['validated-only integer', ['data', 'ball_rem'], '"22"'],
+    ['balls left in quotes', ['data', 'ball_rem'], '"22"'],
     ['validated-only text', ['data', 'team_a_img'], '5'],
     ['strict text given a number', ['data', 'first_circle'], '4'],
     ['strict text given a boolean', ['data', 's_min'], 'true'],

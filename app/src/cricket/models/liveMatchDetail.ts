@@ -39,6 +39,11 @@ export interface LiveMatchData {
   readonly teamAOver: string;
   /** Runs-needed sentence. */
   readonly needRunBall: string;
+  /** Balls left in the innings. */
+  readonly ballRem: number;
+  /** The chasing side's target and the runs it still needs (0 outside a chase). */
+  readonly target: number;
+  readonly runNeed: number;
   readonly partnership: Partnership;
   readonly teamBScores: string;
   readonly teamBOver: string;
@@ -185,7 +190,7 @@ export const readLiveMatchData: RecordReader<LiveMatchData> = (r) => {
   const bolwer = r.nestedRecord('bolwer', readBowler);
   const teamAScores = r.strictText('team_a_scores');
   const teamAOver = r.strictText('team_a_over');
-  r.strictInteger('ball_rem');
+  const ballRem = r.strictInteger('ball_rem');
   const needRunBall = r.strictText('need_run_ball');
   const partnership = r.nestedRecord('partnership', readPartnership);
   r.strictList('yet_to_bet_arr', checkYetToBetPlayer);
@@ -194,9 +199,9 @@ export const readLiveMatchData: RecordReader<LiveMatchData> = (r) => {
   r.nestedRecord('lastwicket', checkLastWicket);
   const teamBScores = r.strictText('team_b_scores');
   const teamBOver = r.strictText('team_b_over');
-  r.strictInteger('target');
+  const target = r.strictInteger('target');
   const rrRate = r.strictText('rr_rate');
-  r.strictInteger('run_need');
+  const runNeed = r.strictInteger('run_need');
   r.strictInteger('wkt_need');
   const last4overs = r.strictList('last4overs', readLast4Overs);
   const last36ball = r.textList('last36ball');
@@ -225,6 +230,9 @@ export const readLiveMatchData: RecordReader<LiveMatchData> = (r) => {
     teamAScores,
     teamAOver,
     needRunBall,
+    ballRem,
+    target,
+    runNeed,
     partnership,
     teamBScores,
     teamBOver,

@@ -90,6 +90,31 @@ function scoreOf(match: MatchSim, team: 0 | 1): { score: string; over: string } 
   return { score: `${innings.runs}/${innings.wickets}`, over: oversText(innings.legal) };
 }
 
+/**
+ * The chase members of the live record, which the lists carry too: the target, the runs still
+ * needed and the balls left in the innings, and the sentence saying so (the result once decided).
+ */
+function chaseOf(match: MatchSim): {
+  target: number;
+  run_need: number;
+  ball_rem: number;
+  need_run_ball: string;
+} {
+  const def = match.def;
+  const innings = currentInnings(match);
+  const chase = target(match);
+  const total = OVERS[def.format] * 6;
+  const ballsLeft = innings ? total - innings.legal : total;
+  const needRuns = innings && innings.number === 2 ? Math.max(0, chase - innings.runs) : 0;
+  let needText = '';
+  if (match.result) needText = match.result;
+  else if (innings && innings.number === 2 && innings.balls.length > 0) {
+    const required = ballsLeft > 0 ? ((needRuns * 6) / ballsLeft).toFixed(2) : '-';
+    needText = `${def.teams[innings.batting].short} need ${needRuns} run${needRuns === 1 ? '' : 's'} in ${ballsLeft} ball${ballsLeft === 1 ? '' : 's'} (RRR ${required})`;
+  }
+  return { target: chase, run_need: needRuns, ball_rem: ballsLeft, need_run_ball: needText };
+}
+
 const STATUS: Readonly<Record<ListName, string>> = { live: 'Live', upcoming: 'Upcoming', recent: 'Finished' };
 
 /** One match of a list reply. */
@@ -130,6 +155,7 @@ export function listItem(root: ImageRoot, match: MatchSim, list: ListName): Json
     team_a_over: scoreA.over,
     team_b_scores: withOvers(scoreB),
     team_b_over: scoreB.over,
+    ...chaseOf(match),
   };
 }
 
@@ -225,10 +251,7 @@ export function liveData(root: ImageRoot, match: MatchSim): JsonObject {
   const scoreA = scoreOf(match, 0);
   const scoreB = scoreOf(match, 1);
   const first = match.innings[0];
-  const chase = target(match);
-  const total = OVERS[def.format] * 6;
-  const ballsLeft = innings ? total - innings.legal : total;
-  const needRuns = innings && innings.number === 2 ? Math.max(0, chase - innings.runs) : 0;
+  const chase = chaseOf(match);
 
   const batsman: JsonObject[] = [];
   if (innings) {
@@ -266,12 +289,6 @@ export function liveData(root: ImageRoot, match: MatchSim): JsonObject {
 
   const groups = innings ? overGroups(innings) : [];
   const recentBalls = innings ? innings.balls.slice(-36) : [];
-  let needText = '';
-  if (match.result) needText = match.result;
-  else if (innings && innings.number === 2 && innings.balls.length > 0) {
-    const required = ballsLeft > 0 ? ((needRuns * 6) / ballsLeft).toFixed(2) : '-';
-    needText = `${def.teams[innings.batting].short} need ${needRuns} run${needRuns === 1 ? '' : 's'} in ${ballsLeft} ball${ballsLeft === 1 ? '' : 's'} (RRR ${required})`;
-  }
 
   return {
     match_id: def.id,
@@ -300,8 +317,8 @@ export function liveData(root: ImageRoot, match: MatchSim): JsonObject {
     bolwer: bowlerJson(root, innings?.bowlers[innings.bowler]),
     team_a_scores: scoreA.score,
     team_a_over: scoreA.over,
-    ball_rem: ballsLeft,
-    need_run_ball: needText,
+    ball_rem: chase.ball_rem,
+    need_run_ball: chase.need_run_ball,
     partnership: {
       player_a: { ball: partnership?.aBalls ?? 0, run: partnership?.aRuns ?? 0 },
       player_b: { ball: partnership?.bBalls ?? 0, run: partnership?.bRuns ?? 0 },
@@ -318,9 +335,9 @@ export function liveData(root: ImageRoot, match: MatchSim): JsonObject {
     },
     team_b_scores: scoreB.score,
     team_b_over: scoreB.over,
-    target: chase,
+    target: chase.target,
     rr_rate: innings ? rate(innings.runs, innings.legal) : '0.00',
-    run_need: needRuns,
+    run_need: chase.run_need,
     wkt_need: innings && innings.number === 2 ? 10 - innings.wickets : 0,
     last4overs: groups.slice(-4).map((g) => ({
       over: g.overIndex + 1,

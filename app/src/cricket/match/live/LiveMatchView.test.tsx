@@ -144,7 +144,7 @@ describe('betting, session and innings-total lines', () => {
 
   it.each([
     ['both bounds', '1', '182', '185', ['1st Innings Total Runs', '182', '185']],
-    ['second innings', '2', '182', '185', ['2st Innings Total Runs', '182', '185']],
+    ['second innings', '2', '182', '185', ['2nd Innings Total Runs', '182', '185']],
     ['upper bound empty', '1', '180', '', ['1st Innings Total Runs', '180', '0']],
     ['lower bound empty', '1', '', '190', ['1st Innings Total Runs', '0', '190']],
   ])('innings-total line, %s', (_name, currentInning, lambiMin, lambiMax, shown) => {

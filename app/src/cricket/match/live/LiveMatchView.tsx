@@ -3,25 +3,55 @@
 
 import { memo, useRef } from 'react';
 import { samePlain } from '../../../core/samePlain';
+import { type ChaseNeed, chaseNeed, needText, requiredRate } from '../../chase';
 import type { LiveMatchData } from '../../models';
+import { matchStartText } from '../../startTime';
 import { VoiceToggleButton } from '../controller/VoiceToggleButton';
-import { isDecided } from './displayRules';
+import { hasBegun, isDecided } from './displayRules';
 import { ScoreAnnouncer } from './ScoreAnnouncer';
 import {
+  type BannerNote,
   BattingTable,
   BettingLine,
   BowlingTable,
   InningsTotalLine,
   LastOvers,
   MatchPanel,
+  PreMatchCard,
   ScoreBanner,
   SessionLine,
 } from './sections';
+
+/** What the match screen knows of a match before it begins (its match information). */
+export interface PreMatchInfo {
+  readonly matchDate: string;
+  readonly matchTime: string;
+  readonly venue: string;
+  readonly toss: string;
+}
 
 export interface LiveMatchViewProps {
   data: LiveMatchData;
   /** Counts completed fetches; the voice switch treats each new value as one update. */
   revision: number;
+  /** Start, venue and toss, shown while the match has not begun. */
+  preMatch?: PreMatchInfo;
+}
+
+/** What the chasing side needs, when the record's chase members agree with its scores. */
+function chaseOf(d: LiveMatchData): ChaseNeed | undefined {
+  return chaseNeed(
+    d,
+    { name: d.teamAShort, shortName: d.teamAShort, scores: d.teamAScores },
+    { name: d.teamBShort, shortName: d.teamBShort, scores: d.teamBScores },
+  );
+}
+
+/** The line under the banner's scores: the result once decided, else the chase. */
+function bannerNote(d: LiveMatchData): BannerNote | undefined {
+  if (isDecided(d.result)) return { text: d.result, kind: 'result' };
+  const need = chaseOf(d);
+  return need === undefined ? undefined : { text: `${need.team} ${needText(need)}`, kind: 'need' };
 }
 
 /**
@@ -45,32 +75,58 @@ const Banner = memo(function Banner({ d }: { d: LiveMatchData }) {
       teamBShort={d.teamBShort}
       teamBScores={d.teamBScores}
       teamBOver={d.teamBOver}
+      note={bannerNote(d)}
     />
   );
 });
 
-/** Every section below the banner, drawn again only for a record that reads differently. */
-const Sections = memo(function Sections({ d }: { d: LiveMatchData }) {
+/** Start, venue and toss of a match not yet begun; the record's toss wins over the information's. */
+function PreMatch({ d, info }: { d: LiveMatchData; info: PreMatchInfo | undefined }) {
+  return (
+    <PreMatchCard
+      start={info === undefined ? '' : matchStartText(info.matchDate, info.matchTime)}
+      venue={info?.venue.trim() ?? ''}
+      toss={d.toss.trim() !== '' ? d.toss : (info?.toss.trim() ?? '')}
+    />
+  );
+}
+
+/**
+ * Every section below the banner, drawn again only for a record that reads differently. Before
+ * the start, the match's start, venue and toss stand in place of the session line, the tables
+ * and the panel (all zeros then); once decided, the betting and session lines (rates of a
+ * market that has closed) are left out.
+ */
+const Sections = memo(function Sections({ d, preMatch }: { d: LiveMatchData; preMatch?: PreMatchInfo }) {
+  const begun = hasBegun(d);
+  const decided = isDecided(d.result);
+  const need = decided ? undefined : chaseOf(d);
   return (
     <>
       <LastOvers overs={d.last4overs} />
-      <BettingLine minRate={d.minRate} maxRate={d.maxRate} favTeam={d.favTeam} />
-      <SessionLine sBall={d.sBall} sRun={d.sRun} sOvr={d.sOvr} sMin={d.sMin} sMax={d.sMax} />
+      {!decided && <BettingLine minRate={d.minRate} maxRate={d.maxRate} favTeam={d.favTeam} />}
+      {!begun && <PreMatch d={d} info={preMatch} />}
+      {begun && !decided && (
+        <SessionLine sBall={d.sBall} sRun={d.sRun} sOvr={d.sOvr} sMin={d.sMin} sMax={d.sMax} />
+      )}
       <InningsTotalLine currentInning={d.currentInning} lambiMin={d.lambiMin} lambiMax={d.lambiMax} />
-      <BattingTable batsmen={d.batsman} />
-      <BowlingTable bowler={d.bolwer} />
-      <MatchPanel
-        partnershipRun={d.partnership.run}
-        partnershipBall={d.partnership.ball}
-        rrRate={d.rrRate}
-        teamAShort={d.teamAShort}
-        teamAScores={d.teamAScores}
-        teamAOver={d.teamAOver}
-        teamBShort={d.teamBShort}
-        teamBScores={d.teamBScores}
-        teamBOver={d.teamBOver}
-        toss={d.toss}
-      />
+      {begun && <BattingTable batsmen={d.batsman} />}
+      {begun && <BowlingTable bowler={d.bolwer} />}
+      {begun && (
+        <MatchPanel
+          partnershipRun={d.partnership.run}
+          partnershipBall={d.partnership.ball}
+          rrRate={d.rrRate}
+          requiredRate={need === undefined ? undefined : requiredRate(need)}
+          teamAShort={d.teamAShort}
+          teamAScores={d.teamAScores}
+          teamAOver={d.teamAOver}
+          teamBShort={d.teamBShort}
+          teamBScores={d.teamBScores}
+          teamBOver={d.teamBOver}
+          toss={d.toss}
+        />
+      )}
     </>
   );
 });
@@ -79,7 +135,7 @@ const Sections = memo(function Sections({ d }: { d: LiveMatchData }) {
  * All sections of the live tab, top to bottom, for one record. Every completed fetch draws it
  * (the voice switch counts updates); the sections only when the record reads differently.
  */
-export function LiveMatchView({ data, revision }: LiveMatchViewProps) {
+export function LiveMatchView({ data, revision, preMatch }: LiveMatchViewProps) {
   const d = useSameRecord(data);
   return (
     <div className="live-tab" data-testid="live-view">
@@ -89,7 +145,7 @@ export function LiveMatchView({ data, revision }: LiveMatchViewProps) {
           <VoiceToggleButton ballText={d.firstCircle} isFinished={isDecided(d.result)} revision={revision} />
         </div>
       </div>
-      <Sections d={d} />
+      <Sections d={d} preMatch={preMatch} />
       <ScoreAnnouncer
         teamAShort={d.teamAShort}
         teamAScores={d.teamAScores}

@@ -70,8 +70,17 @@ describe('session and innings-total values', () => {
 
   it.each([
     ['1', '1st Innings Total Runs'],
-    ['2', '2st Innings Total Runs'],
-    ['null', 'nullst Innings Total Runs'],
+    ['2', '2nd Innings Total Runs'],
+    ['3', '3rd Innings Total Runs'],
+    ['4', '4th Innings Total Runs'],
+    ['11', '11th Innings Total Runs'],
+    ['12', '12th Innings Total Runs'],
+    ['21', '21st Innings Total Runs'],
+    ['22', '22nd Innings Total Runs'],
+    [' 2 ', '2nd Innings Total Runs'],
+    ['null', 'Innings Total Runs'],
+    ['0', 'Innings Total Runs'],
+    ['2.0', 'Innings Total Runs'],
   ])('innings %j is titled %j', (inning, title) => {
     expect(inningsTitle(inning)).toBe(title);
   });

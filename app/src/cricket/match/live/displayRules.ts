@@ -44,9 +44,22 @@ export function showsInningsTotal(lambiMin: string, lambiMax: string): boolean {
   return lambiMin !== '' || lambiMax !== '';
 }
 
-/** The caption of the innings-total line; the service's numbering always takes "st". */
+/** "1st", "2nd", "3rd", "4th", "11th", "21st": an English ordinal of a positive whole number. */
+export function ordinal(n: number): string {
+  const tens = n % 100;
+  if (tens >= 11 && tens <= 13) return `${n}th`;
+  const suffix = ({ 1: 'st', 2: 'nd', 3: 'rd' } as Record<number, string>)[n % 10] ?? 'th';
+  return `${n}${suffix}`;
+}
+
+/**
+ * The caption of the innings-total line: "2nd Innings Total Runs". An innings number that is not
+ * a positive whole number (missing, "null") leaves the ordinal out.
+ */
 export function inningsTitle(currentInning: string): string {
-  return `${currentInning}st Innings Total Runs`;
+  const text = currentInning.trim();
+  const n = /^\d{1,3}$/.test(text) ? Number(text) : 0;
+  return n > 0 ? `${ordinal(n)} Innings Total Runs` : 'Innings Total Runs';
 }
 
 export interface BallCircleColours {
@@ -111,4 +124,22 @@ export function isDecided(result: string): boolean {
 /** One team line of the match panel: "IND: 145/3 (16.2)". */
 export function teamInfoLine(short: string, scores: string, overs: string): string {
   return `${short}: ${scores} (${overs})`;
+}
+
+/**
+ * A match has begun once either side has a score, a ball has been bowled or a result stands.
+ * Before then the live record holds nothing but zeros and empty lines.
+ */
+export function hasBegun(d: {
+  teamAScores: string;
+  teamBScores: string;
+  result: string;
+  last4overs: readonly unknown[];
+}): boolean {
+  return (
+    d.teamAScores.trim() !== '' ||
+    d.teamBScores.trim() !== '' ||
+    isDecided(d.result) ||
+    d.last4overs.length > 0
+  );
 }

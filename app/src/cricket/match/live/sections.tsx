@@ -94,20 +94,68 @@ export interface ScoreBannerProps {
   teamBShort: string;
   teamBScores: string;
   teamBOver: string;
+  /** The line under the scores: the result of a decided match, or what the chasing side needs. */
+  note?: BannerNote;
 }
 
-/** Stadium backdrop with the ball event and the two teams' scores. */
+export interface BannerNote {
+  readonly text: string;
+  readonly kind: 'result' | 'need';
+}
+
+/** Stadium backdrop with the ball event, the two teams' scores and the result or chase line. */
 export const ScoreBanner = memo(function ScoreBanner(p: ScoreBannerProps) {
   return (
     <div className="live-banner">
       <BallEvent firstCircle={p.firstCircle} />
+      <BannerScores {...p} />
+    </div>
+  );
+});
+
+/** The light panel with both teams' scores, and the note under them. */
+function BannerScores(p: Omit<ScoreBannerProps, 'firstCircle'>) {
+  return (
+    <div className="live-scores-wrap">
       <div className="live-scores">
         <TeamScoreBox short={p.teamAShort} scores={p.teamAScores} overs={p.teamAOver} />
         <TeamScoreBox short={p.teamBShort} scores={p.teamBScores} overs={p.teamBOver} isRight />
       </div>
+      {p.note !== undefined && (
+        <p
+          className={`live-banner-note live-banner-note--${p.note.kind}`}
+          data-testid={`banner-${p.note.kind}`}
+        >
+          {p.note.text}
+        </p>
+      )}
     </div>
   );
-});
+}
+
+/**
+ * The banner as far as it can be drawn before the first live record: the stadium, the two
+ * teams' short names and empty score places.
+ */
+export function ScoreBannerFrame({ teamAShort, teamBShort }: { teamAShort: string; teamBShort: string }) {
+  return (
+    <div className="live-banner live-banner--frame" data-testid="banner-frame" aria-busy="true">
+      <div className="live-event" />
+      <div className="live-scores-wrap">
+        <div className="live-scores">
+          <div className="live-team">
+            <span className="live-team-short">{teamAShort}</span>
+            <span className="live-team-score live-team-score--pending" />
+          </div>
+          <div className="live-team live-team--right">
+            <span className="live-team-short">{teamBShort}</span>
+            <span className="live-team-score live-team-score--pending" />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
 
 /** One ball of an over, coloured by its code. */
 const BallCircle = memo(function BallCircle({ code }: { code: string }) {
@@ -324,6 +372,8 @@ export interface MatchPanelProps {
   partnershipRun: number;
   partnershipBall: number;
   rrRate: string;
+  /** The required run rate of a chase whose members agree; left out otherwise. */
+  requiredRate?: string;
   teamAShort: string;
   teamAScores: string;
   teamAOver: string;
@@ -339,7 +389,12 @@ export const MatchPanel = memo(function MatchPanel(p: MatchPanelProps) {
     <section className="live-card live-panel" data-testid="match-panel">
       <div className="live-row">
         <span className="live-info">{`Partnership: ${p.partnershipRun} (${p.partnershipBall})`}</span>
-        <span className="live-info live-info-strong">{`CRR: ${p.rrRate}`}</span>
+        <div className="live-rates">
+          <span className="live-info live-info-strong">{`CRR: ${p.rrRate}`}</span>
+          {p.requiredRate !== undefined && (
+            <span className="live-info live-info-strong live-info-required">{`RRR: ${p.requiredRate}`}</span>
+          )}
+        </div>
       </div>
       <hr className="live-divider" />
       <span className="live-info">{teamInfoLine(p.teamAShort, p.teamAScores, p.teamAOver)}</span>
@@ -347,6 +402,35 @@ export const MatchPanel = memo(function MatchPanel(p: MatchPanelProps) {
         <span className="live-info">{teamInfoLine(p.teamBShort, p.teamBScores, p.teamBOver)}</span>
       )}
       {p.toss !== '' && <span className="live-info live-info-muted">{`Toss: ${p.toss}`}</span>}
+    </section>
+  );
+});
+
+export interface PreMatchProps {
+  /** The start line ("Today, 7:30 PM"); left out when unknown. */
+  start: string;
+  venue: string;
+  /** The toss sentence; empty until the toss is made. */
+  toss: string;
+}
+
+/** A match not yet begun: when it starts, where, and the toss, instead of a live view of zeros. */
+export const PreMatchCard = memo(function PreMatchCard({ start, venue, toss }: PreMatchProps) {
+  const rows: [string, string][] = [];
+  if (start !== '') rows.push(['Starts', start]);
+  if (venue !== '') rows.push(['Venue', venue]);
+  rows.push(['Toss', toss === '' ? 'TBA' : toss]);
+  return (
+    <section className="live-card live-prematch" data-testid="pre-match" aria-label="Before the start">
+      <h3 className="live-title">BEFORE THE START</h3>
+      <dl className="live-prematch-rows">
+        {rows.map(([caption, value]) => (
+          <div key={caption} className="live-prematch-row">
+            <dt className="live-caption">{caption}</dt>
+            <dd className="live-prematch-value">{value}</dd>
+          </div>
+        ))}
+      </dl>
     </section>
   );
 });

@@ -102,7 +102,13 @@ const matchData: Shape = {
     team_a_over: 'text',
     team_b_scores: 'text',
     team_b_over: 'text',
+    // The live record's chase members, which the lists may carry as well.
+    target: 'int',
+    run_need: 'int',
+    ball_rem: 'int',
+    need_run_ball: 'text',
   },
+  optional: ['target', 'run_need', 'ball_rem', 'need_run_ball'],
 };
 
 const bowler: Shape = {
