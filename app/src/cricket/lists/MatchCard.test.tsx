@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MatchData } from '../models';
 import { match } from './fixtures/matches';
 import { MatchCard, matchAddress } from './MatchCard';
 
-function card(m: MatchData, live = false, onTap = () => {}) {
-  render(<MatchCard match={m} live={live} onTap={onTap} />);
+function card(m: MatchData, live = false, onTap = () => {}, upcoming = false) {
+  render(<MatchCard match={m} live={live} upcoming={upcoming} onTap={onTap} />);
   return screen.getByRole('button');
 }
 
@@ -52,6 +52,78 @@ describe('the header', () => {
     card(match({ series: 'Island Cup 2026' }), live);
     expect(screen.queryAllByRole('img', { name: 'Live' })).toHaveLength(markers);
     expect(screen.getByText('Island Cup 2026')).toHaveClass('match-card-series');
+  });
+});
+
+describe('the last line', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Valley Vipers chasing 155 with 57 needed off 44 balls. */
+  const chasing = {
+    teamAScores: '154/6 (20.0)',
+    teamBScores: '98/3 (12.4)',
+    target: 155,
+    runNeed: 57,
+    ballRem: 44,
+    needRunBall: 'VIP need 57 runs in 44 balls',
+  };
+
+  const note = () => document.querySelector('.match-card-note');
+
+  it.each([
+    [
+      'a finished match',
+      match({ result: 'Harbour Hawks won by 56 runs' }),
+      'result',
+      'Harbour Hawks won by 56 runs',
+    ],
+    ['a chase', match(chasing), 'need', 'Valley Vipers need 57 runs off 44 balls'],
+    [
+      'a chase just decided',
+      match({ ...chasing, result: 'Valley Vipers won by 7 wickets' }),
+      'result',
+      'Valley Vipers won by 7 wickets',
+    ],
+  ])('%s: the %s line', (_name, m, kind, text) => {
+    card(m, true);
+    expect(screen.getByTestId(`card-${kind}`)).toHaveTextContent(text);
+    expect(document.querySelectorAll('.match-card-note')).toHaveLength(1);
+  });
+
+  it.each([
+    ['no chase members', match()],
+    ['an empty result', match({ result: '  ' })],
+    ['chase members that disagree', match({ ...chasing, runNeed: 50 })],
+  ])('%s: no line', (_name, m) => {
+    card(m, true);
+    expect(note()).toBeNull();
+  });
+
+  it('an upcoming match shows when it starts and its format', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-20T10:00:00Z'));
+    const el = card(
+      match({
+        teamAScores: undefined,
+        teamBScores: undefined,
+        matchDate: '20 Dec 2026',
+        matchTime: '07:30 PM',
+      }),
+      false,
+      () => {},
+      true,
+    );
+    expect(screen.getByTestId('card-start')).toHaveTextContent('Today, 7:30 PM');
+    expect(el.querySelector('.match-card-format')).toHaveTextContent('T20');
+    expect(el).toHaveAccessibleName(/T20 .* Today, 7:30 PM$/);
+  });
+
+  it('the start and format belong to upcoming cards only', () => {
+    card(match({ matchDate: '20 Dec 2026', matchTime: '07:30 PM' }), true);
+    expect(note()).toBeNull();
+    expect(document.querySelector('.match-card-format')).toBeNull();
   });
 });
 

@@ -299,6 +299,29 @@ describe('endpoints agree with each other', () => {
       }
     }
   });
+
+  it('the lists carry the live record chase members, which add up with the scores', async () => {
+    const { odi } = await liveIds();
+    const chase = ['target', 'run_need', 'ball_rem', 'need_run_ball'] as const;
+    for (let step = 0; step < 4; step += 1) {
+      const record = await live(odi);
+      const listed = (await list('liveMatchList')).find((m) => m.match_id === odi) as unknown as Record<
+        string,
+        unknown
+      >;
+      for (const key of chase) expect(listed[key], key).toEqual(record[key]);
+      if (record.current_inning === 2 && record.result === '') {
+        // The side batting second is the one whose score is not the first innings'.
+        const firstScore = record.first_inning_score.split(' ')[0];
+        const chasing = record.team_a_scores === firstScore ? record.team_b_scores : record.team_a_scores;
+        const runs = Number(chasing.split('/')[0]);
+        expect(runs + Number(record.run_need)).toBe(record.target);
+        expect(record.need_run_ball).toContain(`need ${record.run_need} run`);
+        expect(record.need_run_ball).toContain(`in ${record.ball_rem} ball`);
+      }
+      await advance(app, { matchId: odi, balls: 9 });
+    }
+  });
 });
 
 describe('advance control', () => {

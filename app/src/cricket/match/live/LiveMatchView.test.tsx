@@ -252,3 +252,136 @@ describe('match panel', () => {
     expect(Array.from(panel.querySelectorAll('span'), (s) => s.textContent)).toEqual(lines);
   });
 });
+
+describe('a chase', () => {
+  /** Ridge Rangers chasing 184 with 42 needed off 22 balls. */
+  const chasing: Partial<LiveMatchData> = {
+    currentInning: '2',
+    teamAScores: '183-6',
+    teamAOver: '20.0',
+    teamBScores: '142-3',
+    teamBOver: '16.2',
+    target: 184,
+    runNeed: 42,
+    ballRem: 22,
+    needRunBall: 'RID need 42 runs in 22 balls',
+  };
+
+  it('says under the scores what the chasing side needs, and the required rate beside the current one', () => {
+    show(chasing);
+    expect(screen.getByTestId('banner-need')).toHaveTextContent('RID need 42 runs off 22 balls');
+    const rates = screen.getByTestId('match-panel').querySelector('.live-rates');
+    expect(Array.from(rates?.children ?? [], (c) => c.textContent)).toEqual(['CRR: 8.69', 'RRR: 11.45']);
+  });
+
+  it.each([
+    ['members that disagree with the scores', { target: 190 }],
+    ['a sentence naming other balls', { needRunBall: 'RID need 42 runs in 4 overs' }],
+    ['no chase members', { target: 0, runNeed: 0, needRunBall: '' }],
+  ])('shows no chase for %s', (_name, overrides) => {
+    show({ ...chasing, ...overrides });
+    expect(screen.queryByTestId('banner-need')).toBeNull();
+    expect(screen.getByTestId('match-panel')).not.toHaveTextContent('RRR');
+  });
+});
+
+describe('a decided match', () => {
+  const decided: Partial<LiveMatchData> = {
+    result: 'Harbour Hawks won by 8 wickets (with 15 balls remaining)',
+    firstCircle: 'Match Over',
+    minRate: '0',
+    maxRate: '0',
+    sBall: '',
+    sRun: '',
+    sOvr: '',
+    sMin: '',
+    sMax: '',
+    teamBScores: '120-9',
+    teamBOver: '20.0',
+    target: 121,
+    runNeed: 0,
+  };
+
+  it('shows the result in the banner, and no rate boxes of a closed market', () => {
+    show(decided);
+    expect(screen.getByTestId('banner-result')).toHaveTextContent(
+      'Harbour Hawks won by 8 wickets (with 15 balls remaining)',
+    );
+    expect(screen.getByTestId('ball-event')).toHaveTextContent('Match Over');
+    expect(screen.queryByTestId('betting-line')).toBeNull();
+    expect(screen.queryByTestId('session-line')).toBeNull();
+    expect(screen.queryByTestId('banner-need')).toBeNull();
+    // The final figures stay.
+    expect(screen.getByTestId('match-panel')).toHaveTextContent('HAR: 142-3 (16.2)');
+  });
+});
+
+describe('a match not yet begun', () => {
+  const upcoming: Partial<LiveMatchData> = {
+    currentInning: '0',
+    toss: '',
+    firstCircle: '',
+    teamAScores: '',
+    teamAOver: '',
+    teamBScores: '',
+    teamBOver: '',
+    batsman: [],
+    bolwer: { name: '', run: 0, maiden: 0, over: '0', wicket: 0, economy: '0.0' },
+    partnership: { run: 0, ball: 0 },
+    last4overs: [],
+    lambiMin: '',
+    lambiMax: '',
+    sBall: '',
+    sRun: '',
+    sOvr: '',
+    sMin: '',
+    sMax: '',
+    rrRate: '0.00',
+  };
+  const info = { matchDate: '20-Dec', matchTime: '7:30 PM', venue: 'Harbour Oval', toss: '' };
+
+  it('shows its start, venue and toss instead of a live view of zeros', () => {
+    installFakeCore();
+    render(<LiveMatchView data={liveRecord(upcoming)} revision={1} preMatch={info} />);
+    const card = screen.getByTestId('pre-match');
+    expect(Array.from(card.querySelectorAll('dt, dd'), (n) => n.textContent)).toEqual([
+      'Starts',
+      '20-Dec, 7:30 PM',
+      'Venue',
+      'Harbour Oval',
+      'Toss',
+      'TBA',
+    ]);
+    for (const gone of ['match-panel', 'session-line', 'bowling-row'])
+      expect(screen.queryByTestId(gone)).toBeNull();
+    expect(screen.queryByRole('region', { name: 'Batting' })).toBeNull();
+    expect(screen.queryByText(/Partnership/)).toBeNull();
+    // The pre-match market is real: the favourite and its rates stay.
+    expect(screen.getByTestId('betting-line')).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      'the record',
+      { ...info, toss: 'RID won the toss' },
+      'HAR won the toss and chose to bat',
+      'HAR won the toss and chose to bat',
+    ],
+    ['the information', { ...info, toss: 'RID won the toss' }, '', 'RID won the toss'],
+  ])('takes the toss from %s', (_name, preMatch, toss, shown) => {
+    installFakeCore();
+    render(<LiveMatchView data={liveRecord({ ...upcoming, toss })} revision={1} preMatch={preMatch} />);
+    expect(within(screen.getByTestId('pre-match')).getByText(shown)).toBeInTheDocument();
+  });
+
+  it('without the information still says the toss is to come', () => {
+    show(upcoming);
+    expect(screen.getByTestId('pre-match')).toHaveTextContent('TossTBA');
+  });
+
+  it('is live from the first score on', () => {
+    show({ ...upcoming, teamAScores: '0-0', teamAOver: '0.1' });
+    expect(screen.queryByTestId('pre-match')).toBeNull();
+    expect(screen.getByTestId('match-panel')).toBeInTheDocument();
+  });
+});
