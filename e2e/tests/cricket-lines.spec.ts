@@ -50,6 +50,21 @@ const card = (page: Page, m: Pick<ListedMatch, 'team_a' | 'team_b'>) =>
     name: new RegExp(`(^| )${escapeRegExp(m.team_a)} .* vs ${escapeRegExp(m.team_b)}( |$)`),
   });
 
+/** Opens the cricket lists and then `tab`; resolves to that tab's list as the app received it. */
+async function openListTab(
+  page: Page,
+  tab: 'Upcoming' | 'Finished',
+  endpoint: ListEndpoint,
+): Promise<ListedMatch[]> {
+  await page.goto('/cricket');
+  await expect(page.locator('.match-card').first()).toBeVisible();
+  const reply = listed(page.waitForResponse(listReply(endpoint)));
+  await page.getByRole('tab', { name: tab }).click();
+  const matches = await reply;
+  expect(matches.length).toBeGreaterThan(0);
+  return matches;
+}
+
 const screen = (page: Page) => page.locator('.match-screen:not(.ion-page-hidden)');
 
 async function expectNoSeriousFindings(page: Page, what: string): Promise<void> {
@@ -89,11 +104,7 @@ test.beforeEach(async ({ page, request }) => {
 test('finished cards show the result from the list, and a finished match its result over the live tab', async ({
   page,
 }) => {
-  await page.goto('/cricket');
-  await expect(page.locator('.match-card').first()).toBeVisible();
-  const recent = listed(page.waitForResponse(listReply('recentMatches')));
-  await page.getByRole('tab', { name: 'Finished' }).click();
-  const matches = await recent;
+  const matches = await openListTab(page, 'Finished', 'recentMatches');
   const decided = matches.filter((m) => (m.result ?? '') !== '');
   expect(decided.length).toBeGreaterThan(0);
   for (const m of decided) await expect(card(page, m).getByTestId('card-result')).toHaveText(m.result ?? '');
@@ -157,13 +168,7 @@ test('a chasing side shows what it needs on its live card and on the live tab, w
 test('upcoming cards show the start in the phone’s time and the format; the match shows start, venue and toss', async ({
   page,
 }) => {
-  await page.goto('/cricket');
-  await expect(page.locator('.match-card').first()).toBeVisible();
-  const upcoming = listed(page.waitForResponse(listReply('upcomingMatches')));
-  await page.getByRole('tab', { name: 'Upcoming' }).click();
-  const matches = await upcoming;
-  expect(matches.length).toBeGreaterThan(0);
-  const m = matches[0] as ListedMatch;
+  const m = (await openListTab(page, 'Upcoming', 'upcomingMatches'))[0] as ListedMatch;
   // The service's clock is UTC; the card shows the phone's.
   const clock = new Date(`${m.match_date} ${m.match_time} UTC`).toLocaleTimeString('en-US', {
     timeZone: PHONE_ZONE,

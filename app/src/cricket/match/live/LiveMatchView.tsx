@@ -64,20 +64,15 @@ function useSameRecord(data: LiveMatchData): LiveMatchData {
   return last.current;
 }
 
+/** Both teams' short names, scores and overs, as the banner and the panel show them. */
+function teamLines(d: LiveMatchData) {
+  const { teamAShort, teamAScores, teamAOver, teamBShort, teamBScores, teamBOver } = d;
+  return { teamAShort, teamAScores, teamAOver, teamBShort, teamBScores, teamBOver };
+}
+
 /** The score banner, drawn again only for a record that reads differently. */
 const Banner = memo(function Banner({ d }: { d: LiveMatchData }) {
-  return (
-    <ScoreBanner
-      firstCircle={d.firstCircle}
-      teamAShort={d.teamAShort}
-      teamAScores={d.teamAScores}
-      teamAOver={d.teamAOver}
-      teamBShort={d.teamBShort}
-      teamBScores={d.teamBScores}
-      teamBOver={d.teamBOver}
-      note={bannerNote(d)}
-    />
-  );
+  return <ScoreBanner firstCircle={d.firstCircle} {...teamLines(d)} note={bannerNote(d)} />;
 });
 
 /** Start, venue and toss of a match not yet begun; the record's toss wins over the information's. */
@@ -118,12 +113,7 @@ const Sections = memo(function Sections({ d, preMatch }: { d: LiveMatchData; pre
           partnershipBall={d.partnership.ball}
           rrRate={d.rrRate}
           requiredRate={need === undefined ? undefined : requiredRate(need)}
-          teamAShort={d.teamAShort}
-          teamAScores={d.teamAScores}
-          teamAOver={d.teamAOver}
-          teamBShort={d.teamBShort}
-          teamBScores={d.teamBScores}
-          teamBOver={d.teamBOver}
+          {...teamLines(d)}
           toss={d.toss}
         />
       )}
