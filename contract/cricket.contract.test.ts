@@ -368,10 +368,17 @@ describe('cricket data service and the app readers, across a simulated match day
   }
 
   const hours = Array.from({ length: DAY_HOURS }, (_, hour) => hour);
-  it.each(hours)('hour %i: every reply of every match reads, and the endpoints agree', async (hour) => {
-    for (let at = START + hour * HOUR_MS; at < START + (hour + 1) * HOUR_MS; at += STEP_MS)
-      await within(`at ${new Date(at).toISOString()}`, () => sample(at));
-  });
+  // An hour is a few hundred requests (the first also reads every upcoming and finished match):
+  // about a second and a half alone, several on a machine busy with other suites.
+  const HOUR_BUDGET_MS = 30_000;
+  it.each(hours)(
+    'hour %i: every reply of every match reads, and the endpoints agree',
+    async (hour) => {
+      for (let at = START + hour * HOUR_MS; at < START + (hour + 1) * HOUR_MS; at += STEP_MS)
+        await within(`at ${new Date(at).toISOString()}`, () => sample(at));
+    },
+    HOUR_BUDGET_MS,
+  );
 
   it('went through every stage a match has', () => {
     expect(samples).toBeGreaterThan(300);
