@@ -225,7 +225,7 @@ describe('HomePage', () => {
     ['', 'Could not launch store URL'],
     ['javascript:alert(1)', 'Could not launch store URL'],
     ['details?id=x', 'Could not launch store URL'],
-    ['http://[bad', 'Invalid URL'],
+    ['http://[bad', 'Could not launch store URL'],
   ])('"Update" with the store link %j shows "%s"', async (link, message) => {
     replyWith({ latest_version_code: 12, status: 'force', store_url: link });
     await showHome();

@@ -12,7 +12,7 @@ import {
 import { rocket } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { LoginWithServerPage } from '../../accounts/LoginWithServerPage';
-import { currentVersionCode, ForceUpdateModel, failureText, getAppUpdateVersion } from '../../backend';
+import { currentVersionCode, ForceUpdateModel, getAppUpdateVersion, logShownAs } from '../../backend';
 import { useModelTheme } from '../../core/holders';
 import { useRefuseBack } from '../../core/navigation';
 import { DEFAULT_THEME_COLOR, openSettingsStore, SettingsKeys } from '../../core/settingsStore';
@@ -63,7 +63,7 @@ const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 /**
  * Opens the store link outside the app; the dialog stays. A link the platform
  * will not open (empty, relative, or of an unsafe scheme) shows "Could not
- * launch store URL"; a link that does not parse shows the failure's text.
+ * launch store URL", and so does a link that does not parse (its error goes to the debug log).
  */
 async function openStore(context: DialogContext, storeUrl: string, isShown: () => boolean): Promise<void> {
   try {
@@ -72,7 +72,9 @@ async function openStore(context: DialogContext, storeUrl: string, isShown: () =
     const opened = await getPlatform().links.openExternal(storeUrl);
     if (!opened && isShown()) showSnackBar(context, STORE_LAUNCH_FAILED);
   } catch (error) {
-    if (isShown()) showSnackBar(context, failureText(error));
+    // The parser's own words ("Invalid URL") go to the debug log; the user reads the plain line.
+    logShownAs(STORE_LAUNCH_FAILED, error);
+    if (isShown()) showSnackBar(context, STORE_LAUNCH_FAILED);
   }
 }
 
