@@ -153,7 +153,19 @@ describe('MatchPage', () => {
     expect(requestsTo('liveMatchList')).toBe(liveRequests + 2);
   });
 
-  it('each visit of a tab loads it again; a failed load shows the bat until the next visit', async () => {
+  it('a failed upcoming load keeps the bat and is asked again 2 s later while the tab is shown', async () => {
+    app();
+    answers.upcomingMatches = () => textResponse(503, '');
+    fireEvent.click(await screen.findByRole('tab', { name: 'Upcoming' }));
+    await waitFor(() => expect(requestsTo('upcomingMatches')).toBe(1));
+    await waitFor(() => expect(animations()).toEqual(['Loading.json', 'cricket_bat.json']));
+    answers.upcomingMatches = () =>
+      jsonResponse(200, listReply(match({ matchId: 21, teamA: 'Owls', teamB: 'Foxes' })));
+    await waitFor(() => expect(cardNames()).toEqual(['Owls vs Foxes']), { timeout: 3000 });
+    expect(requestsTo('upcomingMatches')).toBe(2);
+  });
+
+  it('each visit of a tab loads it again; a failed load shows the bat and is asked again', async () => {
     app();
     fireEvent.click(await screen.findByRole('tab', { name: 'Finished' }));
     await waitFor(() => expect(cardNames()).toEqual(['Rams vs Crows']));

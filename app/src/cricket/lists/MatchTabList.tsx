@@ -1,7 +1,8 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { r } from '../../core/designUnits';
 import { useNavigation } from '../../core/navigation';
+import { useRetry } from '../../core/useRetry';
 import { EMPTY_ANIMATION, StateAnimation } from '../../ui/StateAnimation';
 import { LOADING_ANIMATION } from '../animations';
 import { type CricketProvider, useCricketProvider } from '../CricketProvider';
@@ -39,11 +40,16 @@ export function MatchTabList({ tabName }: { tabName: string }) {
   const provider = useCricketProvider();
   const nav = useNavigation();
 
+  // The upcoming or finished list whose load failed; the live list is asked again every 2 s anyway.
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     // Started after the list has been created; a list discarded before then loads nothing.
     let current = true;
     queueMicrotask(() => {
-      if (current) void provider.loadTab(tabName);
+      if (!current) return;
+      void provider.loadTab(tabName).then(() => {
+        if (current && tabName !== 'Live') setFailed(responseFor(provider, tabName) === undefined);
+      });
     });
     return () => {
       current = false;
@@ -52,6 +58,11 @@ export function MatchTabList({ tabName }: { tabName: string }) {
 
   const reply = responseFor(provider, tabName);
   const live = tabName === 'Live';
+  // Asked again with a backoff while the tab is shown, until its list comes.
+  useRetry(failed && reply === undefined, async () => {
+    await provider.loadTab(tabName);
+    return responseFor(provider, tabName) !== undefined;
+  });
 
   // Pulling loads the tab again and ends the indicator at once, without waiting for
   // the load. The listener sits on the element itself, so it does not depend on how
