@@ -159,32 +159,59 @@ interface DayChipsProps {
   onChoose(day: Date): void;
 }
 
-/** The chips; drawn again only when the highlighted day or the date changes. */
+/** The chips; drawn again only when the highlighted day or the date changes, and then only the
+ * chips whose mark changes. */
 const DayChips = memo(
   function DayChips({ count, now, selectedKey, onChoose }: DayChipsProps) {
     return Array.from({ length: count }, (_, i) => {
       const day = chipDay(now, i);
-      const [top, bottom] = chipLines(day, now);
-      const selected = selectedKey === dayKey(day);
-      const today = sameDay(day, now);
       return (
-        <button
+        <DayChip
           // biome-ignore lint/suspicious/noArrayIndexKey: chip i is always the same day
           key={i}
-          type="button"
-          className={`day-chip${selected ? ' day-chip--selected' : ''}${today ? ' day-chip--today' : ''}`}
-          aria-pressed={selected}
-          aria-label={today ? `Today, ${bottom}` : `${top} ${bottom}`}
-          onClick={() => onChoose(day)}
-        >
-          <span className="day-chip-top">{top}</span> <span className="day-chip-bottom">{bottom}</span>
-        </button>
+          index={i}
+          now={now}
+          selected={selectedKey === dayKey(day)}
+          onChoose={onChoose}
+        />
       );
     });
   },
   (a, b) =>
     a.count === b.count &&
     a.selectedKey === b.selectedKey &&
+    dayKey(a.now) === dayKey(b.now) &&
+    a.onChoose === b.onChoose,
+);
+
+interface DayChipProps {
+  /** Days from 30 days before `now`. */
+  index: number;
+  now: Date;
+  selected: boolean;
+  onChoose(day: Date): void;
+}
+
+const DayChip = memo(
+  function DayChip({ index, now, selected, onChoose }: DayChipProps) {
+    const day = chipDay(now, index);
+    const [top, bottom] = chipLines(day, now);
+    const today = sameDay(day, now);
+    return (
+      <button
+        type="button"
+        className={`day-chip${selected ? ' day-chip--selected' : ''}${today ? ' day-chip--today' : ''}`}
+        aria-pressed={selected}
+        aria-label={today ? `Today, ${bottom}` : `${top} ${bottom}`}
+        onClick={() => onChoose(day)}
+      >
+        <span className="day-chip-top">{top}</span> <span className="day-chip-bottom">{bottom}</span>
+      </button>
+    );
+  },
+  (a, b) =>
+    a.index === b.index &&
+    a.selected === b.selected &&
     dayKey(a.now) === dayKey(b.now) &&
     a.onChoose === b.onChoose,
 );

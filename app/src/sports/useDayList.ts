@@ -1,5 +1,6 @@
 import { useIonViewDidEnter } from '@ionic/react';
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '../core/afterNextPaint';
 import type { DayStripHandle } from './DayBar';
 import { dayOffset } from './days';
 
@@ -48,12 +49,20 @@ export function useDayList(startLive: boolean, load: (live: boolean, offset: num
   selected.current = selectedDate;
   useIonViewDidEnter(() => stripRef.current?.scrollTo(selected.current, false));
 
+  // The load of a chosen day waits for the frame that marks its chip: the list's loading state
+  // (its animation built, the old list taken down) is drawn in a task of its own after it.
+  const pendingLoad = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => pendingLoad.current?.(), []);
   const show = useCallback(
     (day: Date, live: boolean, scroll: boolean) => {
       setSelectedDate(day);
       setIsLive(live);
       if (scroll) stripRef.current?.scrollTo(day, true);
-      loadDay(live, day);
+      pendingLoad.current?.();
+      pendingLoad.current = afterNextPaint(() => {
+        pendingLoad.current = undefined;
+        loadDay(live, day);
+      });
     },
     [loadDay],
   );

@@ -5,7 +5,11 @@ import { animationDocument, animationUrl, lottiePlayer, posterUrl } from './lott
 interface LottieViewProps {
   /** Name under assets/lottie/, e.g. "sign_up.json". */
   name: string;
-  loop?: boolean;
+  /**
+   * `true` plays for ever; a number plays that many times more after the first and then rests
+   * on the last frame (a decoration need not run for as long as its screen is open).
+   */
+  loop?: boolean | number;
   className?: string;
   style?: CSSProperties;
   label?: string;
@@ -132,7 +136,7 @@ export function LottieView({ name, loop = true, className, style, label, hidden 
 
   useEffect(() => {
     loops.current = loop;
-    for (const player of players.current.values()) player.anim?.setLoop(loop);
+    for (const player of players.current.values()) if (player.anim) player.anim.loop = loop;
   }, [loop]);
 
   useEffect(() => {
