@@ -11,7 +11,10 @@ const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 
 // The installable app: the web app manifest, and the service worker (src/sw.ts) with every file
 // of the build precached: the app shell, each screen's code, the pictures and the Lottie files.
-// The list comes from the build, so new screens and assets join it without edits here.
+// The list comes from the build, so new screens and assets join it without edits here. The icons
+// are not among them: the browser fetches the install icons itself when it installs the app, and
+// the notifications' icon when it shows one (a push message comes with the network that brought
+// it). The plugin adds the manifest itself.
 const pwa = VitePWA({
   strategies: 'injectManifest',
   srcDir: 'src',
@@ -36,8 +39,10 @@ const pwa = VitePWA({
       { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
   },
+  includeManifestIcons: false,
   injectManifest: {
-    globPatterns: ['**/*.{html,js,css,png,jpeg,jpg,svg,webp,json,woff2,webmanifest}'],
+    globPatterns: ['**/*.{html,js,css,png,jpeg,jpg,svg,webp,json,woff2}'],
+    globIgnores: ['icons/**'],
     // Workbox leaves out files above its limit; a shell with a piece missing would not start offline.
     maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
   },

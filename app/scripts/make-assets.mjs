@@ -5,6 +5,7 @@
 //
 //   node app/scripts/make-assets.mjs           make all files, then check them
 //   node app/scripts/make-assets.mjs --news    make only the news stand-in's media, then check all
+//   node app/scripts/make-assets.mjs --pictures  make only the app's pictures and icons, then check all
 //   node app/scripts/make-assets.mjs --check   only check the files already there
 import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -58,7 +59,30 @@ export async function launchBrowser(extraArgs = []) {
   });
 }
 
-/** Renders one SVG picture at its pixel size. */
+/** WebP quality of the pictures: flat artwork shows no loss at this level. */
+export const WEBP_QUALITY = 0.8;
+
+/** Encodes a PNG as WebP with the browser's own encoder (lossy, alpha kept). */
+export async function encodeWebp(page, png, quality = WEBP_QUALITY) {
+  const b64 = await page.evaluate(
+    async ({ data, q }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${data}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      canvas.getContext('2d').drawImage(img, 0, 0);
+      const url = canvas.toDataURL('image/webp', q);
+      if (!url.startsWith('data:image/webp;')) throw new Error('this browser cannot encode WebP');
+      return url.slice(url.indexOf(',') + 1);
+    },
+    { data: png.toString('base64'), q: quality },
+  );
+  return Buffer.from(b64, 'base64');
+}
+
+/** Renders one SVG picture at its pixel size, as the file name's format says. */
 export async function renderPicture(page, name, pic) {
   await page.setViewportSize({ width: pic.w, height: pic.h });
   await page.setContent(
@@ -67,6 +91,7 @@ export async function renderPicture(page, name, pic) {
   const clip = { x: 0, y: 0, width: pic.w, height: pic.h };
   if (name.endsWith('.jpeg')) return page.screenshot({ type: 'jpeg', quality: 80, clip });
   const png = await page.screenshot({ type: 'png', omitBackground: Boolean(pic.transparent), clip });
+  if (name.endsWith('.webp')) return encodeWebp(page, png);
   return optimisePng(png, { alpha: Boolean(pic.transparent) });
 }
 
@@ -177,7 +202,7 @@ export async function checkAll() {
     problems.push(...checkPicture(name, buf, pic));
     imageBytes += buf.length;
     rows.push(`images/${name}  ${pic.w}x${pic.h}  ${buf.length} B`);
-    if (name === 'splash_screen.png' && buf.length > LIMITS.splashBytes) {
+    if (name === 'splash_screen.webp' && buf.length > LIMITS.splashBytes) {
       problems.push(`${name}: ${buf.length} bytes, over ${LIMITS.splashBytes}`);
     }
   }
@@ -239,6 +264,7 @@ export async function checkAll() {
 async function main() {
   if (process.argv.includes('--news')) await writeNewsMedia();
   else if (process.argv.includes('--android')) await writeAndroidPictures();
+  else if (process.argv.includes('--pictures')) await writePictures();
   else if (!process.argv.includes('--check')) {
     await writeAnimations();
     await writePosters();

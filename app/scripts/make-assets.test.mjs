@@ -7,7 +7,7 @@ import { describe, test } from 'node:test';
 import { animations } from './assets/animations.mjs';
 import { checkLottie, checkPicture, imageSize } from './assets/check.mjs';
 import { decodePng, encodePng } from './assets/png.mjs';
-import { checkAll, LOTTIE_DIR } from './make-assets.mjs';
+import { checkAll, LOTTIE_DIR, NEWS_DIR } from './make-assets.mjs';
 
 describe('committed assets', () => {
   test('every picture and animation exists, has its size and passes the checks', async () => {
@@ -194,14 +194,45 @@ describe('checkPicture', () => {
       { w: 30, h: 20, transparent: true },
       ['a.png: has no alpha channel'],
     ],
-    ['not a picture at all', 'a.png', Buffer.from('hello'), { w: 1, h: 1 }, ['a.png: not a PNG or JPEG']],
+    [
+      'not a picture at all',
+      'a.png',
+      Buffer.from('hello'),
+      { w: 1, h: 1 },
+      ['a.png: not a PNG, JPEG or WebP'],
+    ],
   ];
   for (const [what, name, buf, expected, problems] of cases) {
     test(what, () => assert.deepEqual(checkPicture(name, buf, expected), problems));
   }
 
+  test('reads the size and alpha of a WebP: lossy, lossy with alpha, lossless', async () => {
+    const images = join(LOTTIE_DIR, '..', 'images');
+    assert.deepEqual(imageSize(await readFile(join(images, 'appbar_bg.webp'))), {
+      type: 'webp',
+      w: 720,
+      h: 240,
+      alpha: false,
+    });
+    assert.deepEqual(imageSize(await readFile(join(images, 'tennis_button.webp'))), {
+      type: 'webp',
+      w: 240,
+      h: 240,
+      alpha: true,
+    });
+    // A lossless header: 14 bits of width less one, 14 of height less one, then the alpha bit.
+    const lossless = Buffer.alloc(30);
+    lossless.write('RIFF', 0, 'ascii');
+    lossless.write('WEBPVP8L', 8, 'ascii');
+    lossless[20] = 0x2f;
+    lossless.writeUInt32LE((299 | (149 << 14) | (1 << 28)) >>> 0, 21);
+    assert.deepEqual(imageSize(lossless), { type: 'webp', w: 300, h: 150, alpha: true });
+    assert.deepEqual(checkPicture('a.webp', lossless, { w: 300, h: 150, transparent: true }), []);
+    assert.deepEqual(checkPicture('a.png', lossless, { w: 300, h: 150 }), ['a.png: is webp, expected png']);
+  });
+
   test('reads the size of a JPEG from its frame header', async () => {
-    const jpeg = await readFile(join(LOTTIE_DIR, '..', 'images', 'login_img.jpeg'));
-    assert.deepEqual(imageSize(jpeg), { type: 'jpeg', w: 720, h: 620, alpha: false });
+    const jpeg = await readFile(join(NEWS_DIR, 'images', 'banner-1.jpg'));
+    assert.deepEqual(imageSize(jpeg), { type: 'jpeg', w: 640, h: 284, alpha: false });
   });
 });

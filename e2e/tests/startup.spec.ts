@@ -27,7 +27,7 @@ test.describe('without scripts', () => {
     const splash = page.locator('#boot-splash');
     await expect(splash).toBeVisible();
     const picture = await splash.evaluate((el) => getComputedStyle(el).backgroundImage);
-    expect(picture).toContain('/assets/images/splash_screen.png');
+    expect(picture).toContain('/assets/images/splash_screen.webp');
     const box = await splash.boundingBox();
     expect(box).toMatchObject({ x: 0, y: 0, width: 360, height: 690 });
   });

@@ -7,8 +7,38 @@ export const LIMITS = {
   splashBytes: 150 * 1024,
 };
 
-/** Pixel size and format of a PNG or JPEG, from its header; null for anything else. */
+/** Pixel size and format of a PNG, JPEG or WebP, from its header; null for anything else. */
 export function imageSize(buf) {
+  if (buf.length >= 30 && buf.toString('ascii', 0, 4) === 'RIFF' && buf.toString('ascii', 8, 12) === 'WEBP') {
+    const kind = buf.toString('ascii', 12, 16);
+    // extended: flags (alpha is bit 4), then the canvas size less one, 24 bits each
+    if (kind === 'VP8X')
+      return {
+        type: 'webp',
+        w: buf.readUIntLE(24, 3) + 1,
+        h: buf.readUIntLE(27, 3) + 1,
+        alpha: (buf[20] & 0x10) !== 0,
+      };
+    // lossless: 14 bits each of width and height less one, then the alpha hint
+    if (kind === 'VP8L' && buf[20] === 0x2f) {
+      const bits = buf.readUInt32LE(21);
+      return {
+        type: 'webp',
+        w: (bits & 0x3fff) + 1,
+        h: ((bits >>> 14) & 0x3fff) + 1,
+        alpha: (bits & 0x10000000) !== 0,
+      };
+    }
+    // lossy: after the key frame's start code, 14 bits each of width and height
+    if (kind === 'VP8 ' && buf.readUIntBE(23, 3) === 0x9d012a)
+      return {
+        type: 'webp',
+        w: buf.readUInt16LE(26) & 0x3fff,
+        h: buf.readUInt16LE(28) & 0x3fff,
+        alpha: false,
+      };
+    return null;
+  }
   if (buf.length >= 24 && buf.readUInt32BE(0) === 0x89504e47 && buf.toString('ascii', 12, 16) === 'IHDR') {
     const color = buf[25];
     // palette images are see-through when they carry a transparency chunk
@@ -34,8 +64,8 @@ export function imageSize(buf) {
 /** Problems with one picture against its expected size and format (empty when it is right). */
 export function checkPicture(name, buf, expected) {
   const size = imageSize(buf);
-  const type = name.endsWith('.jpeg') ? 'jpeg' : 'png';
-  if (!size) return [`${name}: not a PNG or JPEG`];
+  const type = name.endsWith('.jpeg') ? 'jpeg' : name.endsWith('.webp') ? 'webp' : 'png';
+  if (!size) return [`${name}: not a PNG, JPEG or WebP`];
   const problems = [];
   if (size.type !== type) problems.push(`${name}: is ${size.type}, expected ${type}`);
   if (size.w !== expected.w || size.h !== expected.h) {

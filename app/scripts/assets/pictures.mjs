@@ -492,46 +492,52 @@ function footballPitch() {
 
 /**
  * Every picture, keyed by the file name the app loads it from. `transparent` pictures keep an
- * alpha channel; `.jpeg` files are written as JPEG.
+ * alpha channel; `.webp` files are written as WebP (a fraction of a PNG's bytes for the same
+ * look), `.jpeg` files as JPEG.
  */
 export function pictures() {
   return {
-    '1137.png': { w: 680, h: 1000, svg: footballPitch() },
-    'appbar_bg.png': { w: 720, h: 240, svg: appBar() },
-    'avtar.png': {
+    '1137.webp': { w: 680, h: 1000, svg: footballPitch() },
+    'appbar_bg.webp': { w: 720, h: 240, svg: appBar() },
+    'avtar.webp': {
       w: 192,
       h: 192,
       transparent: true,
       svg: avatar('av', { top: '#343b48', bottom: '#232833', figure: '#8e97a8', ring: '#4a5262' }),
     },
-    'bg_img.png': { w: 720, h: 300, svg: cardBackground() },
-    'cricket_button.png': {
+    'bg_img.webp': { w: 720, h: 300, svg: cardBackground() },
+    'cricket_button.webp': {
       w: 240,
       h: 240,
       transparent: true,
       svg: sportTile('cricket', 'Cricket', TEAL_LIGHT),
     },
-    'cricket_stadium.png': { w: 720, h: 460, svg: stadium() },
-    'football.jpeg': { w: 720, h: 440, svg: footballHeader() },
-    'football_button.png': {
+    'cricket_stadium.webp': { w: 720, h: 460, svg: stadium() },
+    'football.webp': { w: 720, h: 440, svg: footballHeader() },
+    'football_button.webp': {
       w: 240,
       h: 240,
       transparent: true,
       svg: sportTile('football', 'Football', AMBER),
     },
-    'header img.png': { w: 480, h: 160, transparent: true, svg: headerArtwork() },
-    'ic_avtar.png': {
+    'header img.webp': { w: 480, h: 160, transparent: true, svg: headerArtwork() },
+    'ic_avtar.webp': {
       w: 192,
       h: 192,
       transparent: true,
       svg: avatar('ic', { top: TEAL_LIGHT, bottom: TEAL, figure: '#ffffff', ring: AMBER }),
     },
-    'login_img.jpeg': { w: 720, h: 620, svg: loginPicture() },
-    'screen_bg.png': { w: 720, h: 1380, svg: screenBackground() },
-    'splash_screen.png': { w: 720, h: 1380, svg: splash() },
-    'splash_foreground.png': { w: 240, h: 460, transparent: true, svg: splashForegroundAlone() },
-    'tennis_button.png': { w: 240, h: 240, transparent: true, svg: sportTile('tennis', 'Tennis', '#c6d83a') },
-    'tennis_hd_final.png': { w: 720, h: 440, svg: tennisHeader() },
+    'login_img.webp': { w: 720, h: 620, svg: loginPicture() },
+    'screen_bg.webp': { w: 720, h: 1380, svg: screenBackground() },
+    'splash_screen.webp': { w: 720, h: 1380, svg: splash() },
+    'splash_foreground.webp': { w: 240, h: 460, transparent: true, svg: splashForegroundAlone() },
+    'tennis_button.webp': {
+      w: 240,
+      h: 240,
+      transparent: true,
+      svg: sportTile('tennis', 'Tennis', '#c6d83a'),
+    },
+    'tennis_hd_final.webp': { w: 720, h: 440, svg: tennisHeader() },
   };
 }
 

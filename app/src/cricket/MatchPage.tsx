@@ -17,8 +17,8 @@ import './lists/lists.css';
  */
 // The pictures behind the top bar and the cards, as variables the style sheet uses.
 const pictures = {
-  '--match-appbar-bg': `url("${asset('images/appbar_bg.png')}")`,
-  '--match-card-bg': `url("${asset('images/bg_img.png')}")`,
+  '--match-appbar-bg': `url("${asset('images/appbar_bg.webp')}")`,
+  '--match-card-bg': `url("${asset('images/bg_img.webp')}")`,
 } as CSSProperties;
 
 /** The offline line of the lists; it alone redraws with the shared holder. */

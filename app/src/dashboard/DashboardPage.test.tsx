@@ -192,7 +192,7 @@ describe('videos', () => {
     expect(srcs).toEqual([
       'https://img.test/vi/abcdefghijk/mqdefault.jpg',
       'https://img.test/vi/ABCDEFGHIJK/mqdefault.jpg',
-      '/assets/images/header img.png',
+      '/assets/images/header img.webp',
     ]);
     fireEvent.error(document.querySelector('.video-thumb img') as HTMLImageElement);
     expect(document.querySelectorAll('.video-thumb-broken')).toHaveLength(1);
@@ -426,7 +426,7 @@ describe('drawer', () => {
     document.querySelector('.drawer-email')?.textContent,
     document.querySelector('.drawer-avatar img')?.getAttribute('src'),
   ];
-  const LOCAL = ['Tamsel Bhai', 'Orlavi Textile', '/assets/images/ic_avtar.png'];
+  const LOCAL = ['Tamsel Bhai', 'Orlavi Textile', '/assets/images/ic_avtar.webp'];
 
   it('shows the placeholders while the profile is pending, then the profile', async () => {
     await openDashboard();

@@ -46,8 +46,8 @@ import './toolbarButton.css';
 const DASHBOARD_BACK_PRIORITY = 50;
 
 const pictures = {
-  '--dashboard-appbar-bg': `url("${asset('images/appbar_bg.png')}")`,
-  '--dashboard-screen-bg': `url("${asset('images/screen_bg.png')}")`,
+  '--dashboard-appbar-bg': `url("${asset('images/appbar_bg.webp')}")`,
+  '--dashboard-screen-bg': `url("${asset('images/screen_bg.webp')}")`,
 } as CSSProperties;
 
 /** The signed-in user's profile; a failed request is no profile (the drawer shows its placeholders). */
@@ -201,7 +201,7 @@ function DashboardContent() {
               </button>
             </IonButtons>
             <div className="dashboard-title">
-              <img src={asset('images/header img.png')} alt="Pitchora" />
+              <img src={asset('images/header img.webp')} alt="Pitchora" />
             </div>
           </IonToolbar>
         </IonHeader>

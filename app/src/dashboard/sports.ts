@@ -12,7 +12,7 @@ export interface SportEntry {
 }
 
 export const SPORT_ENTRIES: readonly SportEntry[] = [
-  { label: 'Cricket', path: '/cricket', sportNumber: 1, button: asset('images/cricket_button.png') },
-  { label: 'Football', path: '/football', sportNumber: 3, button: asset('images/football_button.png') },
-  { label: 'Tennis', path: '/tennis', sportNumber: 2, button: asset('images/tennis_button.png') },
+  { label: 'Cricket', path: '/cricket', sportNumber: 1, button: asset('images/cricket_button.webp') },
+  { label: 'Football', path: '/football', sportNumber: 3, button: asset('images/football_button.webp') },
+  { label: 'Tennis', path: '/tennis', sportNumber: 2, button: asset('images/tennis_button.webp') },
 ];

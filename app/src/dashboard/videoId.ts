@@ -30,7 +30,7 @@ export function videoIdOf(link: string | undefined): string | undefined {
 }
 
 /** The header artwork stands in for a video without an id. */
-export const NO_THUMBNAIL = asset('images/header img.png');
+export const NO_THUMBNAIL = asset('images/header img.webp');
 
 export function thumbnailAddress(link: string | undefined): string {
   const id = videoIdOf(link);

@@ -19,16 +19,16 @@ describe('NetImage', () => {
   });
 
   it('a local picture stands under a photo until it loads, and in its place when it fails', () => {
-    const fallback = { picture: '/assets/images/avtar.png' };
+    const fallback = { picture: '/assets/images/avtar.webp' };
     const first = render(<NetImage src="https://x.test/p.svg" className="photo" fallback={fallback} />);
     const photo = img(first.container) as HTMLImageElement;
-    expect(photo.style.backgroundImage).toContain('avtar.png');
+    expect(photo.style.backgroundImage).toContain('avtar.webp');
     fireEvent.load(photo);
     expect(photo.style.backgroundImage).toBe('');
     first.unmount();
 
     const second = render(<NetImage src="https://x.test/q.svg" className="photo" fallback={fallback} />);
     fireEvent.error(img(second.container) as HTMLImageElement);
-    expect(img(second.container)?.getAttribute('src')).toBe('/assets/images/avtar.png');
+    expect(img(second.container)?.getAttribute('src')).toBe('/assets/images/avtar.webp');
   });
 });

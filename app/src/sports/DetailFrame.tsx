@@ -38,7 +38,7 @@ export function useDetailArguments<A extends object>(
 }
 
 const titleBarPicture = {
-  '--background': `#10121a url("${asset('images/appbar_bg.png')}") center / cover no-repeat`,
+  '--background': `#10121a url("${asset('images/appbar_bg.webp')}") center / cover no-repeat`,
 } as CSSProperties;
 
 interface TitleBarProps {

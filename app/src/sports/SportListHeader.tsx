@@ -7,7 +7,7 @@ import { OfflineLine } from '../ui/OfflineLine';
 import { SportChip } from '../ui/SportChip';
 import './sportList.css';
 
-const picture = { '--sport-appbar-bg': `url("${asset('images/appbar_bg.png')}")` } as CSSProperties;
+const picture = { '--sport-appbar-bg': `url("${asset('images/appbar_bg.webp')}")` } as CSSProperties;
 
 interface SportListHeaderProps {
   /** The title, e.g. "Football Live Match". */

@@ -226,7 +226,7 @@ describe('CricketMatchUI title and tab bar', () => {
     await loaded();
     const heading = screen.getByText(title);
     const toolbar = heading.closest('ion-toolbar') as HTMLElement;
-    expect(toolbar.getAttribute('style')).toContain('assets/images/appbar_bg.png');
+    expect(toolbar.getAttribute('style')).toContain('assets/images/appbar_bg.webp');
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
   });
 

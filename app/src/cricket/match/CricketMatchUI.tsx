@@ -156,7 +156,7 @@ function CricketMatchUI(props: CricketMatchUIProps) {
   }
 
   const barPicture = {
-    '--background': `#10121a url("${asset('images/appbar_bg.png')}") center / cover no-repeat`,
+    '--background': `#10121a url("${asset('images/appbar_bg.webp')}") center / cover no-repeat`,
   };
   return (
     <IonPage className="match-screen">

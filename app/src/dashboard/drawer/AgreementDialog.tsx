@@ -86,7 +86,7 @@ export function AgreementDialog({ onAgree, onOpenTerms }: { onAgree: () => void;
         aria-label="Agreement"
         aria-describedby={titleId}
       >
-        <img className="agreement-art" src={asset('images/header img.png')} alt="" />
+        <img className="agreement-art" src={asset('images/header img.webp')} alt="" />
         <p className="agreement-text" id={titleId} tabIndex={-1}>
           {AGREEMENT_TEXT}
         </p>

@@ -72,7 +72,7 @@ function Avatar({ image }: { image: string | undefined }) {
   if (own && failed) return <span className="drawer-avatar" />;
   return (
     <span className="drawer-avatar">
-      <img src={own ? image : asset('images/ic_avtar.png')} alt="" onError={onError} />
+      <img src={own ? image : asset('images/ic_avtar.webp')} alt="" onError={onError} />
     </span>
   );
 }
@@ -101,7 +101,7 @@ export function DashboardDrawer({
       <IonContent className="drawer-content">
         <header
           className="drawer-header"
-          style={{ backgroundImage: `url("${asset('images/appbar_bg.png')}")` }}
+          style={{ backgroundImage: `url("${asset('images/appbar_bg.webp')}")` }}
         >
           <Avatar image={data?.profileImage} />
           <p className="drawer-name">{data?.username ?? PLACEHOLDER_NAME}</p>

@@ -10,7 +10,7 @@ function PlayerPin({ pin, side }: { pin: Pin; side: 'home' | 'away' }) {
       <NetImage
         src={pin.player.imageUrl}
         className="fbd-pin-photo"
-        fallback={{ picture: asset('images/avtar.png') }}
+        fallback={{ picture: asset('images/avtar.webp') }}
         alt=""
       />
       <span className="fbd-pin-name">{lastWord(pin.player.name)}</span>
@@ -30,7 +30,7 @@ export function LineupsTab({ homeTeam, awayTeam }: { homeTeam?: TeamResponse; aw
         style={{ width: w(PITCH_WIDTH), height: h(PITCH_HEIGHT) }}
         data-testid="pitch"
       >
-        <img className="fbd-pitch-picture" src={asset('images/1137.png')} alt="" />
+        <img className="fbd-pitch-picture" src={asset('images/1137.webp')} alt="" />
         <span className="fbd-pitch-line" aria-hidden="true" />
         <span className="fbd-pitch-circle" aria-hidden="true" />
         {pins.home.map((pin) => (

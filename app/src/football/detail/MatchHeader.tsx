@@ -27,7 +27,7 @@ export function MatchHeader({ match }: { match: MatchElement }) {
   return (
     <div
       className="sport-detail-shade fbd-head"
-      style={{ backgroundImage: `url("${asset('images/football.jpeg')}")` }}
+      style={{ backgroundImage: `url("${asset('images/football.webp')}")` }}
     >
       <div className="fbd-head-card">
         <div className="fbd-head-row">

@@ -38,7 +38,7 @@ export function VideoSplashScreen() {
         ) : (
           <img
             className="splash-picture"
-            src={asset('images/splash_screen.png')}
+            src={asset('images/splash_screen.webp')}
             alt="Pitchora"
             onError={() => setPictureFailed(true)}
           />

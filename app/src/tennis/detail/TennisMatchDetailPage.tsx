@@ -130,7 +130,7 @@ export function TennisMatchDetail({ match, tournamentName, provider }: DetailPro
         <div className="tnd-body">
           <div
             className="sport-detail-shade tnd-head"
-            style={{ backgroundImage: `url("${asset('images/tennis_hd_final.png')}")` }}
+            style={{ backgroundImage: `url("${asset('images/tennis_hd_final.webp')}")` }}
           >
             <div className="tnd-head-card">
               <HeaderSide player={first} />
@@ -249,7 +249,7 @@ function HeaderSide({ player }: { player: TennisPlayer }) {
     <div className="tnd-head-side">
       <img
         className={`tnd-avatar${winner ? ' tnd-avatar--winner' : ''}`}
-        src={asset('images/avtar.png')}
+        src={asset('images/avtar.webp')}
         alt=""
         data-winner={winner}
       />

@@ -17,7 +17,7 @@ interface HomeCommonPageProps {
 export function HomeCommonPage({ hideBack, backToHome }: HomeCommonPageProps) {
   return (
     <div className="home-common-page">
-      <img className="home-common-picture" src={asset('images/login_img.jpeg')} alt="" />
+      <img className="home-common-picture" src={asset('images/login_img.webp')} alt="" />
       {!hideBack && <BackButton className="home-common-back" fallback="/home" alwaysFallback={backToHome} />}
       <div className="home-common-card" style={{ background: AppColors.primaryColor('dark').css() }}>
         <LottieView name="sign_up.json" label="Sign up" style={{ width: '80%', height: '80%' }} />

@@ -6,7 +6,7 @@ import { readMatchInfoResponse, readPlayingXiResponse } from '../../models';
 import { infoReply, players, weather, xiReply } from './fixtures/matchReplies';
 import { avatarSource, MatchInfoContent } from './MatchInfoContent';
 
-const LOCAL_AVATAR = asset('images/avtar.png');
+const LOCAL_AVATAR = asset('images/avtar.webp');
 
 function object(value: unknown) {
   const parsed = parseJson(JSON.stringify(value));

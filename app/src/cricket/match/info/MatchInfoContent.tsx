@@ -8,7 +8,7 @@ import './info.css';
 
 /** The picture of a player: its own address when that is a web address, else the local avatar. */
 export function avatarSource(image: string): string {
-  return image.startsWith('http') ? image : asset('images/avtar.png');
+  return image.startsWith('http') ? image : asset('images/avtar.webp');
 }
 
 /** Caption and value lines of the match details card; "Umpires" only when there is one. */
@@ -130,7 +130,7 @@ function WeatherCard({ weather }: { weather: VenueWeather }) {
 
 /** A round player picture; a picture that cannot be loaded falls back to the local avatar. */
 function Avatar({ image }: { image: string }) {
-  const local = asset('images/avtar.png');
+  const local = asset('images/avtar.webp');
   const [src, setSrc] = useState(() => avatarSource(image));
   return (
     <img
