@@ -21,6 +21,7 @@ export async function launch(): Promise<Browser> {
 /** A fresh phone-sized page (360 × 690, as the app is designed) with its DevTools session. */
 export async function phonePage(
   browser: Browser,
+  { serviceWorkers = 'allow' }: { serviceWorkers?: 'allow' | 'block' } = {},
 ): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
   const context = await browser.newContext({
     viewport: { width: 360, height: 690 },
@@ -28,6 +29,7 @@ export async function phonePage(
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
+    serviceWorkers,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
