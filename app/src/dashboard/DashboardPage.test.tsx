@@ -97,15 +97,28 @@ describe('start', () => {
     expect(fake.webView.last.loads).toEqual([NEWS]);
   });
 
-  it('shows the spinner band while banners are pending and nothing for the videos', async () => {
+  it("shows the spinner band while banners are pending and no videos, keeping the strip's place", async () => {
     await openDashboard();
     expect(screen.getByTestId('banner-pending')).toBeInTheDocument();
     expect(document.querySelector('.video-strip')).toBeNull();
+    // The empty band holds the place of the strip, so the news below does not move when it comes.
+    const band = document.querySelector('.video-band-pending');
+    expect(band).toHaveAttribute('aria-hidden', 'true');
+    expect(band?.nextElementSibling).toHaveClass('news-section');
     await act(async () => answerWith(VIDEOS, VIDEO_LIST));
     await settle();
     // Each band shows its own result when it arrives.
     expect(document.querySelectorAll('.video-card')).toHaveLength(3);
+    expect(document.querySelector('.video-band-pending')).toBeNull();
     expect(screen.getByTestId('banner-pending')).toBeInTheDocument();
+  });
+
+  it('takes no space for the videos when none come', async () => {
+    await openDashboard();
+    await act(async () => answerWith(VIDEOS, { data: [] }));
+    await settle();
+    expect(document.querySelector('.video-band-pending')).toBeNull();
+    expect(document.querySelector('.video-strip')).toBeNull();
   });
 });
 

@@ -15,6 +15,9 @@ import {
 } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+// The screen's background is its largest picture: carried in the code as data, it paints with the
+// page's first frame instead of after a request of its own.
+import screenBackground from '/assets/images/screen_bg.webp?inline';
 import { useSignOut } from '../accounts';
 import { getProfile, ProfileModel } from '../backend';
 import { config } from '../config';
@@ -47,7 +50,7 @@ const DASHBOARD_BACK_PRIORITY = 50;
 
 const pictures = {
   '--dashboard-appbar-bg': `url("${asset('images/appbar_bg.webp')}")`,
-  '--dashboard-screen-bg': `url("${asset('images/screen_bg.webp')}")`,
+  '--dashboard-screen-bg': `url("${screenBackground}")`,
 } as CSSProperties;
 
 /** The signed-in user's profile; a failed request is no profile (the drawer shows its placeholders). */
@@ -222,7 +225,12 @@ function DashboardContent() {
               ))}
             </nav>
             <SportSelector selected={selected} onChoose={chooseSport} />
-            <VideoStrip result={_youtubeFuture} onTap={(v: YoutubeData) => _playYoutubeVideo(v.ytUrl)} />
+            {/* While the videos are pending their band keeps its place, so the news does not move. */}
+            {_youtubeFuture === undefined ? (
+              <div className="video-band-pending" aria-hidden="true" />
+            ) : (
+              <VideoStrip result={_youtubeFuture} onTap={(v: YoutubeData) => _playYoutubeVideo(v.ytUrl)} />
+            )}
             <section className="news-section" aria-label="News">
               <div ref={webView.host} className="news-web-view" style={{ height: `${webView.height}px` }} />
             </section>
