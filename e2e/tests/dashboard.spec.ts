@@ -7,6 +7,7 @@ import { expect, type Frame, type Page, test } from '@playwright/test';
 import {
   ACCOUNT,
   agreeOnDashboard,
+  asAgreedUser,
   control,
   dialogNamed,
   front,
@@ -206,6 +207,37 @@ test.describe('banners', () => {
     await page.waitForTimeout(300);
     expect(popups).toBe(0);
     await expect(page).toHaveURL(/\/dashboard$/);
+  });
+});
+
+test.describe('layout', () => {
+  test('nothing moves while the banners and the videos arrive late', async ({ page }) => {
+    await asAgreedUser(page);
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shifts: number[] };
+      w.__shifts = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & {
+          value: number;
+          hadRecentInput: boolean;
+        })[])
+          if (!e.hadRecentInput) w.__shifts.push(e.value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    // Both lists come a second after the page has drawn its bands.
+    await page.route(/\/news\/api\/(banners|youtube_options)/, async (route) => {
+      await new Promise((done) => setTimeout(done, 1000));
+      await route.continue();
+    });
+    await page.goto('/dashboard');
+    await expect(page.getByTestId('banner-pending')).toBeVisible();
+    const buttons = await page.getByRole('navigation', { name: 'Sports' }).boundingBox();
+    const news = await page.locator('.news-section').boundingBox();
+    await expect(page.locator('.banner-page')).toHaveCount(3);
+    await expect(page.locator('.video-card').first()).toBeVisible();
+    expect(await page.getByRole('navigation', { name: 'Sports' }).boundingBox()).toEqual(buttons);
+    expect(await page.locator('.news-section').boundingBox()).toEqual(news);
+    expect(await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts)).toEqual([]);
   });
 });
 
