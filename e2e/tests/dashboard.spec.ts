@@ -231,12 +231,13 @@ test.describe('layout', () => {
     });
     await page.goto('/dashboard');
     await expect(page.getByTestId('banner-pending')).toBeVisible();
-    const buttons = await page.getByRole('navigation', { name: 'Sports' }).boundingBox();
-    const news = await page.locator('.news-section').boundingBox();
+    // Where the sport buttons and the news section start (the news grows to its page below).
+    const top = (selector: string) =>
+      page.locator(selector).evaluate((el) => Math.round(el.getBoundingClientRect().top));
+    const before = [await top('.sport-buttons'), await top('.news-section')];
     await expect(page.locator('.banner-page')).toHaveCount(3);
     await expect(page.locator('.video-card').first()).toBeVisible();
-    expect(await page.getByRole('navigation', { name: 'Sports' }).boundingBox()).toEqual(buttons);
-    expect(await page.locator('.news-section').boundingBox()).toEqual(news);
+    expect([await top('.sport-buttons'), await top('.news-section')]).toEqual(before);
     expect(await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts)).toEqual([]);
   });
 });

@@ -90,7 +90,8 @@ test('the dashboard’s football button opens today’s list, the strip at today
   // Tomorrow's matches are all still to come: every tile shows a kick-off time.
   await expect(front(page).locator('.fb-tile').first()).toBeVisible();
   await expect(front(page).locator('.fb-tile-middle').first()).toHaveText(/^\d{2}:\d{2} (AM|PM)$/);
-  const middles = await front(page).locator('.fb-tile-middle').allInnerTexts();
+  // Text content, not the drawn text: leagues below the screen are not laid out until scrolled to.
+  const middles = (await front(page).locator('.fb-tile-middle').allTextContents()).map((t) => t.trim());
   expect(middles.filter((t) => !/^\d{2}:\d{2} (AM|PM)$/.test(t))).toEqual([]);
 });
 

@@ -221,12 +221,13 @@ function live() {
   });
 }
 
+// A small spinner: 30 frames a second look as smooth at its size as 60 and cost half the drawing.
 function loading() {
-  const op = 90;
+  const op = 45;
   return animation('Loading', {
     w: 200,
     h: 200,
-    fr: 60,
+    fr: 30,
     op,
     layers: [
       layer(
@@ -236,7 +237,7 @@ function loading() {
             ellipse([124, 124]),
             trim(0, [
               [0, 12],
-              [45, 68],
+              [op / 2, 68],
               [op, 12],
             ]),
             stroke(TEAL, 16),
@@ -257,7 +258,7 @@ function loading() {
             ellipse([72, 72]),
             trim(0, [
               [0, 55],
-              [45, 20],
+              [op / 2, 20],
               [op, 55],
             ]),
             stroke(AMBER, 12),
