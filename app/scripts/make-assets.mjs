@@ -22,7 +22,13 @@ import {
   thumbnailSvg,
   withDuration,
 } from './assets/news.mjs';
-import { ANDROID_ICON_BACKGROUND, androidPictures, icons, pictures } from './assets/pictures.mjs';
+import {
+  ANDROID_ICON_BACKGROUND,
+  androidPictures,
+  bootSplashForeground,
+  icons,
+  pictures,
+} from './assets/pictures.mjs';
 import { optimisePng } from './assets/png.mjs';
 import { posterName, renderPosters } from './assets/posters.mjs';
 
@@ -33,6 +39,19 @@ export const NEWS_DIR = join(here, '..', '..', 'services', 'assets', 'news');
 export const ICONS_DIR = join(here, '..', 'public', 'icons');
 export const POSTER_DIR = join(LOTTIE_DIR, 'posters');
 export const ANDROID_RES_DIR = join(here, '..', '..', 'android', 'app', 'src', 'main', 'res');
+export const INDEX_HTML = join(here, '..', 'index.html');
+
+const BOOT_SPLASH_FOREGROUND = /<img class="boot-splash-foreground"[^>]*>/;
+
+/** Writes the splash's foreground into index.html, where it paints with the first response. */
+async function writeBootSplash() {
+  const html = await readFile(INDEX_HTML, 'utf8');
+  if (!BOOT_SPLASH_FOREGROUND.test(html)) throw new Error('index.html has no boot-splash-foreground picture');
+  await writeFile(
+    INDEX_HTML,
+    html.replace(BOOT_SPLASH_FOREGROUND, () => bootSplashForeground()),
+  );
+}
 
 /** The adaptive icon's background colour resource. */
 export function androidIconBackgroundXml() {
@@ -230,6 +249,9 @@ export async function checkAll() {
   ).catch(() => '');
   if (background !== androidIconBackgroundXml())
     problems.push('android res/values/ic_launcher_background.xml: stale');
+  const html = await readFile(INDEX_HTML, 'utf8');
+  if (html.match(BOOT_SPLASH_FOREGROUND)?.[0] !== bootSplashForeground())
+    problems.push('index.html: the boot splash foreground is stale');
   if (imageBytes > LIMITS.imagesBytes)
     problems.push(`pictures total ${imageBytes} bytes, over ${LIMITS.imagesBytes}`);
   for (const name of Object.keys(animations())) {
@@ -269,6 +291,7 @@ async function main() {
     await writeAnimations();
     await writePosters();
     await writePictures();
+    await writeBootSplash();
     await writeAndroidPictures();
     await writeNewsMedia();
   }

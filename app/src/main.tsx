@@ -7,6 +7,7 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createPlatform, isNativeShell, setPlatform } from './platform';
+import { handOverBootSplash } from './root/bootSplash';
 import { MyApp } from './root/MyApp';
 import { RestartWidget } from './root/RestartWidget';
 import { runStartup } from './root/startup';
@@ -34,8 +35,7 @@ async function main(): Promise<void> {
       </RestartWidget>
     </StrictMode>,
   );
-  // The splash painted by index.html gives way once the root has drawn its first frame.
-  requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById('boot-splash')?.remove()));
+  handOverBootSplash();
 
   // The service worker (offline start, notifications) is registered after the first frame, and its
   // registration code loads on its own, outside the first screen's download. The Android shell has

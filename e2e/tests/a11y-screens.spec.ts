@@ -6,7 +6,9 @@ import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import {
   ACCOUNT,
+  agreeOnDashboard,
   appSettings,
+  asAgreedUser,
   control,
   dialogNamed,
   front,
@@ -59,6 +61,14 @@ const at =
     if (ready) await ready(page);
   };
 
+/** `at` for a screen that needs a session and the agreement. */
+const atSignedIn =
+  (address: string, ready?: (page: Page) => Promise<unknown>) =>
+  async (page: Page): Promise<void> => {
+    await asAgreedUser(page);
+    await at(address, ready)(page);
+  };
+
 const ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 8199}`;
 const legalPage = (file: string) =>
   `/page?${new URLSearchParams({ url: `${ORIGIN}/legal/${file}`, title: 'Terms' })}`;
@@ -80,7 +90,7 @@ async function finishedMatchAddress(request: APIRequestContext): Promise<string>
 /** Opens a match and then one of its tabs, waiting for the tab's content. */
 function matchTab(address: (request: APIRequestContext) => Promise<string>, tab: string) {
   return async (page: Page, request: APIRequestContext) => {
-    await at(await address(request))(page);
+    await atSignedIn(await address(request))(page);
     await page.getByRole('tab', { name: tab }).click();
     await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
     await page.waitForLoadState('networkidle').catch(() => undefined);
@@ -104,12 +114,13 @@ async function updateDialog(page: Page, request: APIRequestContext, status: 'opt
 async function openProfile(page: Page, request: APIRequestContext): Promise<void> {
   await registerAccount(request);
   await signIn(page, ACCOUNT);
+  await agreeOnDashboard(page);
   await at('/profile', (p) => expect(p.getByLabel('Email Address')).toHaveValue(ACCOUNT.email))(page);
 }
 
 /** The dashboard as a user who has given the agreement finds it (no session: no profile). */
 async function agreedDashboard(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('pitchora.settings.loginType', 's:agreed'));
+  await asAgreedUser(page);
   await at('/dashboard', (p) => expect(p.locator('.video-card').first()).toBeVisible())(page);
 }
 
@@ -200,21 +211,21 @@ const SCREENS: readonly Screen[] = [
       await settled(page);
     },
   },
-  { name: 'tennis list', open: at('/tennis', (p) => expect(tennisTile(p)).toBeVisible()) },
+  { name: 'tennis list', open: atSignedIn('/tennis', (p) => expect(tennisTile(p)).toBeVisible()) },
   {
     name: 'tennis match',
     open: async (page: Page) => {
-      await at('/tennis', (p) => expect(tennisTile(p)).toBeVisible())(page);
+      await atSignedIn('/tennis', (p) => expect(tennisTile(p)).toBeVisible())(page);
       await tennisTile(page).click();
       await expect(front(page).getByRole('table')).toBeVisible();
       await settled(page);
     },
   },
-  { name: 'football list', open: at('/football', (p) => expect(footballTile(p)).toBeVisible()) },
+  { name: 'football list', open: atSignedIn('/football', (p) => expect(footballTile(p)).toBeVisible()) },
   ...['Match', 'Lineups', 'Time Line', 'H2H'].map((tab) => ({
     name: `football match, ${tab} tab`,
     open: async (page: Page) => {
-      await at('/football', (p) => expect(footballTile(p)).toBeVisible())(page);
+      await atSignedIn('/football', (p) => expect(footballTile(p)).toBeVisible())(page);
       await footballTile(page).click();
       await page.getByRole('tab', { name: tab }).click();
       await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
@@ -241,12 +252,12 @@ const SCREENS: readonly Screen[] = [
   },
   {
     name: 'cricket live list',
-    open: at('/cricket', (p) => expect(p.locator('.match-card').first()).toBeVisible()),
+    open: atSignedIn('/cricket', (p) => expect(p.locator('.match-card').first()).toBeVisible()),
   },
   ...['Upcoming', 'Finished'].map((tab) => ({
     name: `cricket ${tab.toLowerCase()} list`,
     open: async (page: Page) => {
-      await at('/cricket')(page);
+      await atSignedIn('/cricket')(page);
       await page.getByRole('tab', { name: tab }).click();
       await expect(page.locator('.match-card').first()).toBeVisible();
     },

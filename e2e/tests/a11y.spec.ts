@@ -4,7 +4,7 @@
 
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { resetStandins, settled, standinState } from './support';
+import { asAgreedUser, resetStandins, settled, standinState } from './support';
 
 const FRONT = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 const KIT = [
@@ -40,6 +40,7 @@ test.describe('no serious accessibility findings', () => {
     ['content page list', '/pages'],
   ] as const) {
     test(name, async ({ page }) => {
+      await asAgreedUser(page);
       await page.goto(address);
       await settled(page);
       expect(await seriousFindings(page)).toEqual([]);
@@ -49,6 +50,7 @@ test.describe('no serious accessibility findings', () => {
   test('match screen', async ({ page, request }) => {
     const { live } = (await standinState(request)).cricket;
     expect(live.length).toBeGreaterThan(0);
+    await asAgreedUser(page);
     await page.goto(`/cricket/match/${live[0]?.matchId ?? 0}?series=Series&live=1`);
     await settled(page);
     await expect(page.getByRole('tab', { name: 'Live' })).toHaveAttribute('aria-selected', 'true');

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, type Request, test } from '@playwright
 import {
   ACCOUNT,
   type Account,
+  agreeOnDashboard,
   backendCounts,
   control,
   dialogNamed,
@@ -279,6 +280,7 @@ test.describe('profile', () => {
   }) => {
     await registerAccount(request);
     const login = await signIn(page);
+    await agreeOnDashboard(page);
     const updates = recordRequests(page, '/api/v1/me');
     await openProfile(page);
     const card = front(page);
@@ -339,6 +341,7 @@ test.describe('profile', () => {
   }) => {
     await registerAccount(request);
     await signIn(page);
+    await agreeOnDashboard(page);
     await openProfile(page);
     const deleteButton = front(page).getByRole('button', { name: 'Delete Account' });
 
@@ -365,7 +368,7 @@ test.describe('profile', () => {
     await sentDialog.getByRole('button', { name: 'OK' }).click();
     await expect(sentDialog).toHaveCount(0);
     await expect(page).toHaveURL(/\/profile$/);
-    expect(await storedSetting(page, 'loginType')).toBe('server');
+    expect(await storedSetting(page, 'loginType')).toBe('agreed');
     expect((await backendCounts(request)).activeSessions).toBe(1);
 
     // A reply without a message gets the app's own sentence.
@@ -381,6 +384,7 @@ test.describe('profile', () => {
   }) => {
     await registerAccount(request);
     const login = await signIn(page);
+    await agreeOnDashboard(page);
     const revokes = recordRequests(page, `/api/v1/sessions/${login.session.id}`, 'DELETE');
     await openProfile(page);
     const logoutButton = front(page).getByRole('button', { name: 'Logout' });
@@ -391,7 +395,7 @@ test.describe('profile', () => {
     await question.getByRole('button', { name: 'No' }).click();
     await expect(question).toHaveCount(0);
     await expect(page).toHaveURL(/\/profile$/);
-    expect(await storedSetting(page, 'loginType')).toBe('server');
+    expect(await storedSetting(page, 'loginType')).toBe('agreed');
     expect(revokes).toHaveLength(0);
 
     await logoutButton.click();
@@ -413,6 +417,7 @@ test.describe('profile', () => {
   }) => {
     await registerAccount(request);
     const login = await signIn(page);
+    await agreeOnDashboard(page);
     const revoked = await request.delete(`/api/v1/sessions/${login.session.id}`, {
       headers: { Authorization: `Bearer ${login.token}` },
     });
@@ -601,6 +606,7 @@ test.describe('content pages', () => {
   }) => {
     await registerAccount(request);
     await signIn(page);
+    await agreeOnDashboard(page);
     await openProfile(page);
     await front(page).getByRole('button', { name: 'Privacy Policy' }).click();
     await arrive(page, /\/pages$/, titled('Pages'));

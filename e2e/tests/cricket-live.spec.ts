@@ -4,6 +4,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   advanceCricket,
+  asAgreedUser,
   control,
   cricketEndpoint,
   recordSpeech,
@@ -60,8 +61,10 @@ async function moreFetches(seen: Watch, n: number): Promise<void> {
 
 const liveTab = (page: Page) => page.locator('.match-screen');
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await resetStandins(request);
+  // Every screen here needs a session and the agreement.
+  await asAgreedUser(page);
 });
 
 test('the live tab follows the match ball by ball', async ({ page, request }) => {

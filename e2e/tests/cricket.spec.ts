@@ -4,6 +4,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   advanceCricket,
+  asAgreedUser,
   control,
   cricketEndpoint,
   escapeRegExp,
@@ -58,8 +59,10 @@ async function liveMatches(request: Parameters<typeof standinState>[0]) {
   return { live, early: live.find((m) => m.inning === 1) ?? live[0] };
 }
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await resetStandins(request);
+  // Every screen here needs a session and the agreement.
+  await asAgreedUser(page);
 });
 
 test.describe('match lists', () => {
@@ -123,8 +126,6 @@ test.describe('match lists', () => {
   test('"Cricket" in the top bar goes to the dashboard and leaves no cricket page behind', async ({
     page,
   }) => {
-    // The dashboard needs a session; this is what a login and the agreement leave behind.
-    await page.addInitScript(() => localStorage.setItem('pitchora.settings.loginType', 's:agreed'));
     await openCricketPage(page);
     await page.getByRole('button', { name: 'Cricket', exact: true }).click();
     await page.waitForURL(/\/dashboard$/);

@@ -29,7 +29,7 @@ const newsFrameBox = (page: Page) => page.locator('.news-web-view');
 
 /** Opens the dashboard with what a login and the agreement leave behind (no token: no profile). */
 async function openAgreedDashboard(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('pitchora.settings.loginType', 's:agreed'));
+  await asAgreedUser(page);
   await page.goto('/dashboard');
   await settled(page);
   await expect(page.getByRole('button', { name: 'Cricket', exact: true })).toBeVisible();
@@ -544,7 +544,9 @@ test.describe('accessibility', () => {
     page,
   }) => {
     await page.addInitScript(() => {
-      if (window === window.top) localStorage.setItem('pitchora.settings.loginType', 's:server');
+      // Signed in, agreement not yet given (kept once given, for the reload below).
+      if (window === window.top && localStorage.getItem('pitchora.settings.loginType') === null)
+        localStorage.setItem('pitchora.settings.loginType', 's:server');
     });
     await page.goto('/dashboard');
     await settled(page);

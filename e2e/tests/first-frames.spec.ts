@@ -2,7 +2,7 @@
 // each state already shows its animation's first frame, never an empty (black) box.
 
 import { expect, test } from '@playwright/test';
-import { control, resetStandins, standinState } from './support';
+import { asAgreedUser, control, resetStandins, standinState } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetStandins(request);
@@ -18,6 +18,7 @@ test('a match opened from a link shows the bat while the player and the live rep
     rules: [{ path: '/cricket/apiv4/liveMatch/', latencyMs: 5000 }],
   });
   const { live } = (await standinState(request)).cricket;
+  await asAgreedUser(page);
   await page.goto(`/cricket/match/${live[0]?.matchId ?? 0}?series=Series&live=1`);
 
   const still = page.getByTestId('live-loading').locator('img.lottie-poster');

@@ -4,6 +4,7 @@
 
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import {
+  asAgreedUser,
   control,
   front,
   onDashboardSignedIn,
@@ -58,8 +59,10 @@ async function addGoal(request: APIRequestContext, m: TodayMatch, team: 'home' |
 
 const openList = (page: Page) => openSettled(page, '/football', '/soccer/matches/daily');
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await resetStandins(request);
+  // Every screen here needs a session and the agreement.
+  await asAgreedUser(page);
 });
 
 test('the dashboard’s football button opens today’s list, the strip at today; another day loads it', async ({

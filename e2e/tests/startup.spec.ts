@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { appSettings, control, hardwareBack, resetStandins, settled } from './support';
+import { appSettings, asAgreedUser, control, hardwareBack, resetStandins, settled } from './support';
 
 const DEFAULT_MAINTENANCE = 'We are currently performing scheduled maintenance. Please check back later.';
 
@@ -35,7 +35,7 @@ test.describe('without scripts', () => {
 
 test('a stored session makes the splash open the dashboard', async ({ page }) => {
   // What the login and the agreement leave behind in the settings store.
-  await page.addInitScript(() => localStorage.setItem('pitchora.settings.loginType', 's:agreed'));
+  await asAgreedUser(page);
   await page.goto('/');
   await page.waitForURL(/\/dashboard$/, { timeout: 15_000 });
   await expect(page.getByRole('button', { name: 'Cricket', exact: true })).toBeVisible();

@@ -5,6 +5,7 @@
 
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import {
+  asAgreedUser,
   control,
   escapeRegExp,
   front,
@@ -79,8 +80,10 @@ async function advance(request: APIRequestContext, matchId: string, points: numb
   await control(request, 'POST', 'tennis/advance', { matchId, points });
 }
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
   await resetStandins(request);
+  // Every screen here needs a session and the agreement.
+  await asAgreedUser(page);
 });
 
 test('the dashboard’s tennis button opens the list, live, with the matches in play', async ({

@@ -161,20 +161,28 @@ function splash() {
  * The splash's foreground on its own, for the page's first paint: shown in a box inset by
  * SPLASH_FOREGROUND_INSET of the screen on each side and scaled to cover it, it lands exactly on
  * the foreground of the full-screen splash picture, so it is drawn larger by the same factor.
+ * It is written into index.html itself (`bootSplashForeground`), so it paints with the page's
+ * first response and needs no request of its own.
  */
 export const SPLASH_FOREGROUND_INSET = 0.02;
 const SPLASH_FOREGROUND_SCALE = 1 / 3;
 
-function splashForegroundAlone() {
+export function splashForegroundAlone() {
   const w = 720;
   const h = 1380;
   const k = 1 / (1 - 2 * SPLASH_FOREGROUND_INSET);
-  // At a third of the splash's density: it shows only until the full picture has arrived and
-  // covers it again, and it must arrive fast.
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w * SPLASH_FOREGROUND_SCALE}" height="${h * SPLASH_FOREGROUND_SCALE}" viewBox="0 0 ${w} ${h}"><defs></defs>` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w * SPLASH_FOREGROUND_SCALE}" height="${h * SPLASH_FOREGROUND_SCALE}" viewBox="0 0 ${w} ${h}">` +
     `<g transform="translate(${w / 2} ${h / 2}) scale(${k}) translate(${-w / 2} ${-h / 2})">${splashForeground()}</g></svg>`
-  );
+  ).replace(/>\s+</g, '><');
+}
+
+/** The foreground's `<img>` as index.html holds it: the picture as a data address, with its size. */
+export function bootSplashForeground() {
+  const w = 720 * SPLASH_FOREGROUND_SCALE;
+  const h = 1380 * SPLASH_FOREGROUND_SCALE;
+  const src = `data:image/svg+xml,${encodeURIComponent(splashForegroundAlone())}`;
+  return `<img class="boot-splash-foreground" src="${src}" width="${w}" height="${h}" alt="" />`;
 }
 
 function headerArtwork() {
@@ -530,7 +538,6 @@ export function pictures() {
     'login_img.webp': { w: 720, h: 620, svg: loginPicture() },
     'screen_bg.webp': { w: 720, h: 1380, svg: screenBackground() },
     'splash_screen.webp': { w: 720, h: 1380, svg: splash() },
-    'splash_foreground.webp': { w: 240, h: 460, transparent: true, svg: splashForegroundAlone() },
     'tennis_button.webp': {
       w: 240,
       h: 240,

@@ -3,6 +3,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
 import {
   FirebaseUserModel,
   forgotPassword,
@@ -15,6 +16,7 @@ import { h } from '../core/designUnits';
 import { getDeviceDetails } from '../core/device';
 import { FreshScreen } from '../core/FreshScreen';
 import { useNavigation } from '../core/navigation';
+import { nextAddressOf, withNextAddress } from '../core/routes';
 import { openSettingsStore, SettingsKeys } from '../core/settingsStore';
 import { SharedPred } from '../core/sharedPref';
 import { detachedStarter } from '../core/startDetached';
@@ -89,6 +91,10 @@ export function LoginWithServerPage() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   // Kept between openings of the reset dialog.
   const resetEmail = useRef('');
+  // The address a visitor asked for before being sent here; the dashboard goes on to it once the
+  // agreement is given.
+  const location = useLocation();
+  const [askedFor] = useState(() => nextAddressOf(location.search));
 
   const loginUser = async () => {
     const problem = loginInputProblem(email, password);
@@ -121,7 +127,7 @@ export function LoginWithServerPage() {
       },
       onDone: (store) => {
         startQuietly(store.setString(SettingsKeys.loginType, 'server'), 'storing the login type');
-        nav.replaceAll('/dashboard');
+        nav.replaceAll(withNextAddress('/dashboard', askedFor));
       },
     });
   };

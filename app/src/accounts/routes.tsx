@@ -1,10 +1,9 @@
-import { lazy } from 'react';
-import type { ScreenRoute } from '../core/routes';
+import { lazyScreen, type ScreenRoute } from '../core/routes';
 
 export const accountRoutes: readonly ScreenRoute[] = [
-  { path: '/login', page: lazy(() => import('./LoginWithServerPage')) },
-  { path: '/register', page: lazy(() => import('./RegistrionPage')) },
-  { path: '/profile', page: lazy(() => import('./ProfileScreen')), needsSession: true },
-  { path: '/pages', page: lazy(() => import('./CMSListScreen')) },
-  { path: '/page', page: lazy(() => import('./CMSPageScreen')) },
+  { path: '/login', page: lazyScreen(() => import('./LoginWithServerPage')) },
+  { path: '/register', page: lazyScreen(() => import('./RegistrionPage')) },
+  { path: '/profile', page: lazyScreen(() => import('./ProfileScreen')) },
+  { path: '/pages', page: lazyScreen(() => import('./CMSListScreen')) },
+  { path: '/page', page: lazyScreen(() => import('./CMSPageScreen')) },
 ];

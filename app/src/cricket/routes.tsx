@@ -1,7 +1,6 @@
-import { lazy } from 'react';
-import type { ScreenRoute } from '../core/routes';
+import { lazyScreen, type ScreenRoute } from '../core/routes';
 
 export const cricketRoutes: readonly ScreenRoute[] = [
-  { path: '/cricket', page: lazy(() => import('./MatchPage')) },
-  { path: '/cricket/match/:matchId', page: lazy(() => import('./match/CricketMatchUI')) },
+  { path: '/cricket', page: lazyScreen(() => import('./MatchPage')) },
+  { path: '/cricket/match/:matchId', page: lazyScreen(() => import('./match/CricketMatchUI')) },
 ];

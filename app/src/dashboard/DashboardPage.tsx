@@ -15,6 +15,7 @@ import {
 } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
 // The screen's background is its largest picture: carried in the code as data, it paints with the
 // page's first frame instead of after a request of its own.
 import screenBackground from '/assets/images/screen_bg.webp?inline';
@@ -25,6 +26,7 @@ import { debugLog, errorText } from '../core/debugLog';
 import { FreshScreen } from '../core/FreshScreen';
 import { useModelTheme } from '../core/holders';
 import { useNavigation, useRefuseBack } from '../core/navigation';
+import { nextAddressOf } from '../core/routes';
 import { SharedPred } from '../core/sharedPref';
 import { useMounted } from '../core/useMounted';
 import { useRequestOnce } from '../core/useRequestOnce';
@@ -92,8 +94,13 @@ function DashboardContent() {
   const _youtubeFuture = useRequestUntilGood('videos', _fetchYoutubeOptions);
   const webView = useNewsWebView(() => content.current?.clientHeight ?? 0);
   const [selected, setSelected] = useState<SportChoice>('Sport');
-  const [agreementOpen, setAgreementOpen] = useState(false);
+  // The open agreement dialog, with the address to go on to once it is given.
+  const [agreement, setAgreement] = useState<{ next: string | undefined } | undefined>();
+  const agreementOpen = agreement !== undefined;
   const [onTop, setOnTop] = useState(true);
+  // The address a visitor asked for before the login (a shared link), taken once.
+  const location = useLocation();
+  const [askedFor] = useState(() => nextAddressOf(location.search));
 
   useIonViewDidEnter(() => setOnTop(true));
   useIonViewWillLeave(() => setOnTop(false));
@@ -103,14 +110,14 @@ function DashboardContent() {
     let shown = true;
     void SharedPred.getloginType().then(
       (type) => {
-        if (shown && type !== 'agreed') setAgreementOpen(true);
+        if (shown && type !== 'agreed') setAgreement({ next: askedFor });
       },
       (error) => debugLog(`Dashboard agreement check: ${errorText(error)}`),
     );
     return () => {
       shown = false;
     };
-  }, []);
+  }, [askedFor]);
 
   // The back action never closes the dashboard: it closes the agreement or the drawer, or goes
   // back in the news page.
@@ -119,7 +126,7 @@ function DashboardContent() {
     priority: DASHBOARD_BACK_PRIORITY,
     onBack: () => {
       if (agreementOpen) {
-        setAgreementOpen(false);
+        setAgreement(undefined);
         return;
       }
       const drawer = menuRef.current;
@@ -130,7 +137,22 @@ function DashboardContent() {
     },
   });
 
-  const openSport = useCallback((entry: SportEntry) => nav.push(entry.path), [nav]);
+  // Every screen past the dashboard needs the agreement: without it on record, asking for one
+  // opens the agreement again (it was closed by the back action), which then goes on there.
+  const openSignedIn = useCallback(
+    (path: string) => {
+      void SharedPred.getloginType().then(
+        (type) => {
+          if (!mounted()) return;
+          if (type === 'agreed') nav.push(path);
+          else setAgreement({ next: path });
+        },
+        (error) => debugLog(`Dashboard agreement check: ${errorText(error)}`),
+      );
+    },
+    [nav, mounted],
+  );
+  const openSport = useCallback((entry: SportEntry) => openSignedIn(entry.path), [openSignedIn]);
 
   const onBannerTap = (banner: BannerData) => {
     if (banner.bannerUrl === undefined) return;
@@ -140,7 +162,7 @@ function DashboardContent() {
   const _playYoutubeVideo = (link: string | undefined) => {
     const id = videoIdOf(link);
     if (id === undefined) return;
-    nav.push(`/video/${encodeURIComponent(id)}`);
+    openSignedIn(`/video/${encodeURIComponent(id)}`);
   };
 
   const chooseSport = (choice: SportChoice) => {
@@ -156,7 +178,7 @@ function DashboardContent() {
         return;
       case 'profile':
         await closeDrawer();
-        if (mounted()) nav.push('/profile');
+        if (mounted()) openSignedIn('/profile');
         return;
       case 'cricket':
       case 'football':
@@ -179,7 +201,9 @@ function DashboardContent() {
 
   const _handleAgree = () => {
     SharedPred.setloginType('agreed').catch((error) => debugLog(`Dashboard agreement: ${errorText(error)}`));
-    setAgreementOpen(false);
+    const next = agreement?.next;
+    setAgreement(undefined);
+    if (next !== undefined) nav.push(next);
   };
 
   return (
@@ -189,8 +213,9 @@ function DashboardContent() {
         contentId="dashboard-main"
         profile={_profileFuture}
         onAction={(a) => void onDrawerAction(a)}
+        disabled={agreementOpen}
       />
-      <div className="ion-page dashboard-main" id="dashboard-main">
+      <div className="ion-page dashboard-main" id="dashboard-main" inert={agreementOpen}>
         <IonHeader className="dashboard-header">
           <IonToolbar className="dashboard-toolbar">
             <IonButtons slot="start">
@@ -236,10 +261,14 @@ function DashboardContent() {
             </section>
           </main>
         </IonContent>
-        {agreementOpen && (
-          <AgreementDialog onAgree={_handleAgree} onOpenTerms={() => nav.push(legalPage('terms'))} />
-        )}
       </div>
+      {agreementOpen && (
+        <AgreementDialog
+          onAgree={_handleAgree}
+          onOpenTerms={() => nav.push(legalPage('terms'))}
+          active={onTop}
+        />
+      )}
     </>
   );
 }

@@ -1,7 +1,6 @@
-import { lazy } from 'react';
-import type { ScreenRoute } from '../core/routes';
+import { lazyScreen, type ScreenRoute } from '../core/routes';
 
 export const dashboardRoutes: readonly ScreenRoute[] = [
-  { path: '/dashboard', page: lazy(() => import('./DashboardPage')), needsSession: true },
-  { path: '/video/:videoId', page: lazy(() => import('./video/VideoPlayerScreen')) },
+  { path: '/dashboard', page: lazyScreen(() => import('./DashboardPage')) },
+  { path: '/video/:videoId', page: lazyScreen(() => import('./video/VideoPlayerScreen')) },
 ];

@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet, IonSpinner } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { type ComponentType, type ReactNode, Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { installDesignUnits } from '../core/designUnits';
 import { HoldersProvider } from '../core/holders';
@@ -14,7 +14,9 @@ import {
 import { type AppTheme, buildTheme, themeCssVariables } from '../core/theme';
 import { DialogHost } from '../ui/dialogs';
 import { MyBindings } from './bindings';
+import { removeBootSplash } from './bootSplash';
 import { screenRoutes } from './routes';
+import { ScreenFrame } from './ScreenFrame';
 import { AppDisabledScreen } from './screens/AppDisabledScreen';
 import { MaintenanceScreen } from './screens/MaintenanceScreen';
 import { appState } from './startup';
@@ -41,26 +43,6 @@ export function readRootSettings(store: SettingsStore, isAppWorking: boolean): R
   return { first, maintenanceMessage, theme };
 }
 
-/**
- * A screen loaded on first use. The fallback is nothing, not an empty page: the
- * router waits for the real page to register and runs its transition on that one,
- * where an empty stand-in page would take the transition and leave the real page
- * invisible.
- */
-function Lazy({ page: Page }: { page: ComponentType }) {
-  return (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
-  );
-}
-
-/** Screens that need a stored session send a visitor without one to the home page. */
-function RequireSession({ store, children }: { store: SettingsStore; children: ReactNode }) {
-  if (store.getString(SettingsKeys.loginType, '') === '') return <Navigate to="/home" replace />;
-  return <>{children}</>;
-}
-
 /** The route elements (the outlet wants them as its direct children). */
 function routes(settings: RootSettings, store: SettingsStore): ReactNode[] {
   // The kill switch and maintenance win over any address.
@@ -76,20 +58,8 @@ function routes(settings: RootSettings, store: SettingsStore): ReactNode[] {
     ];
   }
   return [
-    ...screenRoutes.map(({ path, page, needsSession }) => (
-      <Route
-        key={path}
-        path={path}
-        element={
-          needsSession ? (
-            <RequireSession store={store}>
-              <Lazy page={page} />
-            </RequireSession>
-          ) : (
-            <Lazy page={page} />
-          )
-        }
-      />
+    ...screenRoutes.map(({ path, page }) => (
+      <Route key={path} path={path} element={<ScreenFrame path={path} page={page} store={store} />} />
     )),
     <Route key="other" path="*" element={<Navigate to="/" replace />} />,
   ];
@@ -100,6 +70,11 @@ function Root({ store }: { store: SettingsStore }) {
     MyBindings.dependencies();
     return readRootSettings(store, appState.isAppWorking);
   });
+
+  // Only the splash screen holds the painted splash until its picture is there.
+  useEffect(() => {
+    if (settings.first !== 'splash') removeBootSplash();
+  }, [settings]);
 
   useLayoutEffect(() => {
     const root = document.documentElement;

@@ -1,10 +1,9 @@
-import { lazy } from 'react';
-import type { ScreenRoute } from '../core/routes';
+import { lazyScreen, type ScreenRoute } from '../core/routes';
 
 /** The detail page's address; the match and its tournament label travel in the route's state. */
 export const matchAddress = (id: string) => `/tennis/match/${encodeURIComponent(id)}`;
 
 export const tennisRoutes: readonly ScreenRoute[] = [
-  { path: '/tennis', page: lazy(() => import('./TennisMatchPage')) },
-  { path: '/tennis/match/:id', page: lazy(() => import('./detail/TennisMatchDetailPage')) },
+  { path: '/tennis', page: lazyScreen(() => import('./TennisMatchPage')) },
+  { path: '/tennis/match/:id', page: lazyScreen(() => import('./detail/TennisMatchDetailPage')) },
 ];

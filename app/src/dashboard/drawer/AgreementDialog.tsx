@@ -1,5 +1,6 @@
-import { useEffect, useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { asset } from '../../ui/assets';
+import { useFocusTrap } from '../../ui/useFocusTrap';
 
 export const AGREEMENT_TEXT =
   'You agree to not to use the App if you are not above 18 Years of age as of today. Also, you have to agree to terms of use in order to use the App.';
@@ -65,29 +66,40 @@ function CheckboxRow({
 }
 
 /**
- * The age and terms agreement, drawn over the dashboard. It offers no way to
- * refuse and a tap outside does nothing; the dashboard closes it on the system
- * back action. Both boxes start unticked each time it is opened.
+ * The age and terms agreement, drawn over the dashboard, which makes the
+ * page behind it inert and turns its drawer off while it is open. It offers
+ * no way to refuse and a tap outside does nothing; the dashboard closes it on
+ * the system back action. Both boxes start unticked each time it is opened.
+ * While `active` (the dashboard is in front) the focus stays inside it.
  */
-export function AgreementDialog({ onAgree, onOpenTerms }: { onAgree: () => void; onOpenTerms: () => void }) {
+export function AgreementDialog({
+  onAgree,
+  onOpenTerms,
+  active = true,
+}: {
+  onAgree: () => void;
+  onOpenTerms: () => void;
+  active?: boolean;
+}) {
   const [age, setAge] = useState(false);
   const [terms, setTerms] = useState(false);
   const both = age && terms;
-  const titleId = useId();
-  useEffect(() => {
-    document.getElementById(titleId)?.focus();
-  }, [titleId]);
+  const textId = useId();
+  const card = useRef<HTMLDivElement>(null);
+  useFocusTrap(card, active);
   return (
     <div className="agreement-backdrop">
       <div
+        ref={card}
         className="agreement-card"
         role="dialog"
         aria-modal="true"
         aria-label="Agreement"
-        aria-describedby={titleId}
+        aria-describedby={textId}
+        tabIndex={-1}
       >
         <img className="agreement-art" src={asset('images/header img.webp')} alt="" />
-        <p className="agreement-text" id={titleId} tabIndex={-1}>
+        <p className="agreement-text" id={textId}>
           {AGREEMENT_TEXT}
         </p>
         {_buildCheckboxRow('I am above 18 years of age', age, setAge)}

@@ -31,6 +31,7 @@ declare module 'react' {
       'ion-menu': DetailedHTMLProps<HTMLAttributes<HTMLIonMenuElement>, HTMLIonMenuElement> & {
         contentId?: string;
         menuId?: string;
+        disabled?: boolean;
         type?: 'overlay' | 'reveal' | 'push';
       };
     }
@@ -77,17 +78,22 @@ function Avatar({ image }: { image: string | undefined }) {
   );
 }
 
-/** The drawer, drawn from the dashboard's one profile request; every row works whatever it gave. */
+/**
+ * The drawer, drawn from the dashboard's one profile request; every row works whatever it gave.
+ * While `disabled` (a modal dialog is open) neither its button nor the edge swipe opens it.
+ */
 export function DashboardDrawer({
   menuRef,
   contentId,
   profile,
   onAction,
+  disabled = false,
 }: {
   menuRef: Ref<HTMLIonMenuElement>;
   contentId: string;
   profile: Settled<ProfileModel | undefined>;
   onAction: (action: DrawerAction) => void;
+  disabled?: boolean;
 }) {
   const data = profile?.value?.data;
   return (
@@ -97,6 +103,8 @@ export function DashboardDrawer({
       menuId="dashboard-drawer"
       className="dashboard-drawer"
       type="overlay"
+      disabled={disabled}
+      inert={disabled}
     >
       <IonContent className="drawer-content">
         <header

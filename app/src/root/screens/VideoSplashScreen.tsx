@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useNavigation } from '../../core/navigation';
 import { openSettingsStore, SettingsKeys } from '../../core/settingsStore';
 import { asset } from '../../ui/assets';
+import { removeBootSplash } from '../bootSplash';
 
 export const SPLASH_DELAY_MS = 3000;
 
@@ -29,6 +30,8 @@ export function VideoSplashScreen() {
       clearTimeout(timer);
     };
   }, [nav]);
+  // The splash painted by the page stays over this screen until its picture has been drawn.
+  useEffect(() => removeBootSplash, []);
 
   return (
     <IonPage className="splash-screen">
@@ -40,7 +43,11 @@ export function VideoSplashScreen() {
             className="splash-picture"
             src={asset('images/splash_screen.webp')}
             alt="Pitchora"
-            onError={() => setPictureFailed(true)}
+            onLoad={removeBootSplash}
+            onError={() => {
+              setPictureFailed(true);
+              removeBootSplash();
+            }}
           />
         )}
       </IonContent>
