@@ -3,6 +3,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.always.css';
+import { mdTransitionAnimation } from '@ionic/core/components';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -16,7 +17,9 @@ import { runStartup } from './root/startup';
 async function main(): Promise<void> {
   // Platform services first, so start-up can use them before any screen exists.
   setPlatform(await createPlatform());
-  setupIonicReact({ mode: 'md' });
+  // The page transition is part of the first download: Ionic would otherwise fetch it at the
+  // first push, and a tap on a slow connection would wait for it with the new page half drawn.
+  setupIonicReact({ mode: 'md', navAnimation: mdTransitionAnimation });
 
   await runStartup({
     // Loaded on its own, so the notification code is not part of the first screen's download.
