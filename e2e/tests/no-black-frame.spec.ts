@@ -79,8 +79,8 @@ test('start-up, login and opening a match on a slow connection never paint a bla
   const card = front(page).locator('.match-card').first();
   await expect(card).toBeVisible({ timeout: 30_000 });
   await card.click();
-  await expect(front(page).locator('.match-screen')).toBeVisible({ timeout: 30_000 });
-  await expect(front(page).getByRole('tab').first()).toBeVisible({ timeout: 30_000 });
+  await page.waitForURL(/\/cricket\/match\//);
+  await expect(page.getByRole('tab', { name: 'Scorecard' })).toBeVisible({ timeout: 30_000 });
   await page.waitForTimeout(500);
 
   const frames = await recording.stop();
