@@ -13,6 +13,8 @@ import {
   resetStandins,
   seriousFrontFindings,
   settled,
+  signIn,
+  snackBar,
   standinState,
   storedSetting,
   submitLogin,
@@ -146,4 +148,48 @@ test('the agreement holds the screen: no drawer, the page behind inert, the focu
   await expect(page.locator('#dashboard-main')).not.toHaveAttribute('inert');
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+});
+
+test('a stored credential that can no longer be read ends the session on the home page', async ({
+  page,
+  request,
+}) => {
+  await registerAccount(request);
+  await signIn(page);
+  await agreeOnDashboard(page);
+  // Damage the sealed token where the browser keeps it: it no longer decrypts.
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('pitchora-secure');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const done = <T>(r: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+    const sealed = await done<{ iv: Uint8Array; data: ArrayBuffer }>(
+      db.transaction('secrets').objectStore('secrets').get('AuthToken'),
+    );
+    const bytes = new Uint8Array(sealed.data.slice(0));
+    bytes[0] = (bytes[0] ?? 0) ^ 0xff;
+    await done(
+      db
+        .transaction('secrets', 'readwrite')
+        .objectStore('secrets')
+        .put({ ...sealed, data: bytes.buffer }, 'AuthToken'),
+    );
+  });
+
+  await page.goto('/profile');
+  await page.waitForURL(/\/home$/);
+  await expect(snackBar(page)).toHaveText('Please log in again');
+  await expect(front(page).getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  await expect(page.getByText(/decrypt|SubtleCrypto/)).toHaveCount(0);
+  expect(await storedSetting(page, 'loginType')).toBe('');
+
+  // A new login works as before.
+  await submitLogin(page, ACCOUNT.email, ACCOUNT.password);
+  await expect(agreement(page)).toBeVisible({ timeout: 15_000 });
 });

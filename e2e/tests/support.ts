@@ -27,7 +27,10 @@ export function appSettings(data: Record<string, unknown> | null) {
   return JSON.stringify({ data });
 }
 
-/** Waits until Ionic has finished the page transition and only one page is visible. */
+/**
+ * Waits until Ionic has finished the page transition, only one page is visible and it shows its
+ * screen (not the frame a screen draws while its code loads).
+ */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page')];
@@ -39,7 +42,8 @@ export async function settled(page: Page): Promise<void> {
     return (
       visible.length === 1 &&
       !document.querySelector('.ion-page.ion-page-invisible') &&
-      getComputedStyle(visible[0] as Element).opacity === '1'
+      getComputedStyle(visible[0] as Element).opacity === '1' &&
+      !(visible[0] as Element).querySelector('.screen-frame-toolbar')
     );
   });
 }

@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { debugLog, debugLogLines } from '../core/debugLog';
+import {
+  LostSessionError,
+  onLostSession,
+  resetLostSessionForTests,
+  takeLostSessionNotice,
+} from '../core/lostSession';
 import { openSettingsStore, resetSettingsStoreForTests } from '../core/settingsStore';
 import { resetAuthTokenCacheForTests, SharedPred } from '../core/sharedPref';
+import { SecureStoreUnavailableError, SecureStoreUnreadableError } from '../platform';
 import type { FakePlatform } from '../platform/fakes';
 import { installFakeCore } from '../test/core';
 import { getAuthToken, getSessionId } from '.';
@@ -101,5 +108,55 @@ describe('getSessionId', () => {
   it('reads "SessionId" from the settings store', async () => {
     await (await openSettingsStore()).setString('SessionId', '99');
     expect(await getSessionId()).toBe('99');
+  });
+});
+
+describe('an unreadable stored credential', () => {
+  const unreadable = () =>
+    new SecureStoreUnreadableError(
+      'AuthToken',
+      new DOMException("Failed to execute 'decrypt'", 'OperationError'),
+    );
+
+  beforeEach(() => {
+    resetAuthTokenCacheForTests();
+    resetLostSessionForTests();
+    fake.secureStore.data.set('AuthToken', 'sealed');
+    fake.keyValueStore.data.set('loginType', 'agreed');
+  });
+
+  it('reads as a lost session: cleared with the login type, reported once, then the empty text', async () => {
+    fake.secureStore.readFailure = unreadable();
+    let heard = 0;
+    onLostSession(() => heard++);
+    const [first, second] = await Promise.allSettled([getAuthToken(), getAuthToken()]);
+    for (const result of [first, second]) {
+      expect(result).toMatchObject({ status: 'rejected', reason: expect.any(LostSessionError) });
+    }
+    expect(String((first as PromiseRejectedResult).reason)).toBe('Please log in again');
+    expect(heard).toBe(1);
+    expect(await getAuthToken()).toBe('');
+    expect(await SharedPred.getloginType()).toBe('');
+    await expect.poll(() => fake.secureStore.data.get('AuthToken')).toBe('');
+    expect(takeLostSessionNotice()).toBe(true);
+    expect(takeLostSessionNotice()).toBe(false);
+    // The log names the failure without the raw decrypt text reaching the user.
+    expect(debugLogLines().some((l) => l.startsWith('Stored credential: '))).toBe(true);
+  });
+
+  it('a token stored while the read was under way wins over the unreadable one', async () => {
+    fake.secureStore.readFailure = unreadable();
+    const reading = getAuthToken();
+    void SharedPred.setAuthToken('fresh');
+    expect(await reading).toBe('fresh');
+    expect(await SharedPred.getloginType()).toBe('agreed');
+    expect(takeLostSessionNotice()).toBe(false);
+  });
+
+  it('a store that is unavailable is no lost session: its failure reaches the caller', async () => {
+    fake.secureStore.readFailure = new SecureStoreUnavailableError('Secure storage is unavailable');
+    await expect(getAuthToken()).rejects.toBeInstanceOf(SecureStoreUnavailableError);
+    expect(await SharedPred.getloginType()).toBe('agreed');
+    expect(takeLostSessionNotice()).toBe(false);
   });
 });

@@ -5,8 +5,9 @@
 // never in the key-value settings. A memory copy makes a read right after a
 // write see the new token, as with every other setting.
 
-import { getPlatform, type SecureStorePort } from '../platform';
-import { registerLogSecret } from './debugLog';
+import { getPlatform, type SecureStorePort, SecureStoreUnreadableError } from '../platform';
+import { debugLog, errorText, registerLogSecret } from './debugLog';
+import { LostSessionError, reportLostSession } from './lostSession';
 import { openSettingsStore, SettingsKeys } from './settingsStore';
 
 let authCache: { port: SecureStorePort; token: string | undefined; loading?: Promise<string> } | undefined;
@@ -25,7 +26,28 @@ export async function writeAuthToken(token: string): Promise<void> {
   await entry.port.write(SettingsKeys.authToken, token);
 }
 
-/** The stored bearer token, or the empty text when there is none. */
+/**
+ * The stored credential cannot be read any more: the session is lost. The credential is cleared
+ * (the empty text), the login type too, and the loss is reported (the root then opens the home
+ * page, which asks the user to log in again).
+ */
+function loseSession(entry: NonNullable<typeof authCache>, error: unknown): never {
+  debugLog(`Stored credential: ${errorText(error)}`);
+  entry.token = '';
+  entry.port
+    .write(SettingsKeys.authToken, '')
+    .catch((e: unknown) => debugLog(`Stored credential: clearing failed: ${errorText(e)}`));
+  openSettingsStore()
+    .then((store) => store.setString(SettingsKeys.loginType, ''))
+    .catch((e: unknown) => debugLog(`Stored credential: clearing the login type failed: ${errorText(e)}`));
+  reportLostSession();
+  throw new LostSessionError();
+}
+
+/**
+ * The stored bearer token, or the empty text when there is none. A credential that is stored but
+ * cannot be read rejects with `LostSessionError`, once; from then on it reads as the empty text.
+ */
 export async function readAuthToken(): Promise<string> {
   const entry = authEntry();
   if (entry.token !== undefined) return entry.token;
@@ -37,9 +59,12 @@ export async function readAuthToken(): Promise<string> {
       registerLogSecret(entry.token);
       return entry.token;
     },
-    (error) => {
+    (error: unknown) => {
       entry.loading = undefined;
-      throw error;
+      if (!(error instanceof SecureStoreUnreadableError)) throw error;
+      // A token written while the read was under way replaces the unreadable one.
+      if (entry.token !== undefined) return entry.token;
+      return loseSession(entry, error);
     },
   );
   return entry.loading;

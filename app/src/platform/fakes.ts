@@ -138,11 +138,14 @@ export class FakeKeyValueStore implements KeyValueStorePort {
 export class FakeSecureStore implements SecureStorePort {
   readonly data = new Map<string, string>();
   failWith: Error | undefined;
+  /** When set, reads (only) reject with it. */
+  readFailure: Error | undefined;
   reads = 0;
 
   async read(key: string): Promise<string | undefined> {
     this.reads++;
     if (this.failWith) throw this.failWith;
+    if (this.readFailure) throw this.readFailure;
     return this.data.get(key);
   }
 

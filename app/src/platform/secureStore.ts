@@ -13,6 +13,17 @@ export class SecureStoreUnavailableError extends Error {
   }
 }
 
+/**
+ * A value is stored but can no longer be read: it does not decrypt under the
+ * store's key (the key was replaced or lost, the value was damaged).
+ */
+export class SecureStoreUnreadableError extends Error {
+  constructor(key: string, cause: unknown) {
+    super(`The stored "${key}" cannot be read`, { cause });
+    this.name = 'SecureStoreUnreadableError';
+  }
+}
+
 const DB_NAME = 'pitchora-secure';
 const DB_VERSION = 1;
 const KEYS = 'keys';
@@ -103,12 +114,16 @@ export function createWebSecureStore(
         db.transaction(SECRETS, 'readonly').objectStore(SECRETS).get(name),
       );
       if (!sealed) return undefined;
-      const clear = await crypto.decrypt(
-        { name: 'AES-GCM', iv: sealed.iv as BufferSource },
-        key,
-        sealed.data,
-      );
-      return new TextDecoder().decode(clear);
+      try {
+        const clear = await crypto.decrypt(
+          { name: 'AES-GCM', iv: sealed.iv as BufferSource },
+          key,
+          sealed.data,
+        );
+        return new TextDecoder('utf-8', { fatal: true }).decode(clear);
+      } catch (error) {
+        throw new SecureStoreUnreadableError(name, error);
+      }
     },
     async write(name, value) {
       const { db, key, subtle: crypto } = await ready();

@@ -1,10 +1,11 @@
 import { IonApp, IonRouterOutlet, IonSpinner } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
-import { Navigate, Route } from 'react-router-dom';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Navigate, Route, useLocation } from 'react-router-dom';
 import { installDesignUnits } from '../core/designUnits';
 import { HoldersProvider } from '../core/holders';
-import { LeaveAppOnLastBack } from '../core/navigation';
+import { onLostSession } from '../core/lostSession';
+import { LeaveAppOnLastBack, useNavigation } from '../core/navigation';
 import {
   DEFAULT_THEME_COLOR,
   openSettingsStore,
@@ -41,6 +42,25 @@ export function readRootSettings(store: SettingsStore, isAppWorking: boolean): R
   );
   const first: FirstScreen = isAppWorking !== true ? 'disabled' : maintenance ? 'maintenance' : 'splash';
   return { first, maintenanceMessage, theme };
+}
+
+/**
+ * A session lost while the app runs (its credential cannot be read) ends on the home page. The
+ * splash is left to finish: it reads the cleared login type and opens the home page itself.
+ */
+function LostSessionWatcher(): null {
+  const nav = useNavigation();
+  const { pathname } = useLocation();
+  const onSplash = useRef(false);
+  onSplash.current = pathname === '/';
+  useEffect(
+    () =>
+      onLostSession(() => {
+        if (!onSplash.current) nav.replaceAll('/home');
+      }),
+    [nav],
+  );
+  return null;
 }
 
 /** The route elements (the outlet wants them as its direct children). */
@@ -91,6 +111,7 @@ function Root({ store }: { store: SettingsStore }) {
           <DialogHost>
             <IonRouterOutlet>{routes(settings, store)}</IonRouterOutlet>
             <LeaveAppOnLastBack />
+            <LostSessionWatcher />
           </DialogHost>
         </IonReactRouter>
       </IonApp>

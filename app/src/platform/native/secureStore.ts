@@ -1,7 +1,11 @@
 // Protected storage in the shell: values encrypted under a key the Android Keystore holds.
 
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { type SecureStorePort, SecureStoreUnavailableError } from '../secureStore';
+import {
+  type SecureStorePort,
+  SecureStoreUnavailableError,
+  SecureStoreUnreadableError,
+} from '../secureStore';
 
 type SecureStorageApi = Pick<typeof SecureStorage, 'getItem' | 'setItem'>;
 
@@ -17,6 +21,10 @@ export function createKeystoreSecureStore(storage: SecureStorageApi = SecureStor
         const value = await storage.getItem(key);
         return value ?? undefined;
       } catch (error) {
+        // The plugin found the value but could not decrypt it.
+        if ((error as { code?: unknown } | null)?.code === 'invalidData') {
+          throw new SecureStoreUnreadableError(key, error);
+        }
         throw unavailable(error);
       }
     },

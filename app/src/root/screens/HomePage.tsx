@@ -14,6 +14,7 @@ import { useEffect, useState } from 'react';
 import { LoginWithServerPage } from '../../accounts/LoginWithServerPage';
 import { currentVersionCode, ForceUpdateModel, getAppUpdateVersion, logShownAs } from '../../backend';
 import { useModelTheme } from '../../core/holders';
+import { LOST_SESSION_MESSAGE, takeLostSessionNotice } from '../../core/lostSession';
 import { useRefuseBack } from '../../core/navigation';
 import { DEFAULT_THEME_COLOR, openSettingsStore, SettingsKeys } from '../../core/settingsStore';
 import { storedColor } from '../../core/theme';
@@ -152,6 +153,11 @@ export default function HomePage() {
       restoreRootStatusBar();
     };
   }, [lightIcons, inFront]);
+
+  // Sent here because the stored session could not be read: say so.
+  useEffect(() => {
+    if (takeLostSessionNotice()) showSnackBar(dialogs, LOST_SESSION_MESSAGE);
+  }, [dialogs]);
 
   // A forced update stays until the user leaves the app: the back action cannot drop it.
   useRefuseBack(prompt?.kind === 'force');
