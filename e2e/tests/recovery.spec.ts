@@ -6,6 +6,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import {
   ACCOUNT,
+  agreeOnDashboard,
   asAgreedUser,
   control,
   front,
@@ -203,6 +204,8 @@ test.describe('opened during a fault', () => {
   }) => {
     await registerAccount(request);
     await signIn(page);
+    // The profile needs the agreement as well.
+    await agreeOnDashboard(page);
     await setFaults(request, [{ path: '/api/v1/me', status: 503 }]);
     const me = watch(page, '/api/v1/me');
     await page.goto('/profile');
