@@ -82,11 +82,14 @@ describe('FootballMatchPage', { timeout: 20_000 }, () => {
       'Aldoria Premier',
       'Aldoria Cup',
     ]);
+    // The middle text, then the state of play: kick-off, full time, the minute in play.
     expect(tiles()).toEqual([
-      'Harbour Rovers 08:00 PM Valley United',
-      'Kingsport City 2 - 1 Redmoor Town',
-      'Harbour Rovers 1 - 0 Valley United',
+      'Harbour Rovers 08:00 PM Kick-off Valley United',
+      'Kingsport City 2 - 1 FT Redmoor Town',
+      "Harbour Rovers 1 - 0 live 67' Valley United",
     ]);
+    expect(tile("Harbour Rovers 1 - 0 live 67' Valley United").querySelector('.fb-live-dot')).not.toBeNull();
+    expect(tile('Kingsport City 2 - 1 FT Redmoor Town').querySelector('.fb-live-dot')).toBeNull();
     expect(animations()).not.toContain('world_cup.json');
   });
 
@@ -193,7 +196,7 @@ describe('FootballMatchPage', { timeout: 20_000 }, () => {
   it('tapping a tile opens its detail with the match and the league id in the route state', async () => {
     open();
     await waitFor(() => expect(tiles()).toHaveLength(3));
-    fireEvent.click(tile('Kingsport City 2 - 1 Redmoor Town'));
+    fireEvent.click(tile('Kingsport City 2 - 1 FT Redmoor Town'));
     await waitFor(() => expect(view.location().pathname).toBe('/football/match/9002'));
     expect(view.router().routeInfo.routeOptions).toEqual({ match: cityTown, leagueId: '3' });
   });

@@ -22,6 +22,8 @@ export const FOOTBALL_POLL_MS = 3000;
  */
 export class FootballProvider extends ListPoller {
   private _data: FootballLive | undefined;
+  /** What the last load asked for: live mode, and the day. */
+  private _shown = { isLive: false, offset: 0 };
 
   constructor(private readonly source: FootballListSource = { fetchLiveMatches }) {
     super();
@@ -34,11 +36,22 @@ export class FootballProvider extends ListPoller {
 
   /** Loads the day `offset` days from today, or today's list and then every 3 s when live. */
   loadFootballData(isLive: boolean, offset: number): Promise<void> {
+    this._shown = { isLive, offset };
     const tick = () => void this._fetch(isLive, offset);
     return this.runLoad(
       () => this._fetch(isLive, offset),
       isLive ? { tick, periodMs: FOOTBALL_POLL_MS } : undefined,
     );
+  }
+
+  /**
+   * Asks again for what the last load asked for, once, unless the poll already does: the
+   * list on screen stays the same day and mode (a detail screen keeps its match current
+   * this way without turning another day's list into today's).
+   */
+  refresh(): void {
+    if (this.timer !== undefined || this.isDisposed) return;
+    void this._fetch(this._shown.isLive, this._shown.offset);
   }
 
   /**

@@ -132,15 +132,19 @@ describe('opening', () => {
 describe('the header', () => {
   it.each<[string, string, boolean, string, boolean]>([
     ['a match in play', '34', true, "34'", true],
+    ['stoppage time', '45+2', true, "45+2'", true],
+    ['half time', 'HT', true, 'Half-Time', true],
     ['a finished match', 'FT', false, 'Full-Time', false],
-    ['"ft" in lower case (no refresh, but no full time either)', 'ft', true, "ft'", false],
-    ['a match not started', '19:30', true, "19:30'", true],
+    ['"ft" in lower case', 'ft', false, 'Full-Time', false],
+    ['after extra time', 'AET', false, 'Full-Time (AET)', false],
+    ['after penalties', 'Pen', false, 'Full-Time (Pen)', false],
+    ['a match not started: its kick-off, never "19:30\'"', '19:30', false, 'Kick-off 07:30 PM', true],
   ])('%s', async (_label, status, badge, play, refreshes) => {
     await openFromList({ ...live, status });
     answers.daily = () => jsonResponse(200, dayJson(league({ match: [{ ...live, status }] })));
     await screen.findByText('Harbour Rovers - Valley United');
     expect(screen.queryByText('Live') !== null).toBe(badge);
-    expect(screen.getByText(play)).toBeInTheDocument();
+    expect(screen.getByTestId('play')).toHaveTextContent(play);
     expect(screen.getByTestId('score')).toHaveTextContent('1 : 0');
     await act(async () => vi.advanceTimersByTime(2 * FOOTBALL_POLL_MS));
     expect(requestsTo('daily')).toBe(refreshes ? 2 : 0);
@@ -156,7 +160,7 @@ describe('the header', () => {
 });
 
 describe('the refresh', () => {
-  it('keeps the shared list live; a goal in the list shows in the header, the scorers and the timeline', async () => {
+  it('asks for the held day again; a goal in the list shows in the header, the scorers and the timeline', async () => {
     await openFromList();
     await screen.findByText('Harbour Rovers - Valley United');
     const scored = {
@@ -177,7 +181,42 @@ describe('the refresh', () => {
     expect(screen.getByTestId('scorers')).toHaveTextContent("Zed Vell 36'");
     fireEvent.click(tab('Time Line'));
     expect(within(panel()).getByText('Zed Vell')).toBeInTheDocument();
-    expect(view.holder(footballProviderHolder).timer).toBeDefined();
+    // The list was today's, not live: it stays so, with no poll left behind.
+    expect(view.holder(footballProviderHolder).timer).toBeUndefined();
+  });
+
+  it('a match of another day refreshes that day, and the shared list stays that day’s', async () => {
+    const tomorrow = { ...live, mainId: '9300', status: '15:00' };
+    answers.daily = (req) =>
+      new URL(req.url).searchParams.get('offset') === '1'
+        ? jsonResponse(200, dayJson(league({ match: [tomorrow] })))
+        : jsonResponse(200, dayJson(league({ match: [live] })));
+    view = renderScreen('/football', <FootballMatchDetailPage />, { path: '/football/match/:mainId' });
+    const provider = view.holder(footballProviderHolder);
+    await act(() => provider.loadFootballData(false, 1));
+    await act(async () =>
+      view
+        .router()
+        .push('/football/match/9300', 'forward', 'push', { match: tomorrow, leagueId: '3' } as never),
+    );
+    await screen.findByText('Harbour Rovers - Valley United');
+    await act(async () => vi.advanceTimersByTime(3 * FOOTBALL_POLL_MS));
+    const asked = fake.http.requests
+      .filter((r) => routeOf(r.url) === 'daily')
+      .map((r) => new URL(r.url).searchParams.get('offset'));
+    expect(asked).toEqual(['1', '1', '1', '1']);
+    expect(provider.data?.liveMatches?.league[0]?.match[0]?.mainId).toBe('9300');
+    expect(provider.timer).toBeUndefined();
+  });
+
+  it('while the list is live, the list’s own poll keeps the match current and the screen adds no requests', async () => {
+    await openFromList();
+    await screen.findByText('Harbour Rovers - Valley United');
+    const provider = view.holder(footballProviderHolder);
+    await act(() => provider.loadFootballData(true, 0));
+    const before = requestsTo('daily');
+    await act(async () => vi.advanceTimersByTime(3 * FOOTBALL_POLL_MS));
+    expect(requestsTo('daily')).toBe(before + 3);
   });
 
   it('a failed refresh keeps the last shown match', async () => {
@@ -209,7 +248,8 @@ describe('the Match tab', () => {
     await screen.findByText('Win Probability');
     expect(screen.getByText('HOME 1')).toBeInTheDocument();
     expect(screen.getByText('AWAY 0')).toBeInTheDocument();
-    expect(screen.getByText('73%')).toBeInTheDocument();
+    // 1X2 at 2.40, 3.20 and 3.00, the bookmaker's margin taken out.
+    expect(screen.getByTestId('win-chances').textContent).toBe('39%Draw 30%31%');
     const chips = within(screen.getByRole('group', { name: 'Markets' })).getAllByRole('button');
     expect(chips.map((c) => c.textContent)).toEqual(['1X2', 'BOTH TEAMS TO SCORE', '1X2 2ND HALF']);
     expect(chips[0]).toHaveAttribute('aria-pressed', 'true');
@@ -246,6 +286,8 @@ describe('the Match tab', () => {
     await screen.findByText('Win Probability');
     const facts = within(screen.getByRole('region', { name: 'Match Detail' }));
     expect(facts.getAllByText('TBA')).toHaveLength(2);
+    // No prices, no chances: no bar rather than a made-up split.
+    expect(screen.queryByTestId('win-chances')).toBeNull();
     expect(screen.queryByRole('group', { name: 'Markets' })).toBeNull();
     expect(screen.queryByTestId('odds')).toBeNull();
     const h2h = within(screen.getByRole('region', { name: 'Head to Head' }));
@@ -287,9 +329,9 @@ describe('the other tabs', () => {
       .getAllByRole('listitem')
       .map((li) => [...li.children].map((c) => c.textContent));
     expect(rows).toEqual([
-      ['Jon Tarr', "12'", ''],
-      ['', "20'", 'Ike Moss'],
-      ['', "30'", ''],
+      ['GoalJon Tarr', "12'", ''],
+      ['', "20'", 'Yellow cardIke Moss'],
+      ['', "30'", 'Goal'],
     ]);
   });
 

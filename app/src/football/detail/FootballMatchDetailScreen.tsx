@@ -18,6 +18,7 @@ import { TabBar } from '../../ui/TabBar';
 import { fetchHeadToHead, fetchLeaguePrematchOdds, fetchTeamDetails } from '../client';
 import { FOOTBALL_POLL_MS, type FootballProvider, useFootballProvider } from '../FootballProvider';
 import type { FootballLive, FootballOddsResponse, H2HResponse, MatchElement, TeamResponse } from '../models';
+import { playState } from '../playState';
 import { H2HTab } from './H2HCard';
 import { LineupsTab } from './LineupsTab';
 import { MatchHeader } from './MatchHeader';
@@ -141,11 +142,12 @@ export function FootballMatchDetailScreen({ match, leagueId, provider }: ScreenP
     );
   }, [match, leagueId, mounted]);
 
-  // The refresh: today's live list every 3 s while the match is not finished; it ends with the screen.
+  // The refresh: the held day's list every 3 s while the match is not finished; it ends with the
+  // screen. It asks for the day the list shows, so that going back finds that day's list.
   useEffect(() => {
-    if (match.status.toUpperCase() === 'FT') return;
+    if (playState(match).phase === 'finished') return;
     const refreshTimer = setInterval(() => {
-      if (mounted()) void provider.loadFootballData(true, 0);
+      if (mounted()) provider.refresh();
     }, FOOTBALL_POLL_MS);
     return () => clearInterval(refreshTimer);
   }, [match, provider, mounted]);

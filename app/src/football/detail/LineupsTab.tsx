@@ -1,12 +1,25 @@
-import { h, w } from '../../core/designUnits';
+import type { CSSProperties } from 'react';
+import { h, r, w } from '../../core/designUnits';
 import { asset } from '../../ui/assets';
 import type { TeamResponse } from '../models';
 import { NetImage } from '../NetImage';
-import { lastWord, lineupPins, PITCH_HEIGHT, PITCH_WIDTH, type Pin } from './lineup';
+import { lastWord, lineupPins, PIN_HEIGHT, PIN_PHOTO, PITCH_HEIGHT, PITCH_WIDTH, type Pin } from './lineup';
 
 function PlayerPin({ pin, side }: { pin: Pin; side: 'home' | 'away' }) {
   return (
-    <div className={`fbd-pin fbd-pin--${side}`} style={{ left: w(pin.left), top: h(pin.top) }}>
+    <div
+      className={`fbd-pin fbd-pin--${side}`}
+      style={
+        {
+          left: w(pin.left),
+          top: h(pin.top),
+          width: w(pin.width),
+          height: h(PIN_HEIGHT),
+          // A narrow pin (a crowded line) has a smaller photo.
+          '--pin-photo': r(Math.min(PIN_PHOTO, pin.width - 6)),
+        } as CSSProperties
+      }
+    >
       <NetImage
         src={pin.player.imageUrl}
         className="fbd-pin-photo"

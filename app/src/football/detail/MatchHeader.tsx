@@ -4,9 +4,27 @@ import { asset } from '../../ui/assets';
 import { shownGoals } from '../list/tileText';
 import { EventType, type MatchElement, Team, teamBadgeUrl } from '../models';
 import { NetImage } from '../NetImage';
+import { isUnderWay, type PlayState, playState } from '../playState';
 
-/** The state of play under the score: "Full-Time" for "FT", else the status and an apostrophe. */
-export const playText = (status: string) => (status === 'FT' ? 'Full-Time' : `${status}'`);
+/**
+ * The state of play under the score: the minute and an apostrophe while the ball is in
+ * play, "Half-Time" at the break, "Full-Time" once over (naming extra time or penalties),
+ * the kick-off time before the start; any other status as it came.
+ */
+export function playText(state: PlayState, status: string): string {
+  switch (state.phase) {
+    case 'playing':
+      return `${state.minute}'`;
+    case 'half time':
+      return 'Half-Time';
+    case 'finished':
+      return state.word === 'FT' ? 'Full-Time' : `Full-Time (${state.word})`;
+    case 'upcoming':
+      return state.kickOff === undefined ? 'Kick-off' : `Kick-off ${state.kickOff}`;
+    default:
+      return status;
+  }
+}
 
 function Side({ side }: { side: MatchElement['home'] }) {
   return (
@@ -21,6 +39,7 @@ function Side({ side }: { side: MatchElement['home'] }) {
 export function MatchHeader({ match }: { match: MatchElement }) {
   const events = match.events;
   const goals = events?.event.filter((e) => e.type === EventType.GOAL) ?? [];
+  const state = playState(match);
   const line = (e: (typeof goals)[number], i: number) => (
     <span key={`${e.id}#${i}`} className="fbd-scorer">{`${e.player ?? ''} ${e.minute}'`}</span>
   );
@@ -33,11 +52,13 @@ export function MatchHeader({ match }: { match: MatchElement }) {
         <div className="fbd-head-row">
           <Side side={match.home} />
           <div className="fbd-head-centre">
-            {match.status !== 'FT' && <span className="fbd-live-badge">Live</span>}
+            {isUnderWay(state) && <span className="fbd-live-badge">Live</span>}
             <span className="fbd-score" data-testid="score">
               {`${shownGoals(match.home.goals, true)} : ${shownGoals(match.away.goals, true)}`}
             </span>
-            <span className="fbd-play">{playText(match.status)}</span>
+            <span className="fbd-play" data-testid="play">
+              {playText(state, match.status)}
+            </span>
           </div>
           <Side side={match.away} />
         </div>

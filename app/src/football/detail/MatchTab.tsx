@@ -4,7 +4,7 @@ import { formatMatchDateTime } from '../../core/format';
 import { shownGoals } from '../list/tileText';
 import type { FootballOddsResponse, H2HResponse, MatchElement, TeamResponse } from '../models';
 import { H2HCard } from './H2HCard';
-import { chooseOdds } from './odds';
+import { chooseOdds, winChances } from './odds';
 
 interface MatchTabProps {
   /** The match as the list shows it now (score, time). */
@@ -18,7 +18,7 @@ interface MatchTabProps {
   onSelectMarket(index: number): void;
 }
 
-/** Win probability, market chips with their odds, the match facts and the head-to-head card. */
+/** Win probability (from the match's 1X2 prices, when it has them), market chips with their odds, the match facts and the head-to-head card. */
 export function MatchTab({
   shown,
   match,
@@ -29,6 +29,7 @@ export function MatchTab({
   onSelectMarket,
 }: MatchTabProps) {
   const chosen = chooseOdds(odds, match, selectedMarketIndex);
+  const chances = winChances(odds, match);
   const team = homeTeam?.team;
   const venue = team ? team.venueName : 'TBA';
   const coach = team?.coach ? team.coach.name : 'TBA';
@@ -43,14 +44,20 @@ export function MatchTab({
             <span className="fbd-prob-away">{`AWAY ${shownGoals(shown.away.goals, true)}`}</span>
           </span>
         </div>
-        <div className="fbd-prob-bar" aria-hidden="true">
-          <span className="fbd-prob-bar-home" />
-          <span className="fbd-prob-bar-away" />
-        </div>
-        <div className="fbd-prob-labels">
-          <span>73%</span>
-          <span>27%</span>
-        </div>
+        {chances && (
+          <>
+            <div className="fbd-prob-bar" aria-hidden="true">
+              <span className="fbd-prob-bar-home" style={{ flexGrow: chances.home }} />
+              <span className="fbd-prob-bar-draw" style={{ flexGrow: chances.draw }} />
+              <span className="fbd-prob-bar-away" style={{ flexGrow: chances.away }} />
+            </div>
+            <div className="fbd-prob-labels" data-testid="win-chances">
+              <span>{`${chances.home}%`}</span>
+              <span className="fbd-prob-draw">{`Draw ${chances.draw}%`}</span>
+              <span>{`${chances.away}%`}</span>
+            </div>
+          </>
+        )}
       </section>
 
       {chosen && (

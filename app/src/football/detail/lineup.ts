@@ -1,13 +1,22 @@
 // Where the line-up view puts each player: four lines by position on a pitch of 340 by
-// 500 units, the home side in the upper half, the away side in the lower half.
+// 500 units, the home side in the upper half, the away side in the lower half. Every pin
+// keeps inside its own side's half and apart from its neighbours, on any screen: the lines
+// keep their order and relative spacing but are fitted into the half, and a crowded line
+// gets narrower pins.
 
 import type { Player, TeamResponse } from '../models';
 
 export const PITCH_WIDTH = 340;
 export const PITCH_HEIGHT = 500;
-/** A pin is 50 units wide (centred on its point) and 70 tall. */
-export const PIN_HALF_WIDTH = 25;
-export const PIN_HEIGHT = 70;
+/** A pin is at most 50 units wide (centred on its point) and 56 tall. */
+export const PIN_WIDTH = 50;
+export const PIN_HEIGHT = 56;
+/** The photo's side, in the smaller of the two scales. */
+export const PIN_PHOTO = 34;
+/** Room kept free at the pitch's ends, between two pins of a line, and at the halfway line. */
+const END_GAP = 6;
+const SIDE_GAP = 2;
+const HALFWAY_GAP = 3;
 
 /** Each line's distance from the side's own end, as a fraction of the pitch height. */
 const LINES: ReadonlyArray<readonly [string, number]> = [
@@ -21,18 +30,29 @@ export interface Pin {
   readonly player: Player;
   readonly left: number;
   readonly top: number;
+  /** The pin's width: 50 units, less in a line too crowded for that. */
+  readonly width: number;
 }
 
-/** The pins of one side: its first 11 players; positions other than G, D, M, F are left out. */
+const FIRST_LINE = 0.05;
+const LAST_LINE = 0.45;
+/** A line's top, home side, fitted between the pitch's end and the halfway line. */
+const homeTop = (fraction: number) =>
+  END_GAP +
+  ((fraction - FIRST_LINE) / (LAST_LINE - FIRST_LINE)) *
+    (PITCH_HEIGHT / 2 - HALFWAY_GAP - PIN_HEIGHT - END_GAP);
+
+/** The pins of one side: its first 11 players, by line; positions other than G, D, M, F are left out. */
 export function sidePins(players: readonly Player[], home: boolean): Pin[] {
   const eleven = players.slice(0, 11);
   const pins: Pin[] = [];
   for (const [position, fraction] of LINES) {
     const line = eleven.filter((p) => p.position === position);
+    const step = PITCH_WIDTH / (line.length + 1);
+    const width = Math.min(PIN_WIDTH, step - SIDE_GAP);
+    const top = home ? homeTop(fraction) : PITCH_HEIGHT - homeTop(fraction) - PIN_HEIGHT;
     line.forEach((player, i) => {
-      const left = ((i + 1) / (line.length + 1)) * PITCH_WIDTH - PIN_HALF_WIDTH;
-      const top = home ? fraction * PITCH_HEIGHT : PITCH_HEIGHT - fraction * PITCH_HEIGHT - PIN_HEIGHT;
-      pins.push({ player, left, top });
+      pins.push({ player, left: (i + 1) * step - width / 2, top, width });
     });
   }
   return pins;

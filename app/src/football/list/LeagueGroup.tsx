@@ -4,7 +4,8 @@ import { keyed } from '../../core/keyed';
 import { GroupHead } from '../../sports/GroupHead';
 import { type League, leagueLogoUrl, type MatchElement, teamBadgeUrl } from '../models';
 import { NetImage } from '../NetImage';
-import { tileMiddleText } from './tileText';
+import { playState } from '../playState';
+import { tileMiddleText, tileStateText } from './tileText';
 
 interface LeagueGroupProps {
   league: League;
@@ -43,7 +44,10 @@ function Side({ side }: { side: MatchElement['home'] }) {
   );
 }
 
-/** A match: home side, the kick-off time or score, away side, named in that order as read. */
+/**
+ * A match: home side, the kick-off time or score over the state of play (a red minute with
+ * a live dot while the ball is in play), away side, named in that order as read.
+ */
 export function MatchTile({ match, onOpen }: { match: MatchElement; onOpen(): void }) {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -51,17 +55,32 @@ export function MatchTile({ match, onOpen }: { match: MatchElement; onOpen(): vo
     onOpen();
   };
   const middle = tileMiddleText(match);
+  const state = playState(match);
+  const stateText = tileStateText(state, match);
+  const playing = state.phase === 'playing';
   return (
     // biome-ignore lint/a11y/useSemanticElements: a card holding pictures and three columns, not a plain button
     <div
       className="fb-tile"
       role="button"
       tabIndex={0}
-      aria-label={`${match.home.name} ${middle} ${match.away.name}`}
+      aria-label={[match.home.name, middle, playing ? `live ${stateText}` : stateText, match.away.name]
+        .filter((part) => part !== '')
+        .join(' ')}
       onClick={onOpen}
       onKeyDown={onKeyDown}
     >
-      <Side side={match.home} /> <span className="fb-tile-middle">{middle}</span> <Side side={match.away} />
+      <Side side={match.home} />{' '}
+      <div className="fb-tile-centre">
+        <span className="fb-tile-middle">{middle}</span>
+        {stateText !== '' && (
+          <span className={`fb-tile-state fb-tile-state--${state.phase.replace(' ', '-')}`}>
+            {playing && <span className="fb-live-dot" aria-hidden="true" />}
+            {stateText}
+          </span>
+        )}
+      </div>{' '}
+      <Side side={match.away} />
     </div>
   );
 }

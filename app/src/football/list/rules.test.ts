@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { chipDay, sameDay } from '../../sports/days';
 import { FOOTBALL_DAY_BAR } from '../FootballMatchPage';
 import { match } from '../fixtures/days';
-import { tileMiddleText } from './tileText';
+import { playState } from '../playState';
+import { tileMiddleText, tileStateText } from './tileText';
 
 /** Monday 5 January 2026, 14:30 local time. */
 const NOW = new Date(2026, 0, 5, 14, 30);
@@ -32,5 +33,31 @@ describe('the tile’s middle text', () => {
     ['half time', { status: 'HT' }, '1 - 0'],
   ])('%s', (_label, partial, text) => {
     expect(tileMiddleText(match(partial))).toBe(text);
+  });
+});
+
+describe('the state of play', () => {
+  it.each<[string, Partial<Parameters<typeof match>[0]>, string, string]>([
+    ['the minute in play', { status: '67' }, 'playing', "67'"],
+    ['stoppage time', { status: '45+2' }, 'playing', "45+2'"],
+    ['half time', { status: 'HT' }, 'half time', 'HT'],
+    ['full time', { status: 'FT' }, 'finished', 'FT'],
+    ['full time in lower case', { status: 'ft' }, 'finished', 'FT'],
+    ['after extra time', { status: 'AET' }, 'finished', 'AET'],
+    ['after penalties', { status: 'Pen.' }, 'finished', 'Pen'],
+    ['a kick-off time, shown in the middle already', { status: '19:30' }, 'upcoming', 'Kick-off'],
+    [
+      'not started, the kick-off in the time',
+      { status: 'NS', time: '19:30' },
+      'upcoming',
+      'Kick-off 07:30 PM',
+    ],
+    ['a word that tells nothing', { status: 'Postp.' }, 'unknown', ''],
+    ['an empty status', { status: '' }, 'unknown', ''],
+  ])('%s', (_label, partial, phase, text) => {
+    const m = match(partial);
+    const state = playState(m);
+    expect(state.phase).toBe(phase);
+    expect(tileStateText(state, m)).toBe(text);
   });
 });

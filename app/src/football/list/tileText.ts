@@ -1,7 +1,5 @@
-import { format, isValid, parse } from 'date-fns';
 import type { MatchElement } from '../models';
-
-const REFERENCE = new Date(2000, 0, 1);
+import { clockText, type PlayState } from '../playState';
 
 /** A goals text as the screens show it: "?" (and, on the detail screen, an empty text) is 0. */
 export const shownGoals = (goals: string, emptyIsZero = false): string =>
@@ -13,9 +11,25 @@ export const shownGoals = (goals: string, emptyIsZero = false): string =>
  * the score. The status word itself is never shown.
  */
 export function tileMiddleText(match: MatchElement): string {
-  if (match.status.includes(':')) {
-    const time = /^\d{1,2}:\d{2}$/.test(match.status) ? parse(match.status, 'HH:mm', REFERENCE) : undefined;
-    return time && isValid(time) ? format(time, 'hh:mm a') : match.status;
-  }
+  if (match.status.includes(':')) return clockText(match.status) ?? match.status;
   return `${shownGoals(match.home.goals)} - ${shownGoals(match.away.goals)}`;
+}
+
+/** The tile's line under the middle text: how far the match has gone; empty when the status tells nothing. */
+export function tileStateText(state: PlayState, match: MatchElement): string {
+  switch (state.phase) {
+    case 'upcoming':
+      // A colon status already shows its kick-off time in the middle.
+      return match.status.includes(':') || state.kickOff === undefined
+        ? 'Kick-off'
+        : `Kick-off ${state.kickOff}`;
+    case 'playing':
+      return `${state.minute}'`;
+    case 'half time':
+      return 'HT';
+    case 'finished':
+      return state.word;
+    default:
+      return '';
+  }
 }

@@ -116,6 +116,7 @@ describe('events', () => {
       {
         id: '1',
         type: EventType.GOAL,
+        typeWord: 'goal',
         team: Team.AWAY,
         minute: '12',
         result: '0-1',
@@ -125,6 +126,7 @@ describe('events', () => {
       {
         id: '',
         type: EventType.YELLOWCARD,
+        typeWord: 'YellowCard',
         team: Team.HOME,
         minute: '45+2',
         result: undefined,
@@ -132,8 +134,8 @@ describe('events', () => {
         assistPlayer: undefined,
       },
       expect.objectContaining({ type: EventType.PEN_MISS, team: Team.HOME }),
-      expect.objectContaining({ type: EventType.GOAL, team: Team.HOME }),
-      expect.objectContaining({ type: EventType.GOAL, team: Team.HOME, minute: '' }),
+      expect.objectContaining({ type: EventType.GOAL, typeWord: 'corner', team: Team.HOME }),
+      expect.objectContaining({ type: EventType.GOAL, typeWord: undefined, team: Team.HOME, minute: '' }),
     ]);
   });
 

@@ -53,6 +53,8 @@ export interface Events {
 export interface Event {
   readonly id: string;
   readonly type: EventType;
+  /** The type word as it came ("own_goal" and "penalty" read as `GOAL` and are told apart by it). */
+  readonly typeWord: string | undefined;
   readonly team: Team;
   readonly minute: string;
   readonly result: string | undefined;
@@ -64,15 +66,19 @@ export interface Event {
 export const cupOf = (r: Reader, key: string): Cup =>
   enumFromString(CUPS, r.identifierTextOptional(key), Cup.FALSE);
 
-export const readEvent: RecordReader<Event> = (r) => ({
-  id: r.identifierText('id'),
-  type: enumFromString(EVENT_TYPES, r.strictTextOptional('type'), EventType.GOAL),
-  team: enumFromString(TEAMS, r.strictTextOptional('team'), Team.HOME),
-  minute: r.identifierText('minute'),
-  result: r.identifierTextOptional('result'),
-  player: r.identifierTextOptional('player'),
-  assistPlayer: r.identifierTextOptional('assist_player'),
-});
+export const readEvent: RecordReader<Event> = (r) => {
+  const typeWord = r.strictTextOptional('type');
+  return {
+    id: r.identifierText('id'),
+    type: enumFromString(EVENT_TYPES, typeWord, EventType.GOAL),
+    typeWord,
+    team: enumFromString(TEAMS, r.strictTextOptional('team'), Team.HOME),
+    minute: r.identifierText('minute'),
+    result: r.identifierTextOptional('result'),
+    player: r.identifierTextOptional('player'),
+    assistPlayer: r.identifierTextOptional('assist_player'),
+  };
+};
 
 export const readEvents: RecordReader<Events> = (r) => ({ event: r.tolerantList('event', readEvent) });
 

@@ -34,6 +34,15 @@ export function splitToday(data: TennisResponse | undefined): TodaySplit {
   return { inPlay, upcoming };
 }
 
+/**
+ * Not begun: a start time, no finished status and no games in any set. Its players have no
+ * score yet, so the tile shows the start time alone rather than a "0" for each.
+ */
+export const isNotStarted = (m: TennisMatch) =>
+  hasStartTime(m) &&
+  m.status.toLowerCase() !== 'finished' &&
+  m.player.every((p) => p.s1 === '' && p.s2 === '' && p.s3 === '' && p.s4 === '' && p.s5 === '');
+
 /** "FT" for a status of exactly "Finished", otherwise the time as received. */
 export const leftColumnText = (m: TennisMatch) => (m.status === 'Finished' ? 'FT' : m.time);
 
