@@ -96,7 +96,7 @@ describe('TennisMatchPage', { timeout: 20_000 }, () => {
     expect(headings()).toEqual(['LIVE MATCHES', 'UPCOMING MATCHES', 'Harbour Open', 'Valley Cup']);
     expect(tiles()).toEqual([
       'Set 2 Ana Ortiz 6 3 1 Bea Lund 4 2 0',
-      '14:30 Cleo Hart 0 Dana Fox 0',
+      '14:30 Cleo Hart Dana Fox',
       '09:00 Ana Ortiz 6 3 1 Bea Lund 4 2 0',
     ]);
     expect(animations()).not.toContain('tennis_racket.json');
@@ -128,7 +128,7 @@ describe('TennisMatchPage', { timeout: 20_000 }, () => {
     expect(headings()).toEqual(['Harbour Open', 'Valley Cup', 'Old Masters']);
     expect(tiles()).toEqual([
       'Set 2 Ana Ortiz 6 3 1 Bea Lund 4 2 0',
-      '14:30 Cleo Hart 0 Dana Fox 0',
+      '14:30 Cleo Hart Dana Fox',
       'FT Eva Holm 6 75 2 Fay Dunn 3 67 0',
       '09:00 Ana Ortiz 6 3 1 Bea Lund 4 2 0',
       'FT Eva Holm 6 75 2 Fay Dunn 3 67 0',
@@ -270,7 +270,7 @@ describe('TennisMatchPage', { timeout: 20_000 }, () => {
 
   it.each<[string, string, string]>([
     ['from the in-play list', 'Set 2 Ana Ortiz 6 3 1 Bea Lund 4 2 0', 'Live Match'],
-    ['from a tournament group', '14:30 Cleo Hart 0 Dana Fox 0', 'Harbour Open'],
+    ['from a tournament group', '14:30 Cleo Hart Dana Fox', 'Harbour Open'],
   ])('tapping a tile %s opens its detail with the match and its label', async (_label, name, label) => {
     open();
     await waitFor(() => expect(tiles()).toHaveLength(3));

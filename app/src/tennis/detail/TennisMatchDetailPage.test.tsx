@@ -12,6 +12,7 @@ import {
   listJson,
   listRecord,
   type MarketJson,
+  type MatchJson,
   market,
   oddsJson,
   tennisMatch,
@@ -30,42 +31,38 @@ let view: ScreenView;
 let listReply: () => HttpResponse;
 let oddsMarkets: [string, MarketJson[]][];
 
-const theMatch = firstMatch(
-  listRecord([
-    tournament(
-      '5',
-      'Harbour Open',
-      tennisMatch({
-        id: '701',
-        status: 'Set 3',
-        date: '20.12.2026',
-        time: 'Set 3',
-        player: [
-          {
-            id: '11',
-            name: 'Ana Maria Ortiz',
-            totalscore: '1',
-            s1: '6',
-            s2: '6.4',
-            s3: '2',
-            serve: 'True',
-            winner: 'False',
-          },
-          {
-            id: '12',
-            name: 'Bea Lund',
-            totalscore: '1',
-            s1: '4',
-            s2: '7.7',
-            s3: '1',
-            serve: 'False',
-            winner: 'True',
-          },
-        ],
-      }),
-    ),
-  ]),
-);
+const theMatchJson = tennisMatch({
+  id: '701',
+  status: 'Set 3',
+  date: '20.12.2026',
+  time: 'Set 3',
+  player: [
+    {
+      id: '11',
+      name: 'Ana Maria Ortiz',
+      totalscore: '1',
+      s1: '6',
+      s2: '6.4',
+      s3: '2',
+      serve: 'True',
+      winner: 'False',
+    },
+    {
+      id: '12',
+      name: 'Bea Lund',
+      totalscore: '1',
+      s1: '4',
+      s2: '7.7',
+      s3: '1',
+      serve: 'False',
+      winner: 'True',
+    },
+  ],
+});
+const theMatch = firstMatch(listRecord([tournament('5', 'Harbour Open', theMatchJson)]));
+/** The list reply holding the match as it stands after the points `change` made. */
+const listWith = (change: (m: MatchJson) => MatchJson = (m) => m) =>
+  jsonResponse(200, listJson([tournament('5', 'Harbour Open', change(theMatchJson))]));
 const twoMarkets: [string, MarketJson[]][] = [
   [
     '701',
@@ -96,8 +93,7 @@ beforeEach(() => {
   fake = installFakeCore();
   setConfigForTests({ sportsV1BaseUrl: V1 });
   oddsMarkets = twoMarkets;
-  listReply = () =>
-    jsonResponse(200, listJson([tournament('5', 'Harbour Open', tennisMatch({ id: '701' }))]));
+  listReply = () => listWith();
   fake.http.handler = (req: HttpRequest) =>
     req.url.includes('tennis/odds') ? jsonResponse(200, oddsJson(oddsMarkets)) : listReply();
 });
@@ -180,16 +176,35 @@ describe('TennisMatchDetailPage opened from the list', () => {
     expect(screen.getByTestId('forecast')).toHaveTextContent('63%');
   });
 
-  it('the odds follow the holder’s poll while the score stays the one passed in; the page asks for nothing', async () => {
+  it('the odds and the score follow the holder’s poll; the page asks for nothing', async () => {
     await screen.findByText('53%');
     const before = fake.http.requests.length;
     oddsMarkets = [['701', [market('home/away', ['bet365', '2.00', '1.80'])]]];
+    // Ana Maria Ortiz wins a game and serves the next one.
+    listReply = () =>
+      listWith((m) => ({
+        ...m,
+        player: [
+          { ...m.player?.[0], s3: '3', serve: 'False' },
+          { ...m.player?.[1], serve: 'True' },
+        ],
+      }));
     await act(async () => vi.advanceTimersByTime(TENNIS_POLL_MS));
     await waitFor(() => expect(screen.getByTestId('forecast')).toHaveTextContent('HOME 2.00'));
     expect(screen.getByText('47%')).toBeInTheDocument();
     // One tick of the holder: one list and one odds request, none of the page's own.
     expect(fake.http.requests.length).toBe(before + 2);
-    expect(screen.getByTestId('sets-score')).toHaveTextContent('1 : 1');
+    const rows = within(screen.getByRole('table')).getAllByRole('row');
+    expect(rows[1]?.children[3]?.textContent).toBe('3');
+    expect(within(rows[2] as HTMLElement).getByRole('img', { name: 'serving' })).toBeInTheDocument();
+
+    // A reply without the match (a live list drops it once over) keeps the last one seen.
+    listReply = () =>
+      jsonResponse(200, listJson([tournament('5', 'Harbour Open', tennisMatch({ id: '702' }))]));
+    await act(async () => vi.advanceTimersByTime(TENNIS_POLL_MS));
+    await settle();
+    expect(within(screen.getByRole('table')).getAllByRole('row')[1]?.children[3]?.textContent).toBe('3');
+    expect(screen.getByText('Ana Maria Ortiz - Bea Lund')).toBeInTheDocument();
   });
 
   it.each<[string, () => void]>([

@@ -102,15 +102,18 @@ interface DetailProps extends DetailArguments {
 }
 
 /**
- * One tennis match as the held list has it now (as it was opened when the list no longer
- * holds it): both players and the sets score, the win forecast
+ * One tennis match as the held list has it now (as last seen when the list no longer holds
+ * it): both players and the sets score, the win forecast
  * and the markets from the held odds (current while the holder polls), the set-by-set
  * table and the two information cards. It asks for nothing itself.
  */
 export function TennisMatchDetail({ match: opened, tournamentName, provider }: DetailProps) {
   const [selectedMarketIndex, setSelectedMarketIndex] = useState(0);
-  // The score follows the held list: each new reply brings this match as it stands now.
-  const match = findInList(provider.data, opened.id)?.match ?? opened;
+  // The score follows the held list: each new reply brings this match as it stands now. A
+  // reply that no longer holds it (a live list drops a finished match) keeps the last one seen.
+  const lastSeen = useRef(opened);
+  const match = findInList(provider.data, opened.id)?.match ?? lastSeen.current;
+  lastSeen.current = match;
   const first = match.player[0] ?? EMPTY_PLAYER;
   const second = match.player[1] ?? EMPTY_PLAYER;
   const markets = shownMarkets(oddsEntry(provider.odds, match));
