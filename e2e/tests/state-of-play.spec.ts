@@ -149,6 +149,27 @@ test('a match opened from another day’s list leaves that day’s list on scree
   expect(new Set(daily.slice(opened))).toEqual(new Set([1]));
 });
 
+test('choosing today in the calendar while live leaves live mode and loads today once', async ({ page }) => {
+  const daily = watchDaily(page);
+  await openSettled(page, '/football', '/soccer/matches/daily');
+  const live = front(page).getByRole('button', { name: 'LIVE' });
+  await live.click();
+  await expect(live).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => daily.length, { timeout: 8_000 }).toBeGreaterThanOrEqual(3);
+
+  // The calendar button opens the field; the day is chosen in the field itself.
+  await front(page).getByRole('button', { name: 'Choose a day' }).click();
+  const now = new Date();
+  const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  await front(page).locator('input[type="date"]').fill(today, { force: true });
+  await expect(live).toHaveAttribute('aria-pressed', 'false');
+  await expect(front(page).getByRole('button', { name: /^Today, / })).toHaveAttribute('aria-pressed', 'true');
+  await page.waitForTimeout(500);
+  const left = daily.length;
+  await page.waitForTimeout(4000);
+  expect(daily.length).toBe(left);
+});
+
 test('line-ups keep the two sides’ players apart, at 360 px and on a larger phone', async ({
   page,
   request,

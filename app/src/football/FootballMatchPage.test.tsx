@@ -86,9 +86,9 @@ describe('FootballMatchPage', { timeout: 20_000 }, () => {
     expect(tiles()).toEqual([
       'Harbour Rovers 08:00 PM Kick-off Valley United',
       'Kingsport City 2 - 1 FT Redmoor Town',
-      "Harbour Rovers 1 - 0 live 67' Valley United",
+      "Harbour Rovers 1 - 0 in play 67' Valley United",
     ]);
-    expect(tile("Harbour Rovers 1 - 0 live 67' Valley United").querySelector('.fb-live-dot')).not.toBeNull();
+    expect(tile("Harbour Rovers 1 - 0 in play 67' Valley United").querySelector('.fb-live-dot')).not.toBeNull();
     expect(tile('Kingsport City 2 - 1 FT Redmoor Town').querySelector('.fb-live-dot')).toBeNull();
     expect(animations()).not.toContain('world_cup.json');
   });
@@ -105,7 +105,7 @@ describe('FootballMatchPage', { timeout: 20_000 }, () => {
     expect(pressed()).toEqual([chipName(yesterday)]);
   });
 
-  it('the date picker: a day 10 days ahead asks for offset 10; picking it again does nothing', async () => {
+  it('the date picker: the shown day picked again leaves live mode and loads it; a day picked there again does nothing', async () => {
     open();
     await waitFor(() => expect(tiles()).toHaveLength(3));
     const input = document.querySelector('input[type="date"]') as HTMLInputElement;
@@ -114,14 +114,29 @@ describe('FootballMatchPage', { timeout: 20_000 }, () => {
       format(addDays(today, -30), 'yyyy-MM-dd'),
       format(addDays(today, 365), 'yyyy-MM-dd'),
     ]);
-    const ahead = format(addDays(today, 10), 'yyyy-MM-dd');
-    fireEvent.change(input, { target: { value: ahead } });
-    await waitFor(() => expect(offsets()).toEqual([0, 10]));
-    expect(pressed()).toEqual([chipName(addDays(today, 10))]);
-    fireEvent.change(input, { target: { value: '' } });
-    fireEvent.change(input, { target: { value: ahead } });
+    // As a user does it: open the calendar, then choose; the field reports only a changed value.
+    const pickInCalendar = (day: Date) => {
+      fireEvent.click(screen.getByRole('button', { name: 'Choose a day' }));
+      fireEvent.change(input, { target: { value: format(day, 'yyyy-MM-dd') } });
+    };
+    fireEvent.click(live());
+    await waitFor(() => expect(view.holder(footballProviderHolder).timer).toBeDefined());
+
+    pickInCalendar(today);
+    await waitFor(() => expect(live()).toHaveAttribute('aria-pressed', 'false'));
+    await waitFor(() => expect(offsets()).toEqual([0, 0, 0]));
+    expect(view.holder(footballProviderHolder).timer).toBeUndefined();
+    expect(pressed()).toEqual([todayName()]);
+
+    // Picked in the calendar already: the picker opens on it, and picking it again changes nothing.
+    pickInCalendar(today);
+    expect(input.value).toBe(format(today, 'yyyy-MM-dd'));
     await settle();
-    expect(offsets()).toEqual([0, 10]);
+    expect(offsets()).toEqual([0, 0, 0]);
+
+    pickInCalendar(addDays(today, 10));
+    await waitFor(() => expect(offsets()).toEqual([0, 0, 0, 10]));
+    expect(pressed()).toEqual([chipName(addDays(today, 10))]);
   });
 
   it('live mode polls today every 3 s; turning it off stops the poll and loads the chosen day once', async () => {

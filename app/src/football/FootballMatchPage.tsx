@@ -18,7 +18,13 @@ import './football.css';
 export const LOADING_ANIMATION = 'world_cup.json';
 
 /** The strip: 396 days from 30 days back to 365 ahead; the chosen day is marked only when not live. */
-export const FOOTBALL_DAY_BAR: DayBarLook = { chipCount: 396, selectedWhileLive: false, name: 'football' };
+export const FOOTBALL_DAY_BAR: DayBarLook = {
+  chipCount: 396,
+  selectedWhileLive: false,
+  name: 'football',
+  // Picking the shown day again leaves live mode and loads it, unless it was picked in the calendar.
+  presetPickedDayOnly: true,
+};
 
 /**
  * The football section: one day's matches grouped by league, or today's list kept

@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { startOfDay } from 'date-fns';
 import { calendarOutline } from 'ionicons/icons';
 import { memo, useEffect, useImperativeHandle, useRef } from 'react';
 import { chipDay, chipIndex, chipLines, pickedDay, pickerBounds, sameDay } from './days';
@@ -22,6 +23,13 @@ export interface DayBarLook {
   readonly selectedWhileLive: boolean;
   /** Names the look in the style sheet (`day-bar--<name>`). */
   readonly name: string;
+  /**
+   * Whether the date picker opens on the chosen day only when that day was itself picked there
+   * (local midnight), and empty otherwise. A date field reports no pick of the value it already
+   * holds, so a list that must hear the shown day picked again (a chip's day, live mode's today)
+   * opens the picker empty.
+   */
+  readonly presetPickedDayOnly?: boolean;
 }
 
 interface DayBarProps {
@@ -97,7 +105,11 @@ export function DayBar({
   const openPicker = () => {
     const input = picker.current;
     if (!input) return;
-    input.value = `${selectedDate.getFullYear()}-${String(selectedDate.getMonth() + 1).padStart(2, '0')}-${String(selectedDate.getDate()).padStart(2, '0')}`;
+    const picked = selectedDate.getTime() === startOfDay(selectedDate).getTime();
+    input.value =
+      look.presetPickedDayOnly && !picked
+        ? ''
+        : `${selectedDate.getFullYear()}-${String(selectedDate.getMonth() + 1).padStart(2, '0')}-${String(selectedDate.getDate()).padStart(2, '0')}`;
     if (typeof input.showPicker === 'function') {
       try {
         input.showPicker();

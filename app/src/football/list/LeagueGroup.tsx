@@ -64,7 +64,7 @@ export function MatchTile({ match, onOpen }: { match: MatchElement; onOpen(): vo
       className="fb-tile"
       role="button"
       tabIndex={0}
-      aria-label={[match.home.name, middle, playing ? `live ${stateText}` : stateText, match.away.name]
+      aria-label={[match.home.name, middle, playing ? `in play ${stateText}` : stateText, match.away.name]
         .filter((part) => part !== '')
         .join(' ')}
       onClick={onOpen}
