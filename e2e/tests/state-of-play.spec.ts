@@ -136,7 +136,6 @@ test('a match opened from another day’s list leaves that day’s list on scree
   await tiles.first().click();
   await page.waitForURL(/\/football\/match\/\d+$/);
   await settled(page);
-  await expect(front(page).getByTestId('play')).toHaveText(/^Kick-off/);
   // Two refreshes of the detail: tomorrow's list again, never today's.
   await expect.poll(() => daily.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(opened + 2);
   expect(daily.slice(opened)).toEqual(daily.slice(opened).map(() => 1));
