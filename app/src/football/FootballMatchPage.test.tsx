@@ -86,11 +86,9 @@ describe('FootballMatchPage', { timeout: 20_000 }, () => {
     expect(tiles()).toEqual([
       'Harbour Rovers 08:00 PM Kick-off Valley United',
       'Kingsport City 2 - 1 FT Redmoor Town',
-      "Harbour Rovers 1 - 0 in play 67' Valley United",
+      "Harbour Rovers 1 - 0 67' Valley United",
     ]);
-    expect(
-      tile("Harbour Rovers 1 - 0 in play 67' Valley United").querySelector('.fb-live-dot'),
-    ).not.toBeNull();
+    expect(tile("Harbour Rovers 1 - 0 67' Valley United").querySelector('.fb-live-dot')).not.toBeNull();
     expect(tile('Kingsport City 2 - 1 FT Redmoor Town').querySelector('.fb-live-dot')).toBeNull();
     expect(animations()).not.toContain('world_cup.json');
   });

@@ -64,7 +64,8 @@ export function MatchTile({ match, onOpen }: { match: MatchElement; onOpen(): vo
       className="fb-tile"
       role="button"
       tabIndex={0}
-      aria-label={[match.home.name, middle, playing ? `in play ${stateText}` : stateText, match.away.name]
+      // Named by what it shows, in reading order (a minute with its apostrophe reads as in play).
+      aria-label={[match.home.name, middle, stateText, match.away.name]
         .filter((part) => part !== '')
         .join(' ')}
       onClick={onOpen}
@@ -72,7 +73,7 @@ export function MatchTile({ match, onOpen }: { match: MatchElement; onOpen(): vo
     >
       <Side side={match.home} />{' '}
       <div className="fb-tile-centre">
-        <span className="fb-tile-middle">{middle}</span>
+        <span className="fb-tile-middle">{middle}</span>{' '}
         {stateText !== '' && (
           <span className={`fb-tile-state fb-tile-state--${state.phase.replace(' ', '-')}`}>
             {playing && <span className="fb-live-dot" aria-hidden="true" />}
