@@ -1,7 +1,7 @@
 // The state of play read from a match's status word: a kick-off time "HH:mm" (or "NS",
 // the kick-off then in the time) before the start, the minute while the ball is in play
-// ("67", "45+2"), "HT" at the break, and "FT", "AET" or "Pen" once it is over. Any other
-// word (a postponement, say) tells nothing.
+// ("67", "45+2"), "HT" at half time, "Break Time" before extra time, and "FT", "AET" or "Pen"
+// once it is over. Any other word (a postponement, say) tells nothing.
 
 import { format, isValid, parse } from 'date-fns';
 import type { MatchElement } from './models';
@@ -10,6 +10,8 @@ export type PlayState =
   | { readonly phase: 'upcoming'; readonly kickOff: string | undefined }
   | { readonly phase: 'playing'; readonly minute: string }
   | { readonly phase: 'half time' }
+  /** The break before extra time ("Break Time"). */
+  | { readonly phase: 'break' }
   | { readonly phase: 'finished'; readonly word: 'FT' | 'AET' | 'Pen' }
   | { readonly phase: 'unknown' };
 
@@ -34,10 +36,12 @@ export function playState(match: Pick<MatchElement, 'status' | 'time'>): PlaySta
   const word = status.toUpperCase().replace(/\.$/, '');
   if (word === 'NS') return { phase: 'upcoming', kickOff: clockText(match.time) };
   if (word === 'HT') return { phase: 'half time' };
+  if (word === 'BREAK TIME') return { phase: 'break' };
   const finished = FINISHED[word];
   if (finished) return { phase: 'finished', word: finished };
   return { phase: 'unknown' };
 }
 
-/** Under way: the ball in play or the half-time break. */
-export const isUnderWay = (state: PlayState) => state.phase === 'playing' || state.phase === 'half time';
+/** Under way: the ball in play, or a break within the match. */
+export const isUnderWay = (state: PlayState) =>
+  state.phase === 'playing' || state.phase === 'half time' || state.phase === 'break';

@@ -134,6 +134,7 @@ describe('the header', () => {
     ['a match in play', '34', true, "34'", true],
     ['stoppage time', '45+2', true, "45+2'", true],
     ['half time', 'HT', true, 'Half-Time', true],
+    ['the break before extra time', 'Break Time', true, 'Break Time', true],
     ['a finished match', 'FT', false, 'Full-Time', false],
     ['"ft" in lower case', 'ft', false, 'Full-Time', false],
     ['after extra time', 'AET', false, 'Full-Time (AET)', false],

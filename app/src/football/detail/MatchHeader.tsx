@@ -5,10 +5,11 @@ import { shownGoals } from '../list/tileText';
 import { EventType, type MatchElement, Team, teamBadgeUrl } from '../models';
 import { NetImage } from '../NetImage';
 import { isUnderWay, type PlayState, playState } from '../playState';
+import { eventMinute } from './eventKind';
 
 /**
  * The state of play under the score: the minute and an apostrophe while the ball is in
- * play, "Half-Time" at the break, "Full-Time" once over (naming extra time or penalties),
+ * play, "Half-Time" at the break ("Break Time" before extra time), "Full-Time" once over (naming extra time or penalties),
  * the kick-off time before the start; any other status as it came.
  */
 export function playText(state: PlayState, status: string): string {
@@ -17,6 +18,8 @@ export function playText(state: PlayState, status: string): string {
       return `${state.minute}'`;
     case 'half time':
       return 'Half-Time';
+    case 'break':
+      return 'Break Time';
     case 'finished':
       return state.word === 'FT' ? 'Full-Time' : `Full-Time (${state.word})`;
     case 'upcoming':
@@ -41,7 +44,7 @@ export function MatchHeader({ match }: { match: MatchElement }) {
   const goals = events?.event.filter((e) => e.type === EventType.GOAL) ?? [];
   const state = playState(match);
   const line = (e: (typeof goals)[number], i: number) => (
-    <span key={`${e.id}#${i}`} className="fbd-scorer">{`${e.player ?? ''} ${e.minute}'`}</span>
+    <span key={`${e.id}#${i}`} className="fbd-scorer">{`${e.player ?? ''} ${eventMinute(e)}'`}</span>
   );
   return (
     <div

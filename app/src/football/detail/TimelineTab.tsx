@@ -3,7 +3,7 @@ import { arrowDown, arrowUp, closeCircle, football, swapVertical, tv } from 'ion
 import { keyed } from '../../core/keyed';
 import { type Event, type MatchElement, Team } from '../models';
 import { isUnderWay, playState } from '../playState';
-import { EVENT_WORDS, type EventKind, eventKind } from './eventKind';
+import { EVENT_WORDS, type EventKind, eventKind, eventMinute } from './eventKind';
 
 /** The timeline's caption: "LIVE MATCH" only while the match is under way. */
 export function timelineCaption(match: MatchElement): string {
@@ -94,7 +94,7 @@ export function TimelineTab({ match }: { match: MatchElement }) {
             return (
               <li key={key} className="fbd-timeline-row">
                 <span className="fbd-timeline-home">{home && <EventCell e={e} />}</span>
-                <span className="fbd-timeline-minute">{`${e.minute}'`}</span>
+                <span className="fbd-timeline-minute">{`${eventMinute(e)}'`}</span>
                 <span className="fbd-timeline-away">{!home && <EventCell e={e} />}</span>
               </li>
             );

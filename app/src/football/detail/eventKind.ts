@@ -50,3 +50,7 @@ export function eventKind(e: Pick<Event, 'type' | 'typeWord' | 'player'>): Event
   if (PENALTY_WORDS.has(word) || PENALTY_MARK.test(e.player ?? '')) return 'penalty';
   return 'goal';
 }
+
+/** The minute as a row shows it, with its added time: "90+3". */
+export const eventMinute = (e: Pick<Event, 'minute' | 'extraMinute'>): string =>
+  e.extraMinute && e.extraMinute !== '0' ? `${e.minute}+${e.extraMinute}` : e.minute;

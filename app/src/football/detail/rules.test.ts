@@ -10,7 +10,7 @@ import {
   type Player,
   type TeamResponse,
 } from '../models';
-import { EVENT_WORDS, eventKind } from './eventKind';
+import { EVENT_WORDS, eventKind, eventMinute } from './eventKind';
 import { lastWord, lineupPins, PIN_HEIGHT, PITCH_HEIGHT, PITCH_WIDTH, type Pin, sidePins } from './lineup';
 import { chooseOdds, type WinChances, winChances } from './odds';
 
@@ -258,5 +258,16 @@ describe('what a timeline row says', () => {
     ['a word of no kind', { type: EventType.GOAL, typeWord: 'corner' }, 'Goal'],
   ])('%s: %s', (_label, partial, word) => {
     expect(EVENT_WORDS[eventKind(event(partial))]).toBe(word);
+  });
+});
+
+describe('an event’s minute', () => {
+  it.each<[string | undefined, string]>([
+    [undefined, '90'],
+    ['', '90'],
+    ['0', '90'],
+    ['3', '90+3'],
+  ])('added time %j reads %j', (extraMinute, shown) => {
+    expect(eventMinute(event({ minute: '90', extraMinute }))).toBe(shown);
   });
 });

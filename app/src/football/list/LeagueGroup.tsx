@@ -75,7 +75,9 @@ export function MatchTile({ match, onOpen }: { match: MatchElement; onOpen(): vo
       <div className="fb-tile-centre">
         <span className="fb-tile-middle">{middle}</span>{' '}
         {stateText !== '' && (
-          <span className={`fb-tile-state fb-tile-state--${state.phase.replace(' ', '-')}`}>
+          <span
+            className={`fb-tile-state fb-tile-state--${state.phase === 'break' ? 'half-time' : state.phase.replace(' ', '-')}`}
+          >
             {playing && <span className="fb-live-dot" aria-hidden="true" />}
             {stateText}
           </span>

@@ -41,6 +41,8 @@ describe('the state of play', () => {
     ['the minute in play', { status: '67' }, 'playing', "67'"],
     ['stoppage time', { status: '45+2' }, 'playing', "45+2'"],
     ['half time', { status: 'HT' }, 'half time', 'HT'],
+    ['the break before extra time', { status: 'Break Time' }, 'break', 'Break'],
+    ['extra time', { status: '105' }, 'playing', "105'"],
     ['full time', { status: 'FT' }, 'finished', 'FT'],
     ['full time in lower case', { status: 'ft' }, 'finished', 'FT'],
     ['after extra time', { status: 'AET' }, 'finished', 'AET'],

@@ -27,6 +27,8 @@ export function tileStateText(state: PlayState, match: MatchElement): string {
       return `${state.minute}'`;
     case 'half time':
       return 'HT';
+    case 'break':
+      return 'Break';
     case 'finished':
       return state.word;
     default:

@@ -105,7 +105,7 @@ describe('events', () => {
   it('reads them in reply order, with the enumerations in any case', () => {
     const m = firstMatch(
       day(`{"events": {"event": [
-        {"id": 1, "type": "goal", "team": "away", "minute": 12, "result": "0-1", "player": "A. Vell", "assist_player": "B. Orr"},
+        {"id": 1, "type": "goal", "team": "away", "minute": 45, "extra_min": 2, "result": "0-1", "player": "A. Vell", "assist_player": "B. Orr"},
         {"type": "YellowCard", "team": "HOME", "minute": "45+2"},
         {"type": "pen_miss"},
         {"type": "corner", "team": "middle"},
@@ -118,7 +118,8 @@ describe('events', () => {
         type: EventType.GOAL,
         typeWord: 'goal',
         team: Team.AWAY,
-        minute: '12',
+        minute: '45',
+        extraMinute: '2',
         result: '0-1',
         player: 'A. Vell',
         assistPlayer: 'B. Orr',
@@ -129,6 +130,7 @@ describe('events', () => {
         typeWord: 'YellowCard',
         team: Team.HOME,
         minute: '45+2',
+        extraMinute: undefined,
         result: undefined,
         player: undefined,
         assistPlayer: undefined,

@@ -57,6 +57,8 @@ export interface Event {
   readonly typeWord: string | undefined;
   readonly team: Team;
   readonly minute: string;
+  /** Minutes of added time, "extra_min" ("3" with minute "90" is 90+3). */
+  readonly extraMinute: string | undefined;
   readonly result: string | undefined;
   readonly player: string | undefined;
   readonly assistPlayer: string | undefined;
@@ -74,6 +76,7 @@ export const readEvent: RecordReader<Event> = (r) => {
     typeWord,
     team: enumFromString(TEAMS, r.strictTextOptional('team'), Team.HOME),
     minute: r.identifierText('minute'),
+    extraMinute: r.identifierTextOptional('extra_min'),
     result: r.identifierTextOptional('result'),
     player: r.identifierTextOptional('player'),
     assistPlayer: r.identifierTextOptional('assist_player'),
