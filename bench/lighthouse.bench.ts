@@ -123,6 +123,16 @@ async function measureOnce(origin: string, screen: Screen, run: number): Promise
       | { items?: { items?: { node?: { selector?: string; nodeLabel?: string } }[] }[] }
       | undefined;
     const node = element?.items?.[0]?.items?.[0]?.node;
+    if (process.env.BENCH_DEBUG) {
+      // The long tasks Lighthouse counts, with the script that ran in each.
+      const tasks = lhr.audits['long-tasks']?.details as
+        | { items?: { url?: string; duration?: number; startTime?: number }[] }
+        | undefined;
+      for (const t of tasks?.items ?? [])
+        console.log(
+          `  long task ${Math.round(t.startTime ?? 0)} ms +${Math.round(t.duration ?? 0)} ms: ${t.url ?? '?'}`,
+        );
+    }
     return {
       score: (lhr.categories.performance?.score ?? Number.NaN) * 100,
       fcp: value('first-contentful-paint'),
