@@ -1,9 +1,9 @@
 import { IonPage } from '@ionic/react';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { FreshScreen } from '../core/FreshScreen';
 import { useModelTheme } from '../core/holders';
 import { keyed } from '../core/keyed';
-import { useNavigation } from '../core/navigation';
+import { type Navigation, useNavigation } from '../core/navigation';
 import { DayBar, type DayBarLook } from '../sports/DayBar';
 import { SportListArea } from '../sports/SportListArea';
 import { SportListHeader } from '../sports/SportListHeader';
@@ -11,6 +11,7 @@ import { useDayList } from '../sports/useDayList';
 import { useListRetry } from '../sports/useListRetry';
 import { useFootballProvider } from './FootballProvider';
 import { LeagueGroup } from './list/LeagueGroup';
+import type { League } from './models';
 import { matchAddress } from './routes';
 import './football.css';
 
@@ -80,18 +81,29 @@ function FootballMatchContent() {
         groups={provider.data?.liveMatches?.league}
         reload={days.reload}
       >
-        {(leagues) => (
-          <div className="sport-list-body fb-leagues">
-            {keyed(leagues, (l) => l.id).map(([key, league]) => (
-              <LeagueGroup
-                key={key}
-                league={league}
-                onOpen={(match, leagueId) => nav.push(matchAddress(match.mainId), { match, leagueId })}
-              />
-            ))}
-          </div>
-        )}
+        {(leagues) => <LeagueList leagues={leagues} nav={nav} />}
       </SportListArea>
     </>
   );
 }
+
+/** The leagues; drawn again only when they change, not when the day bar does. */
+const LeagueList = memo(function LeagueList({
+  leagues,
+  nav,
+}: {
+  leagues: readonly League[];
+  nav: Navigation;
+}) {
+  return (
+    <div className="sport-list-body fb-leagues">
+      {keyed(leagues, (l) => l.id).map(([key, league]) => (
+        <LeagueGroup
+          key={key}
+          league={league}
+          onOpen={(match, leagueId) => nav.push(matchAddress(match.mainId), { match, leagueId })}
+        />
+      ))}
+    </div>
+  );
+});
