@@ -78,8 +78,8 @@ export async function launchBrowser(extraArgs = []) {
   });
 }
 
-/** WebP quality of the pictures: flat artwork shows no loss at this level. */
-export const WEBP_QUALITY = 0.8;
+/** WebP quality of the pictures: the flat artwork shows no visible loss at this level. */
+export const WEBP_QUALITY = 0.7;
 
 /** Encodes a PNG as WebP with the browser's own encoder (lossy, alpha kept). */
 export async function encodeWebp(page, png, quality = WEBP_QUALITY) {

@@ -216,8 +216,8 @@ describe('checkPicture', () => {
     });
     assert.deepEqual(imageSize(await readFile(join(images, 'tennis_button.webp'))), {
       type: 'webp',
-      w: 240,
-      h: 240,
+      w: 196,
+      h: 196,
       alpha: true,
     });
     // A lossless header: 14 bits of width less one, 14 of height less one, then the alpha bit.

@@ -498,6 +498,13 @@ function footballPitch() {
   );
 }
 
+/** `picture` drawn at another pixel size (its view box scales to fill it). */
+const resized = (picture, w, h) =>
+  picture.replace(/^<svg ([^>]*?)width="[^"]*" height="[^"]*"/, `<svg $1width="${w}" height="${h}"`);
+
+/** The dashboard's sport buttons: drawn 98 px wide on the 360 design canvas, so 196 px at 2x. */
+const SPORT_BUTTON_PX = 196;
+
 /**
  * Every picture, keyed by the file name the app loads it from. `transparent` pictures keep an
  * alpha channel; `.webp` files are written as WebP (a fraction of a PNG's bytes for the same
@@ -515,18 +522,18 @@ export function pictures() {
     },
     'bg_img.webp': { w: 720, h: 300, svg: cardBackground() },
     'cricket_button.webp': {
-      w: 240,
-      h: 240,
+      w: SPORT_BUTTON_PX,
+      h: SPORT_BUTTON_PX,
       transparent: true,
-      svg: sportTile('cricket', 'Cricket', TEAL_LIGHT),
+      svg: resized(sportTile('cricket', 'Cricket', TEAL_LIGHT), SPORT_BUTTON_PX, SPORT_BUTTON_PX),
     },
     'cricket_stadium.webp': { w: 720, h: 460, svg: stadium() },
     'football.webp': { w: 720, h: 440, svg: footballHeader() },
     'football_button.webp': {
-      w: 240,
-      h: 240,
+      w: SPORT_BUTTON_PX,
+      h: SPORT_BUTTON_PX,
       transparent: true,
-      svg: sportTile('football', 'Football', AMBER),
+      svg: resized(sportTile('football', 'Football', AMBER), SPORT_BUTTON_PX, SPORT_BUTTON_PX),
     },
     'header img.webp': { w: 480, h: 160, transparent: true, svg: headerArtwork() },
     'ic_avtar.webp': {
@@ -539,10 +546,10 @@ export function pictures() {
     'screen_bg.webp': { w: 720, h: 1380, svg: screenBackground() },
     'splash_screen.webp': { w: 720, h: 1380, svg: splash() },
     'tennis_button.webp': {
-      w: 240,
-      h: 240,
+      w: SPORT_BUTTON_PX,
+      h: SPORT_BUTTON_PX,
       transparent: true,
-      svg: sportTile('tennis', 'Tennis', '#c6d83a'),
+      svg: resized(sportTile('tennis', 'Tennis', '#c6d83a'), SPORT_BUTTON_PX, SPORT_BUTTON_PX),
     },
     'tennis_hd_final.webp': { w: 720, h: 440, svg: tennisHeader() },
   };
