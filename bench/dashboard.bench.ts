@@ -8,6 +8,7 @@
 // same run. Prints figures; asserts nothing.
 
 import type { Page } from 'playwright-core';
+import { signInNewAccount } from './lib/app';
 import { launch, MOBILE_NETWORK, median, phonePage, printTable, throttle } from './lib/browser';
 import { buildsToMeasure, startStack } from './lib/stack';
 
@@ -19,33 +20,6 @@ interface Paint {
   fcp: number;
   cls: number;
   shifted: string[];
-}
-
-/** Creates an account through the backend's registration endpoint. */
-async function register(origin: string, email: string, password: string): Promise<void> {
-  const form = new FormData();
-  form.set('email', email);
-  form.set('username', 'Bench');
-  form.set('password', password);
-  form.set('mobile_no', '+91 90000 00000');
-  const reply = await fetch(`${origin}/api/v1/auth/register`, { method: 'POST', body: form });
-  if (reply.status !== 201) throw new Error(`registration: ${reply.status} ${await reply.text()}`);
-}
-
-/** Signs in through the login form and gives the agreement, unthrottled. */
-async function signIn(page: Page, origin: string, email: string, password: string): Promise<void> {
-  await page.goto(`${origin}/home`);
-  const form = page.locator('.account-form').first();
-  await form.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 60_000 });
-  await form.getByLabel('Email', { exact: true }).fill(email);
-  await form.getByLabel('Password', { exact: true }).fill(password);
-  await form.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.waitForURL(/\/dashboard$/, { timeout: 30_000 });
-  const dialog = page.getByRole('dialog', { name: 'Agreement', exact: true });
-  await dialog.getByLabel('I am above 18 years of age').check();
-  await dialog.getByLabel(/I have read and agree/).check();
-  await dialog.getByRole('button', { name: 'Agree' }).click();
-  await dialog.waitFor({ state: 'hidden' });
 }
 
 /**
@@ -102,10 +76,7 @@ async function loadOnce(origin: string, run: number): Promise<Paint> {
   const browser = await launch();
   const { page, cdp, close } = await phonePage(browser, { serviceWorkers: 'block' });
   try {
-    const email = `bench-${process.pid}-${run}-${Date.now()}@example.com`;
-    const password = 'bench-password-1';
-    await register(origin, email, password);
-    await signIn(page, origin, email, password);
+    await signInNewAccount(page, origin, `dashboard-${run}`);
     await page.goto('about:blank');
     await recordPaints(page);
     await cdp.send('Network.enable');

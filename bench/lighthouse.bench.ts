@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { signInNewAccount } from './lib/app';
 import { median, printTable } from './lib/browser';
 import { BENCH_PORT, buildsToMeasure, control, startStack } from './lib/stack';
 
@@ -36,16 +37,6 @@ interface Screen {
   prepare(page: Page, origin: string, run: number): Promise<string>;
 }
 
-async function register(origin: string, email: string, password: string): Promise<void> {
-  const form = new FormData();
-  form.set('email', email);
-  form.set('username', 'Bench');
-  form.set('password', password);
-  form.set('mobile_no', '+91 90000 00000');
-  const reply = await fetch(`${origin}/api/v1/auth/register`, { method: 'POST', body: form });
-  if (reply.status !== 201) throw new Error(`registration: ${reply.status} ${await reply.text()}`);
-}
-
 const agreed = (page: Page) =>
   page.evaluate(() => localStorage.setItem('pitchora.settings.loginType', 's:agreed'));
 
@@ -54,21 +45,7 @@ const SCREENS: Screen[] = [
   {
     name: 'dashboard',
     async prepare(page, origin, run) {
-      const email = `lighthouse-${process.pid}-${run}-${Date.now()}@example.com`;
-      const password = 'bench-password-1';
-      await register(origin, email, password);
-      await page.goto(`${origin}/home`);
-      const form = page.locator('.account-form').first();
-      await form.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 60_000 });
-      await form.getByLabel('Email', { exact: true }).fill(email);
-      await form.getByLabel('Password', { exact: true }).fill(password);
-      await form.getByRole('button', { name: 'Login', exact: true }).click();
-      await page.waitForURL(/\/dashboard$/, { timeout: 30_000 });
-      const dialog = page.getByRole('dialog', { name: 'Agreement', exact: true });
-      await dialog.getByLabel('I am above 18 years of age').check();
-      await dialog.getByLabel(/I have read and agree/).check();
-      await dialog.getByRole('button', { name: 'Agree' }).click();
-      await dialog.waitFor({ state: 'hidden' });
+      await signInNewAccount(page, origin, `lighthouse-${run}`);
       return `${origin}/dashboard`;
     },
   },

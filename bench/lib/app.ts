@@ -3,6 +3,36 @@
 
 import type { CDPSession, Page } from 'playwright-core';
 
+/** Creates an account through the backend's registration endpoint. */
+export async function registerAccount(origin: string, email: string, password: string): Promise<void> {
+  const form = new FormData();
+  form.set('email', email);
+  form.set('username', 'Bench');
+  form.set('password', password);
+  form.set('mobile_no', '+91 90000 00000');
+  const reply = await fetch(`${origin}/api/v1/auth/register`, { method: 'POST', body: form });
+  if (reply.status !== 201) throw new Error(`registration: ${reply.status} ${await reply.text()}`);
+}
+
+/** A new account signed in through the login form, with the agreement given, on the dashboard. */
+export async function signInNewAccount(page: Page, origin: string, name: string): Promise<void> {
+  const email = `${name}-${process.pid}-${Date.now()}@example.com`;
+  const password = 'bench-password-1';
+  await registerAccount(origin, email, password);
+  await page.goto(`${origin}/home`);
+  const form = page.locator('.account-form').first();
+  await form.getByRole('button', { name: 'Login', exact: true }).waitFor({ timeout: 60_000 });
+  await form.getByLabel('Email', { exact: true }).fill(email);
+  await form.getByLabel('Password', { exact: true }).fill(password);
+  await form.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.waitForURL(/\/dashboard$/, { timeout: 30_000 });
+  const dialog = page.getByRole('dialog', { name: 'Agreement', exact: true });
+  await dialog.getByLabel('I am above 18 years of age').check();
+  await dialog.getByLabel(/I have read and agree/).check();
+  await dialog.getByRole('button', { name: 'Agree' }).click();
+  await dialog.waitFor({ state: 'hidden' });
+}
+
 /** Every load of `page` starts as a user who is signed in and has given the agreement. */
 export async function asAgreedUser(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('pitchora.settings.loginType', 's:agreed'));

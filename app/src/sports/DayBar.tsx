@@ -204,26 +204,19 @@ interface DayChipProps {
   onChoose(day: Date): void;
 }
 
-const DayChip = memo(
-  function DayChip({ index, now, selected, onChoose }: DayChipProps) {
-    const day = chipDay(now, index);
-    const [top, bottom] = chipLines(day, now);
-    const today = sameDay(day, now);
-    return (
-      <button
-        type="button"
-        className={`day-chip${selected ? ' day-chip--selected' : ''}${today ? ' day-chip--today' : ''}`}
-        aria-pressed={selected}
-        aria-label={today ? `Today, ${bottom}` : `${top} ${bottom}`}
-        onClick={() => onChoose(day)}
-      >
-        <span className="day-chip-top">{top}</span> <span className="day-chip-bottom">{bottom}</span>
-      </button>
-    );
-  },
-  (a, b) =>
-    a.index === b.index &&
-    a.selected === b.selected &&
-    dayKey(a.now) === dayKey(b.now) &&
-    a.onChoose === b.onChoose,
-);
+const DayChip = memo(function DayChip({ index, now, selected, onChoose }: DayChipProps) {
+  const day = chipDay(now, index);
+  const [top, bottom] = chipLines(day, now);
+  const today = sameDay(day, now);
+  return (
+    <button
+      type="button"
+      className={`day-chip${selected ? ' day-chip--selected' : ''}${today ? ' day-chip--today' : ''}`}
+      aria-pressed={selected}
+      aria-label={today ? `Today, ${bottom}` : `${top} ${bottom}`}
+      onClick={() => onChoose(day)}
+    >
+      <span className="day-chip-top">{top}</span> <span className="day-chip-bottom">{bottom}</span>
+    </button>
+  );
+});
