@@ -26,8 +26,12 @@ test.describe('without scripts', () => {
     await page.goto('/');
     const splash = page.locator('#boot-splash');
     await expect(splash).toBeVisible();
-    const picture = await splash.evaluate((el) => getComputedStyle(el).backgroundImage);
-    expect(picture).toContain('/assets/images/splash_screen.webp');
+    // The foreground is part of the page itself, drawn without a request of its own.
+    const foreground = splash.locator('img.boot-splash-foreground');
+    await expect(foreground).toHaveAttribute('src', /^data:image\/svg\+xml,/);
+    await expect
+      .poll(() => foreground.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
     const box = await splash.boundingBox();
     expect(box).toMatchObject({ x: 0, y: 0, width: 360, height: 690 });
   });

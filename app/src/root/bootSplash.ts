@@ -2,8 +2,11 @@
 // over the app until the first screen can draw itself in full: on the splash screen, until the
 // screen's own picture has arrived (or failed), so no frame shows the screen's bare background.
 
-/** The longest the painted splash waits for the splash screen's picture. */
-export const BOOT_SPLASH_WAIT_MS = 3000;
+/**
+ * The longest the painted splash stays on the splash screen's address: a safety net only, as the
+ * splash screen removes it when its picture has arrived or failed, or when it closes.
+ */
+export const BOOT_SPLASH_WAIT_MS = 8000;
 
 const afterFrames = (n: number, run: () => void) => {
   if (n === 0) run();
