@@ -31,8 +31,10 @@ let failed = 0;
 for (const file of files) {
   console.log(`\n== ${file}`);
   // The GC is exposed so that memory figures are read after a full collection; the app's own
-  // compiler settings (JSX) apply to the app modules a benchmark imports.
-  const run = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', join(here, file)], {
+  // compiler settings (JSX) apply to the app modules a benchmark imports, whose style sheets load
+  // as empty modules.
+  const args = ['--expose-gc', '--import', 'tsx', '--import', join(here, 'lib/ignore-styles.mjs')];
+  const run = spawnSync(process.execPath, [...args, join(here, file)], {
     stdio: 'inherit',
     cwd: here,
     env: { TSX_TSCONFIG_PATH: join(here, '../app/tsconfig.json'), ...process.env },
