@@ -30,22 +30,35 @@ export interface Stack {
 }
 
 /**
+ * The stand-in servers to measure: this checkout's, and first the one of the checkout in
+ * BENCH_BEFORE_ROOT (for example a worktree of main), for benchmarks of the server itself.
+ */
+export function serversToMeasure(): { label: string; root: string }[] {
+  const roots = [{ label: 'after', root }];
+  const before = process.env.BENCH_BEFORE_ROOT;
+  if (before) roots.unshift({ label: 'before', root: resolve(before) });
+  return roots;
+}
+
+/**
  * Starts the stand-in server on the app build in `dist` and waits until it answers. With `onLog`,
  * the server logs every request and each of its lines goes there; without, it logs nothing (the
- * log would cost the figures time).
+ * log would cost the figures time). The server's code is this checkout's unless `serverRoot`
+ * names another.
  */
 export async function startStack(
   dist: string,
   extraEnv: Record<string, string> = {},
   onLog?: (line: string) => void,
+  serverRoot = root,
 ): Promise<Stack> {
   const dataDir = mkdtempSync(join(tmpdir(), 'pitchora-bench-'));
   const origin = `http://127.0.0.1:${BENCH_PORT}`;
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', join(root, 'services/src/main.ts')],
+    ['--import', 'tsx', join(serverRoot, 'services/src/main.ts')],
     {
-      cwd: root,
+      cwd: serverRoot,
       env: {
         ...process.env,
         PORT: String(BENCH_PORT),

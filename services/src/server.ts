@@ -1,6 +1,5 @@
-import { constants as zlib } from 'node:zlib';
-import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { installCompression } from './compressedReplies';
 import { type LogLevel, loggableUrl, RequestLogController } from './requestLog';
 import { appSettingsStandin } from './standins/app-settings';
 import { backendStandin } from './standins/backend';
@@ -102,12 +101,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   installControlGuard(app, adminToken);
   installFaults(app, ctx.faults, closing.signal);
 
-  await app.register(fastifyCompress, {
-    global: true,
-    encodings: ['br', 'gzip'],
-    // Quality 11 (the default) costs far too much for per-request JSON.
-    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
-  });
+  await installCompression(app);
 
   await app.register(controlStandin, { ctx });
   await app.register(appSettingsStandin, { ctx });
