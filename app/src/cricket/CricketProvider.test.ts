@@ -33,12 +33,17 @@ let source: ScriptedSource;
 let provider: CricketProvider;
 let notified: number;
 
+/** Ends the cricket page's watch. */
+let leave: () => void;
+
 beforeEach(() => {
   vi.useFakeTimers();
   source = new ScriptedSource();
   provider = new CricketProvider(source);
   notified = 0;
   provider.addListener(() => notified++);
+  // The cricket page is shown in every test.
+  leave = provider.watch();
 });
 
 afterEach(() => {
@@ -197,5 +202,29 @@ describe('the upcoming and finished lists', () => {
     await provider.loadTab('Results');
     expect(source.calls).toEqual([]);
     expect(notified).toBe(0);
+  });
+});
+
+describe('the live refresh without the cricket page', () => {
+  it('pauses once the page is left and resumes with one fetch at once when it comes back', async () => {
+    void provider.loadTab('Live');
+    leave();
+    await vi.advanceTimersByTimeAsync(10 * LIVE_REFRESH_MS);
+    expect(source.calls).toHaveLength(1);
+    expect(provider.liveTimer).toBeUndefined();
+    provider.watch();
+    expect(source.calls).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(LIVE_REFRESH_MS);
+    expect(source.calls.map((c) => c.endpoint)).toEqual(['live', 'live', 'live']);
+  });
+
+  it('a tab loaded while the page is away leaves no refresh to resume', async () => {
+    void provider.loadTab('Live');
+    leave();
+    await vi.advanceTimersByTimeAsync(0);
+    void provider.loadTab('Upcoming');
+    provider.watch();
+    await vi.advanceTimersByTimeAsync(3 * LIVE_REFRESH_MS);
+    expect(source.calls.map((c) => c.endpoint)).toEqual(['live', 'upcoming']);
   });
 });

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../core/changeNotifier';
 import { FreshnessTracker } from '../core/freshness';
 import { defineHolder, useHolder, useHolderQuietly } from '../core/holders';
+import { WatchedPoll } from '../core/watchedPoll';
 import { getLiveMatches, getRecentMatches, getUpcomingMatches } from './client';
 import type { CricketResponse, MatchData } from './models';
 
@@ -18,7 +19,8 @@ export const LIVE_REFRESH_MS = 2000;
  * The three cricket match lists, shared by every screen for the whole run.
  *
  * Loading the live tab starts a refresh every two seconds that runs until the next
- * load of any tab or the end of the run; leaving the cricket page does not stop it.
+ * load of any tab or the end of the run, while the cricket page is shown (a refresh
+ * nobody sees pauses, see `WatchedPoll`).
  * The upcoming and finished lists are loaded once per load call. Refreshes do not
  * wait for each other: every reply that brings a list is applied when it arrives.
  */
@@ -26,7 +28,7 @@ export class CricketProvider extends ChangeNotifier {
   private _liveResponse: CricketResponse | undefined;
   private _upcomingResponse: CricketResponse | undefined;
   private _recentResponse: CricketResponse | undefined;
-  private _liveTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly live = new WatchedPoll();
   /** Whether the lists' replies are good, for the offline line. */
   readonly freshness = new FreshnessTracker();
 
@@ -51,9 +53,14 @@ export class CricketProvider extends ChangeNotifier {
     return this._recentResponse;
   }
 
-  /** The running live refresh, if any. */
+  /** The running live refresh, if any (none while paused). */
   get liveTimer(): ReturnType<typeof setInterval> | undefined {
-    return this._liveTimer;
+    return this.live.timer;
+  }
+
+  /** The cricket page starts watching the lists; the returned function ends it. */
+  watch(): () => void {
+    return this.live.watch();
   }
 
   /**
@@ -69,7 +76,7 @@ export class CricketProvider extends ChangeNotifier {
     switch (tab) {
       case 'live':
         void this._fetchLive();
-        this._liveTimer = setInterval(() => void this._fetchLive(), LIVE_REFRESH_MS);
+        this.live.start(() => void this._fetchLive(), LIVE_REFRESH_MS);
         return;
       case 'upcoming':
         this._upcomingResponse = await this.source.getUpcomingMatches();
@@ -111,12 +118,11 @@ export class CricketProvider extends ChangeNotifier {
   }
 
   _stopLiveTimer(): void {
-    if (this._liveTimer !== undefined) clearInterval(this._liveTimer);
-    this._liveTimer = undefined;
+    this.live.stop();
   }
 
   override dispose(): void {
-    this._stopLiveTimer();
+    this.live.dispose();
     super.dispose();
   }
 }

@@ -2,6 +2,7 @@ import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 import { type CSSProperties, useState } from 'react';
 import { FreshScreen } from '../core/FreshScreen';
 import { useModelTheme } from '../core/holders';
+import { useWatch } from '../core/useWatch';
 import { asset } from '../ui/assets';
 import { BackButton } from '../ui/BackButton';
 import { OfflineLine } from '../ui/OfflineLine';
@@ -29,6 +30,8 @@ function ListsOfflineLine() {
 /** One opening of the section: it starts on "Live" and loads the tab it shows. */
 function MatchPageView() {
   useModelTheme();
+  // The live list refreshes only while this page is shown.
+  useWatch(useCricketProvider());
   const [tab, setTab] = useState<MatchTabName>('Live');
 
   return (

@@ -223,20 +223,20 @@ describe('FootballMatchPage', { timeout: 20_000 }, () => {
     expect(view.router().canGoBack()).toBe(false);
   });
 
-  it('the live poll outlives the page and ends with its owner, the root', async () => {
+  it('the live poll pauses once the page is left and ends with its owner, the root', async () => {
     open();
     await waitFor(() => expect(tiles()).toHaveLength(3));
     fireEvent.click(live());
     await waitFor(() => expect(view.holder(footballProviderHolder).timer).toBeDefined());
     fireEvent.click(screen.getByRole('button', { name: 'Football' }));
     await waitFor(() => expect(view.location().pathname).toBe('/dashboard'));
+    await act(async () => vi.advanceTimersByTime(0));
     const asked = offsets().length;
-    await act(async () => vi.advanceTimersByTime(FOOTBALL_POLL_MS));
-    expect(offsets()).toHaveLength(asked + 1);
+    await act(async () => vi.advanceTimersByTime(5 * FOOTBALL_POLL_MS));
+    expect(offsets()).toHaveLength(asked);
+    expect(view.holder(footballProviderHolder).timer).toBeUndefined();
 
     view.unmount();
-    await act(async () => vi.advanceTimersByTime(5 * FOOTBALL_POLL_MS));
-    expect(offsets()).toHaveLength(asked + 1);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

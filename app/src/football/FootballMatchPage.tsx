@@ -14,6 +14,7 @@ import { LeagueGroup } from './list/LeagueGroup';
 import type { League } from './models';
 import { matchAddress } from './routes';
 import './football.css';
+import { useWatch } from '../core/useWatch';
 
 /** The looping football of the loading states. */
 export const LOADING_ANIMATION = 'world_cup.json';
@@ -44,6 +45,7 @@ export default function FootballMatchPage() {
 function FootballMatchContent() {
   useModelTheme();
   const provider = useFootballProvider();
+  useWatch(provider);
   const nav = useNavigation();
   const load = useCallback(
     (live: boolean, offset: number) => void provider.loadFootballData(live, offset),

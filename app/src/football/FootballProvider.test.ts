@@ -22,6 +22,8 @@ class ScriptedSource implements FootballListSource {
 let source: ScriptedSource;
 let provider: FootballProvider;
 let notified: number;
+/** Ends the watch of the screen that shows the list in every test. */
+let leave: () => void;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -29,6 +31,7 @@ beforeEach(() => {
   provider = new FootballProvider(source);
   notified = 0;
   provider.addListener(() => notified++);
+  leave = provider.watch();
 });
 
 afterEach(() => {
@@ -259,5 +262,63 @@ describe('freshness', () => {
     source.answer(4, today);
     await vi.advanceTimersByTimeAsync(0);
     expect(notified).toBe(before + 1);
+  });
+});
+
+describe('the live poll without a screen', () => {
+  async function goLive() {
+    const done = provider.loadFootballData(true, 0);
+    source.answer(0, today);
+    await done;
+  }
+
+  it('pauses when the last screen leaves and resumes with one fetch at once when one comes back', async () => {
+    await goLive();
+    leave();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(provider.timer).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(10 * FOOTBALL_POLL_MS);
+    expect(source.calls).toHaveLength(1);
+
+    const leaveAgain = provider.watch();
+    expect(source.offsets).toEqual([0, 0]);
+    await vi.advanceTimersByTimeAsync(FOOTBALL_POLL_MS);
+    expect(source.offsets).toEqual([0, 0, 0]);
+    leaveAgain();
+    leaveAgain();
+    expect(provider.isWatched).toBe(false);
+  });
+
+  it('keeps its rhythm, with no extra fetch, while one screen hands over to another', async () => {
+    await goLive();
+    await vi.advanceTimersByTimeAsync(FOOTBALL_POLL_MS - 1);
+    leave();
+    const detail = provider.watch();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(source.calls).toHaveLength(2);
+    expect(provider.timer).toBeDefined();
+    detail();
+  });
+
+  it('a live load with no screen fetches once and polls only when a screen comes', async () => {
+    leave();
+    await vi.advanceTimersByTimeAsync(0);
+    await goLive();
+    await vi.advanceTimersByTimeAsync(3 * FOOTBALL_POLL_MS);
+    expect(source.calls).toHaveLength(1);
+    provider.watch();
+    expect(source.calls).toHaveLength(2);
+  });
+
+  it('a load that is not live, made while paused, leaves nothing to resume', async () => {
+    await goLive();
+    leave();
+    await vi.advanceTimersByTimeAsync(0);
+    const dayLoad = provider.loadFootballData(false, 1);
+    source.answer(1, today);
+    await dayLoad;
+    provider.watch();
+    await vi.advanceTimersByTimeAsync(3 * FOOTBALL_POLL_MS);
+    expect(source.offsets).toEqual([0, 1]);
   });
 });

@@ -16,9 +16,10 @@ export const FOOTBALL_POLL_MS = 3000;
  * One day's football matches, shared by every screen for the whole run.
  *
  * A load asks for the day once and, in live mode, keeps asking for today's list every
- * three seconds until the next load or the end of the run; closing the screen that
- * started it does not stop it. Polls do not wait for each other: every result is
- * applied when it arrives, and a result equal to the list held changes nothing.
+ * three seconds until the next load or the end of the run, while the list or a match
+ * detail is shown (a poll nobody sees pauses, see `ListPoller`). Polls do not wait for
+ * each other: every result is applied when it arrives, and a result equal to the list
+ * held changes nothing.
  */
 export class FootballProvider extends ListPoller {
   private _data: FootballLive | undefined;

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../core/changeNotifier';
 import { FreshnessTracker } from '../core/freshness';
+import { WatchedPoll } from '../core/watchedPoll';
 
 /**
  * The load-and-poll machinery of a sport's shared list holder.
@@ -9,13 +10,17 @@ import { FreshnessTracker } from '../core/freshness';
  * wait for each other. A load overtaken by a newer one starts no poll of its own, and
  * a disposed holder starts nothing: its timer would never be cleared.
  *
+ * The poll runs only while a screen that shows the holder's data watches it (`watch`,
+ * see `WatchedPoll`): with none left it pauses, and the next watcher resumes it with one
+ * fetch at once.
+ *
  * A first fetch that fails is kept for `retryFirstFetch`, which the screens showing
  * the holder call (with a backoff, see `useListRetry`) while no poll does the asking
  * for them; the first good reply ends it.
  */
 export abstract class ListPoller extends ChangeNotifier {
   protected _isLoading = false;
-  private _timer: ReturnType<typeof setInterval> | undefined;
+  private readonly poll = new WatchedPoll();
   /** Counts loads, so that a load overtaken by a newer one starts no poll of its own. */
   private loads = 0;
   /** The first fetch of the current load, while it has failed and nothing good came since. */
@@ -28,14 +33,24 @@ export abstract class ListPoller extends ChangeNotifier {
     return this._isLoading;
   }
 
-  /** The running poll, if any. */
+  /** The running poll, if any (none while paused). */
   get timer(): ReturnType<typeof setInterval> | undefined {
-    return this._timer;
+    return this.poll.timer;
+  }
+
+  /** Whether a screen watches the holder (its poll may run). */
+  get isWatched(): boolean {
+    return this.poll.isWatched;
+  }
+
+  /** A screen that shows the holder's data starts watching; the returned function ends it. */
+  watch(): () => void {
+    return this.poll.watch();
   }
 
   /** The current load's first fetch failed, nothing good has come since and no poll is asking again. */
   get needsRetry(): boolean {
-    return this.failedFirst !== undefined && this._timer === undefined && !this.isDisposed;
+    return this.failedFirst !== undefined && !this.poll.isSet && !this.isDisposed;
   }
 
   /**
@@ -60,7 +75,7 @@ export abstract class ListPoller extends ChangeNotifier {
       if (!good) this.notifyListeners();
       return;
     }
-    this._timer = setInterval(poll.tick, poll.periodMs);
+    this.poll.start(poll.tick, poll.periodMs);
   }
 
   /**
@@ -86,12 +101,11 @@ export abstract class ListPoller extends ChangeNotifier {
   }
 
   _stopPoll(): void {
-    if (this._timer !== undefined) clearInterval(this._timer);
-    this._timer = undefined;
+    this.poll.stop();
   }
 
   override dispose(): void {
-    this._stopPoll();
+    this.poll.dispose();
     this.failedFirst = undefined;
     super.dispose();
   }

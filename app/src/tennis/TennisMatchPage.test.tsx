@@ -282,19 +282,18 @@ describe('TennisMatchPage', { timeout: 20_000 }, () => {
     expect(state.tournamentName).toBe(label);
   });
 
-  it('the title chip replaces every screen with the dashboard; the poll outlives the page and ends with the root', async () => {
+  it('the title chip replaces every screen with the dashboard; the poll pauses and ends with the root', async () => {
     open();
     await waitFor(() => expect(tiles()).toHaveLength(3));
     fireEvent.click(screen.getByRole('button', { name: 'Tennis' }));
     await waitFor(() => expect(view.location().pathname).toBe('/dashboard'));
     expect(view.router().canGoBack()).toBe(false);
+    await act(async () => vi.advanceTimersByTime(0));
     const asked = listPaths().length;
-    await act(async () => vi.advanceTimersByTime(TENNIS_POLL_MS));
-    expect(listPaths()).toHaveLength(asked + 1);
+    await act(async () => vi.advanceTimersByTime(5 * TENNIS_POLL_MS));
+    expect(listPaths()).toHaveLength(asked);
 
     view.unmount();
-    await act(async () => vi.advanceTimersByTime(5 * TENNIS_POLL_MS));
-    expect(listPaths()).toHaveLength(asked + 1);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

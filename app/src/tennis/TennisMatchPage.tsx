@@ -18,6 +18,7 @@ import type { TennisMatch } from './models';
 import { matchAddress } from './routes';
 import { type TennisProvider, useTennisProvider } from './TennisProvider';
 import './tennis.css';
+import { useWatch } from '../core/useWatch';
 
 /** The strip: 395 days from 30 days back; the chosen day stays marked in live mode, today's chip is ringed. */
 export const TENNIS_DAY_BAR: DayBarLook = { chipCount: 395, selectedWhileLive: true, name: 'tennis' };
@@ -39,6 +40,7 @@ export default function TennisMatchPage() {
 function TennisMatchContent() {
   useModelTheme();
   const provider = useTennisProvider();
+  useWatch(provider);
   const nav = useNavigation();
   const load = useCallback(
     (live: boolean, offset: number) => void provider.loadTennisData(live, offset),

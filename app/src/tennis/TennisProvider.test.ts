@@ -38,6 +38,8 @@ class ScriptedSource implements TennisSource {
 let source: ScriptedSource;
 let provider: TennisProvider;
 let notified: number;
+/** Ends the watch of the screen that shows the list in every test. */
+let leave: () => void;
 
 beforeEach(() => {
   installFakeCore();
@@ -46,6 +48,7 @@ beforeEach(() => {
   provider = new TennisProvider(source);
   notified = 0;
   provider.addListener(() => notified++);
+  leave = provider.watch();
 });
 
 afterEach(() => {
@@ -199,5 +202,26 @@ describe('the poll', () => {
     await provider.loadTennisData(true, 0);
     expect(source.lists).toHaveLength(1);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the poll without a screen', () => {
+  it('asks for nothing once the list and the detail are left, and for both at once when one comes back', async () => {
+    const done = provider.loadTennisData(true, 0);
+    source.answer(0, list1, odds1);
+    await done;
+    leave();
+    await vi.advanceTimersByTimeAsync(TENNIS_POLL_MS * 10);
+    expect(source.lists).toHaveLength(1);
+    expect(source.odds).toHaveLength(1);
+    provider.watch();
+    expect(source.lists).toHaveLength(2);
+    expect(source.odds).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(TENNIS_POLL_MS);
+    expect(source.asked).toEqual([
+      [true, 0],
+      [true, 0],
+      [true, 0],
+    ]);
   });
 });

@@ -18,9 +18,9 @@ export const TENNIS_POLL_MS = 1500;
  * screen for the whole run.
  *
  * A load asks for both at once and, when live or on today, keeps asking every 1.5 s
- * until the next load or the end of the run; closing the screen that started it does
- * not stop it. Ticks do not wait for each other: every result is applied when it
- * arrives.
+ * until the next load or the end of the run, while the list or a match detail is shown
+ * (a poll nobody sees pauses, see `ListPoller`). Ticks do not wait for each other:
+ * every result is applied when it arrives.
  */
 export class TennisProvider extends ListPoller {
   private _data: TennisResponse | undefined;

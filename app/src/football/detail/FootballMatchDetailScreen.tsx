@@ -26,6 +26,7 @@ import { MatchTab } from './MatchTab';
 import { TimelineTab } from './TimelineTab';
 import '../football.css';
 import './detail.css';
+import { useWatch } from '../../core/useWatch';
 
 export const DETAIL_TABS = ['Match', 'Lineups', 'Time Line', 'H2H'] as const;
 type DetailTab = (typeof DETAIL_TABS)[number];
@@ -74,6 +75,7 @@ function DetailArgumentsFinder() {
   useModelTheme();
   const { mainId = '' } = useParams();
   const provider = useFootballProvider();
+  useWatch(provider);
   const { passed, found } = useDetailArguments<DetailArguments>(
     (state) =>
       state.match !== undefined && state.match.mainId === mainId && typeof state.leagueId === 'string',

@@ -22,6 +22,7 @@ import { type TennisProvider, useTennisProvider } from '../TennisProvider';
 import { forecast, lastWord, oddsEntry, percent, shownMarkets } from './forecast';
 import '../tennis.css';
 import './detail.css';
+import { useWatch } from '../../core/useWatch';
 
 export interface DetailArguments {
   readonly match: TennisMatch;
@@ -57,6 +58,7 @@ function DetailArgumentsFinder() {
   useModelTheme();
   const { id = '' } = useParams();
   const provider = useTennisProvider();
+  useWatch(provider);
   const { found } = useDetailArguments<DetailArguments>(
     (state) => state.match !== undefined && state.match.id === id && typeof state.tournamentName === 'string',
     () => findInList(provider.data, id),
