@@ -142,6 +142,63 @@ describe('LottieView', () => {
     rerender(view(false));
     expect(players[0]?.calls.at(-1)).toBe('play');
   });
+
+  describe('building ahead', () => {
+    const EVENTS = ['score_6.json', 'scored_4.json', 'wicket_cricket.json'];
+    const view = (name: string) => <LottieView name={name} label="event" preload={EVENTS} />;
+    /** Idle moments the test hands out one at a time. */
+    let idle: (() => void)[];
+
+    beforeEach(() => {
+      idle = [];
+      vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+      vi.stubGlobal('cancelIdleCallback', () => {});
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    const nextIdle = async () => {
+      const cb = idle.shift();
+      expect(cb, 'an idle moment asked for').toBeDefined();
+      act(() => cb?.());
+      await settle();
+    };
+
+    it('builds nothing before the first player has drawn, then one player per idle moment', async () => {
+      render(view('scored_4.json'));
+      await settle();
+      expect(paths()).toEqual(['scored_4.json']);
+      expect(idle).toHaveLength(0);
+      players[0]?.drawn();
+      await nextIdle(); // picks the next file (the shown one is skipped) and reads it
+      expect(paths()).toEqual(['scored_4.json']);
+      await nextIdle(); // builds it, then reads the one after
+      expect(paths()).toEqual(['scored_4.json', 'score_6.json']);
+      await nextIdle();
+      expect(paths()).toEqual(['scored_4.json', 'score_6.json', 'wicket_cricket.json']);
+      expect(players.slice(1).map((p) => p.calls)).toEqual([['still'], ['still']]);
+      expect(idle).toHaveLength(0);
+    });
+
+    it('a file built ahead is shown by switching to it; one asked for before its idle moment is built at once', async () => {
+      const { rerender } = render(view('scored_4.json'));
+      await settle();
+      players[0]?.drawn();
+      await nextIdle();
+      await nextIdle();
+      rerender(view('score_6.json'));
+      await settle();
+      expect(paths()).toEqual(['scored_4.json', 'score_6.json']);
+      expect(players[1]?.calls).toEqual(['still', 'restart', 'play']);
+
+      // The next file has been read and waits for its idle moment.
+      rerender(view('wicket_cricket.json'));
+      await settle();
+      expect(paths()).toEqual(['scored_4.json', 'score_6.json', 'wicket_cricket.json']);
+      expect(players[2]?.calls[0]).toBe('autoplay');
+      await nextIdle(); // its idle moment comes: nothing more is built
+      expect(players).toHaveLength(3);
+    });
+  });
 });
 
 type LifeCycle = InstanceType<typeof DefaultIonLifeCycleContext>;

@@ -15,6 +15,11 @@ interface LottieViewProps {
   label?: string;
   /** Kept mounted but not shown (and not played). */
   hidden?: boolean;
+  /**
+   * Files this view may be asked to show later: their players are built ahead, one per idle
+   * moment once the first has drawn, so that showing one later builds nothing.
+   */
+  preload?: readonly string[];
 }
 
 // The still first frame and the players' layers fill the same box. Styles are inline so that the
@@ -30,6 +35,27 @@ interface Player {
   readonly stage: HTMLDivElement;
   anim?: AnimationItem;
   ready: boolean;
+  /** For a player waiting to be built ahead in an idle moment: builds it at once. */
+  buildNow?: () => void;
+}
+
+type IdleWindow = {
+  requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/** Runs `then` in the browser's next idle moment (or after a second at most); at once where it cannot tell. */
+function idle(then: () => void): number | undefined {
+  const w = globalThis as IdleWindow;
+  if (w.requestIdleCallback === undefined) {
+    then();
+    return undefined;
+  }
+  return w.requestIdleCallback(then, { timeout: 1000 });
+}
+
+function cancelIdle(handle: number): void {
+  (globalThis as IdleWindow).cancelIdleCallback?.(handle);
 }
 
 /**
@@ -38,7 +64,15 @@ interface Player {
  * change of `name` switches players instead of building a new one, and it plays only while its
  * page is shown (Ionic's view lifecycle) and the view is on the screen.
  */
-export function LottieView({ name, loop = true, className, style, label, hidden = false }: LottieViewProps) {
+export function LottieView({
+  name,
+  loop = true,
+  className,
+  style,
+  label,
+  hidden = false,
+  preload,
+}: LottieViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const players = useRef(new Map<string, Player>());
   const current = useRef(name);
@@ -81,6 +115,64 @@ export function LottieView({ name, loop = true, className, style, label, hidden 
     return () => seen.disconnect();
   }, [apply]);
 
+  /**
+   * Makes the player of `file` inside the view, shown only while it is the current file, once
+   * the file and the player's code are read. With `defer`, a file that is not the current one
+   * is built when `defer` says (building one is a task of tens of milliseconds on a slow
+   * phone); `settled` runs once it is built or has failed.
+   */
+  const build = useCallback(
+    (el: HTMLDivElement, file: string, defer?: (make: () => void) => void, settled?: () => void) => {
+      const stage = document.createElement('div');
+      stage.className = 'lottie-stage';
+      Object.assign(stage.style, FILL);
+      if (file !== current.current) stage.style.display = 'none';
+      el.appendChild(stage);
+      const player: Player = { stage, ready: false };
+      players.current.set(file, player);
+      const make = (lottie: Awaited<ReturnType<typeof lottiePlayer>>, animationData: unknown) => {
+        player.buildNow = undefined;
+        if (players.current.get(file) !== player) return;
+        const anim = lottie.loadAnimation({
+          container: stage,
+          renderer: 'svg',
+          loop: loops.current,
+          autoplay: current.current === file && shouldPlay(),
+          path: animationUrl(file),
+          animationData,
+        });
+        // Drawn at the file's own frame rate, not on every display refresh between its frames:
+        // half the drawing on a 60 Hz screen for files made at 30 frames a second.
+        anim.setSubframe(false);
+        player.anim = anim;
+        anim.addEventListener('DOMLoaded', () => {
+          player.ready = true;
+          if (current.current === file) setReadyName(file);
+        });
+      };
+      Promise.all([lottiePlayer(), animationDocument(file)])
+        .then(([lottie, animationData]) => {
+          const now = () => {
+            make(lottie, animationData);
+            settled?.();
+          };
+          // The current file's player is built at once; one built ahead, if asked for meanwhile.
+          if (defer === undefined || current.current === file) now();
+          else {
+            player.buildNow = now;
+            defer(now);
+          }
+        })
+        .catch(() => {
+          // Without the player or the file the still picture stays; nothing else depends on it.
+          if (players.current.get(file) === player) players.current.delete(file);
+          stage.remove();
+          settled?.();
+        });
+    },
+    [shouldPlay],
+  );
+
   useEffect(() => {
     current.current = name;
     const el = box.current;
@@ -90,44 +182,53 @@ export function LottieView({ name, loop = true, className, style, label, hidden 
     if (known) {
       // Shown again from the start, as a new event would be.
       if (known.ready) setReadyName(name);
-      if (shouldPlay()) known.anim?.goToAndPlay(0, true);
-      else known.anim?.goToAndStop(0, true);
+      if (known.anim === undefined) {
+        // Still waiting for an idle moment to be built ahead: built now instead.
+        known.buildNow?.();
+      } else if (shouldPlay()) known.anim.goToAndPlay(0, true);
+      else known.anim.goToAndStop(0, true);
       apply();
       return;
     }
     apply();
-    const stage = document.createElement('div');
-    stage.className = 'lottie-stage';
-    Object.assign(stage.style, FILL);
-    el.appendChild(stage);
-    const player: Player = { stage, ready: false };
-    players.current.set(name, player);
-    Promise.all([lottiePlayer(), animationDocument(name)])
-      .then(([lottie, animationData]) => {
-        if (players.current.get(name) !== player) return;
-        const anim = lottie.loadAnimation({
-          container: stage,
-          renderer: 'svg',
-          loop: loops.current,
-          autoplay: current.current === name && shouldPlay(),
-          path: animationUrl(name),
-          animationData,
-        });
-        // Drawn at the file's own frame rate, not on every display refresh between its frames:
-        // half the drawing on a 60 Hz screen for files made at 30 frames a second.
-        anim.setSubframe(false);
-        player.anim = anim;
-        anim.addEventListener('DOMLoaded', () => {
-          player.ready = true;
-          if (current.current === name) setReadyName(name);
-        });
-      })
-      .catch(() => {
-        // Without the player or the file the still picture stays; nothing else depends on it.
-        if (players.current.get(name) === player) players.current.delete(name);
-        stage.remove();
-      });
-  }, [name, apply, shouldPlay]);
+    build(el, name);
+  }, [name, apply, shouldPlay, build]);
+
+  // The files to come, built one per idle moment once the first player has drawn.
+  const preloadKey = preload?.join('\n') ?? '';
+  const firstDrawn = readyName !== undefined;
+  useEffect(() => {
+    const el = box.current;
+    if (!el || !firstDrawn || preloadKey === '') return;
+    const pending = preloadKey.split('\n');
+    let cancelled = false;
+    let handle: number | undefined;
+    const next = () => {
+      if (cancelled) return;
+      const file = pending.shift();
+      if (file === undefined) return;
+      if (players.current.has(file)) return next();
+      let built = false;
+      build(
+        el,
+        file,
+        (make) => {
+          handle = idle(() => {
+            if (!cancelled && !built) make();
+          });
+        },
+        () => {
+          built = true;
+          next();
+        },
+      );
+    };
+    handle = idle(next);
+    return () => {
+      cancelled = true;
+      if (handle !== undefined) cancelIdle(handle);
+    };
+  }, [firstDrawn, preloadKey, build]);
 
   useEffect(() => {
     shown.current = !hidden;

@@ -86,6 +86,9 @@ const EVENT_ANIMATIONS: Readonly<Record<string, string>> = {
   Ball: 'Bouncing Cricket Ball.json',
 };
 
+/** Every ball event animation, in the order they are built ahead. */
+export const BALL_EVENT_ANIMATIONS: readonly string[] = Object.values(EVENT_ANIMATIONS);
+
 /** The Lottie file for a ball event, by exact comparison; undefined when the event is shown as text. */
 export function ballEventAnimation(firstCircle: string): string | undefined {
   return Object.hasOwn(EVENT_ANIMATIONS, firstCircle) ? EVENT_ANIMATIONS[firstCircle] : undefined;

@@ -7,6 +7,7 @@ import { samePlain } from '../../../core/samePlain';
 import { LottieView } from '../../../ui/Lottie';
 import type { Batsman, Bowler, Last4Overs } from '../../models';
 import {
+  BALL_EVENT_ANIMATIONS,
   ballCircleColours,
   ballEventAnimation,
   ballEventTextColour,
@@ -26,13 +27,14 @@ import {
 } from './displayRules';
 
 /**
- * The current ball event: an animation for the named events, the text itself otherwise. Once an
- * animation has been shown its view stays mounted (hidden while a text event shows), so a later
- * event switches the view's player instead of building a new one.
+ * The current ball event: an animation for the named events, the text itself otherwise. The
+ * animation view stays mounted (hidden while a text event shows) and builds the players of all
+ * the event animations ahead, in idle moments after its first has drawn, so a later event only
+ * switches players: building one is a long task on a slow phone, not to be run on a tick.
  */
 const BallEvent = memo(function BallEvent({ firstCircle }: { firstCircle: string }) {
   const animation = ballEventAnimation(firstCircle);
-  const [kept, setKept] = useState(animation);
+  const [kept, setKept] = useState(animation ?? BALL_EVENT_ANIMATIONS[0]);
   if (animation !== undefined && animation !== kept) setKept(animation);
   const shownAnimation = animation ?? kept;
   return (
@@ -43,6 +45,7 @@ const BallEvent = memo(function BallEvent({ firstCircle }: { firstCircle: string
           className="live-event-animation"
           label={animation === undefined ? '' : firstCircle}
           hidden={animation === undefined}
+          preload={BALL_EVENT_ANIMATIONS}
         />
       )}
       {animation === undefined && (
