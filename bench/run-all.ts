@@ -17,7 +17,15 @@ const files = readdirSync(here)
 
 // The browser benchmarks serve the app's build: make it once, from the code as it is now.
 const root = join(here, '..');
-const browserBenches = ['first-load', 'live-browser', 'sports-lists', 'dashboard', 'lighthouse', 'precache'];
+const browserBenches = [
+  'first-load',
+  'left-screens',
+  'live-browser',
+  'sports-lists',
+  'dashboard',
+  'lighthouse',
+  'precache',
+];
 if (files.some((f) => browserBenches.some((b) => f.startsWith(b)))) {
   console.log('== building the app for the browser benchmarks');
   const build = spawnSync('npm', ['run', 'build'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
