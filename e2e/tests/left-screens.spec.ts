@@ -15,67 +15,61 @@ function watchData(page: Page): string[] {
   return asked;
 }
 
-const back = async (page: Page) => {
+interface Journey {
+  name: string;
+  /** The dashboard's button, the list's title chip and the list's address. */
+  sport: 'Cricket' | 'Football' | 'Tennis';
+  /** Turns live mode on first (football opens on the day's list). */
+  live?: boolean;
+  tile: string;
+  /** What the match screen shows once it is running. */
+  shown: (page: Page) => Promise<void>;
+}
+
+const journeys: Journey[] = [
+  {
+    name: 'cricket: the lists and a live match',
+    sport: 'Cricket',
+    tile: '.match-card',
+    shown: (page) => expect(front(page).getByTestId('live-view')).toBeVisible({ timeout: 10_000 }),
+  },
+  {
+    name: 'football: the live list and a match',
+    sport: 'Football',
+    live: true,
+    tile: '.fb-tile',
+    shown: settled,
+  },
+  { name: 'tennis: the live list and a match', sport: 'Tennis', tile: '.tn-tile', shown: settled },
+];
+
+/** Goes down from the dashboard into one sport's match and back up to the dashboard. */
+async function goDownAndBack(page: Page, { sport, live, tile, shown }: Journey): Promise<void> {
+  await page.getByRole('button', { name: sport, exact: true }).click();
+  await page.waitForURL(new RegExp(`/${sport.toLowerCase()}$`));
+  if (live) await front(page).getByRole('button', { name: 'LIVE' }).click();
+  await front(page).locator(tile).first().click();
+  await page.waitForURL(new RegExp(`/${sport.toLowerCase()}/match/`));
+  await shown(page);
+  // A few ticks of every poll the match screen runs.
+  await page.waitForTimeout(4_000);
   await front(page).getByRole('button', { name: 'Back' }).click();
   await settled(page);
-};
-
-/** Goes down from the dashboard into one sport and back up to the dashboard. */
-const journeys: [string, (page: Page) => Promise<void>][] = [
-  [
-    'cricket: the lists and a live match',
-    async (page) => {
-      await page.getByRole('button', { name: 'Cricket', exact: true }).click();
-      await page.waitForURL(/\/cricket$/);
-      await front(page).locator('.match-card').first().click();
-      await page.waitForURL(/\/cricket\/match\/\d+/);
-      await expect(front(page).getByTestId('live-view')).toBeVisible({ timeout: 10_000 });
-      await page.waitForTimeout(3_000);
-      await back(page);
-      await front(page).getByRole('button', { name: 'Cricket', exact: true }).click();
-    },
-  ],
-  [
-    'football: the live list and a match',
-    async (page) => {
-      await page.getByRole('button', { name: 'Football', exact: true }).click();
-      await page.waitForURL(/\/football$/);
-      await front(page).getByRole('button', { name: 'LIVE' }).click();
-      await front(page).locator('.fb-tile').first().click();
-      await page.waitForURL(/\/football\/match\//);
-      await settled(page);
-      await page.waitForTimeout(4_000);
-      await back(page);
-      await front(page).getByRole('button', { name: 'Football', exact: true }).click();
-    },
-  ],
-  [
-    'tennis: the live list and a match',
-    async (page) => {
-      await page.getByRole('button', { name: 'Tennis', exact: true }).click();
-      await page.waitForURL(/\/tennis$/);
-      await front(page).locator('.tn-tile').first().click();
-      await page.waitForURL(/\/tennis\/match\//);
-      await settled(page);
-      await page.waitForTimeout(3_000);
-      await back(page);
-      await front(page).getByRole('button', { name: 'Tennis', exact: true }).click();
-    },
-  ],
-];
+  await front(page).getByRole('button', { name: sport, exact: true }).click();
+}
 
 test.beforeEach(async ({ request }) => {
   await resetStandins(request);
 });
 
-for (const [name, journey] of journeys) {
-  test(`${name}, once left for the dashboard, ask for nothing more`, async ({ page }) => {
+for (const journey of journeys) {
+  test(`${journey.name}, once left for the dashboard, ask for nothing more`, async ({ page }) => {
     test.setTimeout(60_000);
     await asAgreedUser(page);
     const asked = watchData(page);
     await page.goto('/dashboard');
     await settled(page);
-    await journey(page);
+    await goDownAndBack(page, journey);
     await page.waitForURL(/\/dashboard$/);
     await settled(page);
     expect(asked.length, 'the screens asked for their data while shown').toBeGreaterThan(0);

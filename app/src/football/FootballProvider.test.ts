@@ -97,13 +97,13 @@ describe('a load', () => {
   });
 });
 
-describe('the live poll', () => {
-  async function goLive() {
-    const done = provider.loadFootballData(true, 0);
-    source.answer(0, today);
-    await done;
-  }
+async function goLive() {
+  const done = provider.loadFootballData(true, 0);
+  source.answer(0, today);
+  await done;
+}
 
+describe('the live poll', () => {
   it('starts after the first fetch and asks every 3 s without waiting for earlier answers', async () => {
     const done = provider.loadFootballData(true, 0);
     await vi.advanceTimersByTimeAsync(2 * FOOTBALL_POLL_MS);
@@ -266,12 +266,6 @@ describe('freshness', () => {
 });
 
 describe('the live poll without a screen', () => {
-  async function goLive() {
-    const done = provider.loadFootballData(true, 0);
-    source.answer(0, today);
-    await done;
-  }
-
   it('pauses when the last screen leaves and resumes with one fetch at once when one comes back', async () => {
     await goLive();
     leave();
