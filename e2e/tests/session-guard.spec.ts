@@ -193,3 +193,21 @@ test('a stored credential that can no longer be read ends the session on the hom
   await submitLogin(page, ACCOUNT.email, ACCOUNT.password);
   await expect(agreement(page)).toBeVisible({ timeout: 15_000 });
 });
+
+test('the address asked for is kept through the way to registration and back to the login', async ({
+  page,
+  request,
+}) => {
+  await registerAccount(request);
+  await page.goto('/tennis');
+  await page.waitForURL(/\/home\?next=/);
+  await front(page).getByRole('button', { name: 'Register' }).click();
+  await page.waitForURL(/\/register\?next=/);
+  await settled(page);
+  await front(page).getByRole('button', { name: 'Login', exact: true }).click();
+  await page.waitForURL(/\/login\?next=/);
+  await settled(page);
+  await submitLogin(page, ACCOUNT.email, ACCOUNT.password);
+  await agreeOnDashboard(page);
+  await page.waitForURL(/\/tennis$/);
+});

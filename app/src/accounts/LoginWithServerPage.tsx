@@ -204,7 +204,11 @@ export function LoginWithServerPage() {
         </button>
         <div className="account-link-row">
           Don't have an account?{' '}
-          <button type="button" className="account-link" onClick={() => nav.push('/register')}>
+          <button
+            type="button"
+            className="account-link"
+            onClick={() => nav.push(withNextAddress('/register', askedFor))}
+          >
             Register{' '}
           </button>
         </div>

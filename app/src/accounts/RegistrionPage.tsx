@@ -3,10 +3,12 @@
 
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
+import { useLocation } from 'react-router-dom';
 import { plainFailure, serverRegisterUser, TRY_AGAIN } from '../backend';
 import { h, w } from '../core/designUnits';
 import { FreshScreen } from '../core/FreshScreen';
 import { useNavigation } from '../core/navigation';
+import { nextAddressOf, withNextAddress } from '../core/routes';
 import { useMounted } from '../core/useMounted';
 import { CustomButton } from '../ui/controls/CustomButton';
 import { HomeCommonPage } from '../ui/controls/HomeCommonPage';
@@ -42,6 +44,9 @@ const gap = (fraction: number) => <div style={{ height: h(690 * fraction) }} ari
 export function RegistrionPage() {
   const dialogs = useDialogs();
   const nav = useNavigation();
+  // The address a visitor asked for before the login, handed on to the login page.
+  const location = useLocation();
+  const [askedFor] = useState(() => nextAddressOf(location.search));
   const isShown = useMounted();
   const [username, setUsername] = useState('');
   const [email, setEmail] = useState('');
@@ -135,7 +140,11 @@ export function RegistrionPage() {
         {gap(0.03)}
         <div className="account-link-row">
           Already have an account?{' '}
-          <button type="button" className="account-link" onClick={() => nav.push('/login')}>
+          <button
+            type="button"
+            className="account-link"
+            onClick={() => nav.push(withNextAddress('/login', askedFor))}
+          >
             Login
           </button>
         </div>
