@@ -300,6 +300,26 @@ describe('the Match tab', () => {
     expect(within(panel()).queryAllByText(/^\d+:\d+$/)).toEqual([]);
   });
 
+  it('parts that failed are asked for again while the screen is shown, and the ones that came are kept', async () => {
+    answers.odds = () => textResponse(500, 'down');
+    answers.h2h = () => textResponse(503, 'busy');
+    await openFromList();
+    await screen.findByText('Win Probability');
+    expect(screen.queryByTestId('odds')).toBeNull();
+    answers.odds = () => jsonResponse(200, oddsJson('9001'));
+    answers.h2h = () => jsonResponse(200, h2hJson(12, 3, 0, 9));
+    // The first retry comes 2 s after the failure.
+    await waitFor(() => expect(screen.queryByTestId('odds')?.textContent).toBe('2.403.203.00'), {
+      timeout: 4000,
+    });
+    expect(
+      within(screen.getByRole('region', { name: 'Head to Head' })).getByText('Total: 12'),
+    ).toBeInTheDocument();
+    expect([requestsTo('team41'), requestsTo('team77'), requestsTo('odds'), requestsTo('h2h')]).toEqual([
+      1, 1, 2, 2,
+    ]);
+  });
+
   it('a team without a coach shows TBA for the coach; an empty venue shows empty', async () => {
     answers.team41 = () => jsonResponse(200, JSON.stringify({ team: { venue_name: '' } }));
     await openFromList();

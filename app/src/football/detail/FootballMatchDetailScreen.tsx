@@ -5,6 +5,7 @@ import { debugLog, errorText } from '../../core/debugLog';
 import { FreshScreen } from '../../core/FreshScreen';
 import { useModelTheme } from '../../core/holders';
 import { useMounted } from '../../core/useMounted';
+import { useRetry } from '../../core/useRetry';
 import {
   DetailLoading,
   type DetailLook,
@@ -100,15 +101,25 @@ function DetailArgumentsFinder() {
   return <DetailNotFound look={FOOTBALL_DETAIL} />;
 }
 
-async function loadAll(match: MatchElement, leagueId: string): Promise<Loaded> {
+/**
+ * Both teams, the head-to-head record and the league's odds, all at once. With `held`, only the
+ * parts it lacks are asked for again and the ones it has are kept.
+ */
+async function loadAll(match: MatchElement, leagueId: string, held?: Loaded): Promise<Loaded> {
   const [homeTeam, awayTeam, h2h, odds] = await Promise.all([
-    fetchTeamDetails(match.home.id),
-    fetchTeamDetails(match.away.id),
-    fetchHeadToHead(match.home.id, match.away.id),
-    fetchLeaguePrematchOdds(leagueId),
+    held?.homeTeam ?? fetchTeamDetails(match.home.id),
+    held?.awayTeam ?? fetchTeamDetails(match.away.id),
+    held?.h2h ?? fetchHeadToHead(match.home.id, match.away.id),
+    held?.odds ?? fetchLeaguePrematchOdds(leagueId),
   ]);
   return { homeTeam, awayTeam, h2h, odds };
 }
+
+const complete = (loaded: Loaded) =>
+  loaded.homeTeam !== undefined &&
+  loaded.awayTeam !== undefined &&
+  loaded.h2h !== undefined &&
+  loaded.odds !== undefined;
 
 interface ScreenProps extends DetailArguments {
   provider: FootballProvider;
@@ -143,6 +154,14 @@ export function FootballMatchDetailScreen({ match, leagueId, provider }: ScreenP
       },
     );
   }, [match, leagueId, mounted]);
+
+  // A part that did not come is asked for again, with a backoff, while the screen is shown; the
+  // parts already shown stay.
+  useRetry(!isLoading && (loaded === undefined || !complete(loaded)), async () => {
+    const result = await loadAll(match, leagueId, loaded);
+    if (mounted()) setLoaded(result);
+    return complete(result);
+  });
 
   // The refresh: the held day's list every 3 s while the match is not finished; it ends with the
   // screen. It asks for the day the list shows, so that going back finds that day's list.
