@@ -6,16 +6,14 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import {
   ACCOUNT,
-  agreeOnDashboard,
   asAgreedUser,
   control,
   front,
+  onDashboardSignedIn,
   operatorGet,
-  registerAccount,
   resetStandins,
   seriousFrontFindings,
   settled,
-  signIn,
 } from './support';
 
 /** How long a screen may take to show its data once the fault has ended. */
@@ -202,10 +200,8 @@ test.describe('opened during a fault', () => {
     page,
     request,
   }) => {
-    await registerAccount(request);
-    await signIn(page);
     // The profile needs the agreement as well.
-    await agreeOnDashboard(page);
+    await onDashboardSignedIn(page, request);
     await setFaults(request, [{ path: '/api/v1/me', status: 503 }]);
     const me = watch(page, '/api/v1/me');
     await page.goto('/profile');

@@ -9,11 +9,11 @@ import {
   dialogNamed,
   escapeRegExp,
   front,
+  onDashboardSignedIn,
   registerAccount,
   resetStandins,
   seriousFrontFindings,
   settled,
-  signIn,
   snackBar,
   standinState,
   storedSetting,
@@ -154,9 +154,7 @@ test('a stored credential that can no longer be read ends the session on the hom
   page,
   request,
 }) => {
-  await registerAccount(request);
-  await signIn(page);
-  await agreeOnDashboard(page);
+  await onDashboardSignedIn(page, request);
   // Damage the sealed token where the browser keeps it: it no longer decrypts.
   await page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
