@@ -9,10 +9,10 @@ import { type FakePlatform, jsonResponse, textResponse } from '../platform/fakes
 import { deferred } from '../test/async';
 import { installFakeCore } from '../test/core';
 import { renderScreen, type ScreenView } from '../test/screen';
-import CMSListRoute from './CMSListScreen';
-import CMSPageRoute from './CMSPageScreen';
+import CMSPageRoute from './CMSContentPage';
+import CMSListRoute from './CMSListPage';
 import { rememberListedPages } from './cms/pageAddresses';
-import ProfileRoute from './ProfileScreen';
+import ProfileRoute from './ProfilePage';
 
 // Ionic keeps a screen left by a back step mounted and shows the same instance
 // when its address is pushed again: each opening must still start afresh.

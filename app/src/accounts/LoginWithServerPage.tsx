@@ -18,7 +18,7 @@ import { FreshScreen } from '../core/FreshScreen';
 import { useNavigation } from '../core/navigation';
 import { nextAddressOf, withNextAddress } from '../core/routes';
 import { openSettingsStore, SettingsKeys } from '../core/settingsStore';
-import { SharedPred } from '../core/sharedPref';
+import { SharedPrefs } from '../core/sharedPrefs';
 import { detachedStarter } from '../core/startDetached';
 import { useMounted } from '../core/useMounted';
 import { CustomButton } from '../ui/controls/CustomButton';
@@ -106,7 +106,7 @@ export function LoginWithServerPage() {
       title: 'Login',
       message: 'Logged in Process...',
       call: async () => {
-        const pushToken = await SharedPred.getToken();
+        const pushToken = await SharedPrefs.getToken();
         const device = await getDeviceDetails();
         const reply = await loginUserServer(
           String(device.deviceName),
@@ -115,11 +115,11 @@ export function LoginWithServerPage() {
           password,
         );
         const model = FirebaseUserModel.fromJson(reply);
-        startQuietly(SharedPred.setAuthToken(model.token ?? 'null'), 'storing the token');
+        startQuietly(SharedPrefs.setAuthToken(model.token ?? 'null'), 'storing the token');
         if (!model.user) throw new Error('The login reply has no user');
-        startQuietly(SharedPred.setUserId(String(model.user.id ?? 'null')), 'storing the user id');
+        startQuietly(SharedPrefs.setUserId(String(model.user.id ?? 'null')), 'storing the user id');
         if (!model.session) throw new Error('The login reply has no session');
-        startQuietly(SharedPred.setSessionId(String(model.session.id ?? 'null')), 'storing the session id');
+        startQuietly(SharedPrefs.setSessionId(String(model.session.id ?? 'null')), 'storing the session id');
         startQuietly(updateFCM(pushToken), 'registering the push token');
         // The store is open already; holding it here lets the login type be in
         // memory before the dashboard's session check reads it.

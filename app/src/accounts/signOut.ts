@@ -13,7 +13,7 @@ import { useMemo } from 'react';
 import { revokeSessionByMyId } from '../backend';
 import { debugLog, errorText } from '../core/debugLog';
 import { type Navigation, useNavigation } from '../core/navigation';
-import { SharedPred } from '../core/sharedPref';
+import { SharedPrefs } from '../core/sharedPrefs';
 import { detachedStarter } from '../core/startDetached';
 import { FirebaseServices } from './FirebaseServices';
 
@@ -30,8 +30,8 @@ export async function signOutSequence(
   nav: Pick<Navigation, 'replaceAll'>,
   form: SignOutForm,
 ): Promise<boolean> {
-  startQuietly(SharedPred.setloginType(''), 'clearing the login type');
-  startQuietly(SharedPred.setProfileData(), 'clearing the profile data');
+  startQuietly(SharedPrefs.setLoginType(''), 'clearing the login type');
+  startQuietly(SharedPrefs.setProfileData(), 'clearing the profile data');
   if (form === 'full') startQuietly(revokeSessionByMyId(), 'revoking the session');
   try {
     await FirebaseServices.signOut();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setConfigForTests } from '../config';
-import { SharedPred } from '../core/sharedPref';
+import { SharedPrefs } from '../core/sharedPrefs';
 import { JsonObject } from '../json';
 import { ApiException, post } from '../net';
 import { HttpTransportError } from '../platform';
@@ -21,7 +21,7 @@ beforeEach(() => {
 
 describe('post beside the shared client', () => {
   it('does not share headers between calls (each call has its own client)', async () => {
-    await SharedPred.setAuthToken('tok');
+    await SharedPrefs.setAuthToken('tok');
     sharedClient().setHeader('X-Standing', '1');
     fake.http.handler = () => jsonResponse(200, {});
     await post({}, `${BASE}auth/login`);
@@ -39,7 +39,7 @@ describe('the shared client', () => {
   });
 
   it('keeps the headers an operation set and sends them with later requests that set none', async () => {
-    await SharedPred.setAuthToken('tok-9');
+    await SharedPrefs.setAuthToken('tok-9');
     fake.http.handler = (req) =>
       jsonResponse(200, req.url.endsWith('fcm-token') ? { success: true } : { data: null });
     await getAppSettings();

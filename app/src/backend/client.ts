@@ -5,7 +5,7 @@
 import { config } from '../config';
 import { errorText } from '../core/debugLog';
 import { openSettingsStore, SettingsKeys } from '../core/settingsStore';
-import { readAuthToken } from '../core/sharedPref';
+import { readAuthToken } from '../core/sharedPrefs';
 import type { JsonObject } from '../json';
 import { ApiException, decodeBody, requireObject } from '../net';
 import { getPlatform, type HttpBody, type HttpResponse, isSuccessStatus } from '../platform';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setConfigForTests } from '../config';
 import { openSettingsStore, SettingsKeys } from '../core/settingsStore';
-import { SharedPred } from '../core/sharedPref';
+import { SharedPrefs } from '../core/sharedPrefs';
 import { JsonSyntaxError, ReadError } from '../json';
 import { ApiException } from '../net';
 import { findHeader, type HttpRequest, HttpTransportError } from '../platform';
@@ -100,7 +100,7 @@ const postOperations = [
 
 describe('form-POST operations', () => {
   it.each(postOperations)('$name posts its fields to base URL + $path with the bearer token', async (op) => {
-    await SharedPred.setAuthToken('tok-123');
+    await SharedPrefs.setAuthToken('tok-123');
     fake.http.handler = () => jsonResponse(200, { message: 'ok', extra: [1] });
     const reply = await op.call();
     const req = lastRequest();
@@ -185,8 +185,8 @@ describe('shared-client operations', () => {
   ] as const;
 
   it.each(operations)('$name: $method base URL + $path with the bearer and JSON headers', async (op) => {
-    await SharedPred.setAuthToken('tok-9');
-    await SharedPred.setSessionId('17');
+    await SharedPrefs.setAuthToken('tok-9');
+    await SharedPrefs.setSessionId('17');
     fake.http.handler = () => jsonResponse(200, { message: 'done' });
     const reply = await op.call();
     const req = lastRequest();
@@ -245,7 +245,7 @@ describe('shared-client operations', () => {
   });
 
   it('the headers set by getProfile stay on the shared client for app-settings', async () => {
-    await SharedPred.setAuthToken('tok-5');
+    await SharedPrefs.setAuthToken('tok-5');
     fake.http.handler = () => jsonResponse(200, {});
     await getProfile();
     await getAppSettings();
@@ -255,7 +255,7 @@ describe('shared-client operations', () => {
 
 describe('getCMSPages', () => {
   it('sends exactly the three headers with the app key and no bearer token', async () => {
-    await SharedPred.setAuthToken('tok-secret');
+    await SharedPrefs.setAuthToken('tok-secret');
     fake.http.handler = () => jsonResponse(200, { data: [] });
     expect(await getCMSPages()).toEqual([]);
     const req = lastRequest();

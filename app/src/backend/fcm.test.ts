@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setConfigForTests } from '../config';
-import { SharedPred } from '../core/sharedPref';
+import { SharedPrefs } from '../core/sharedPrefs';
 import { ReadError, writeJson } from '../json';
 import { HttpTransportError } from '../platform';
 import { type FakePlatform, jsonResponse, textResponse } from '../platform/fakes';
@@ -30,7 +30,7 @@ describe('updateFCM', () => {
   });
 
   it('POSTs {"fcm_token"} as JSON with the bearer header and reads the reply', async () => {
-    await SharedPred.setAuthToken('tok');
+    await SharedPrefs.setAuthToken('tok');
     fake.http.handler = () =>
       jsonResponse(200, `{"success": true, "message": "Token updated", "user": ${USER_JSON}}`);
     const model = await updateFCM('push-1');
@@ -63,7 +63,7 @@ describe('updateFCM', () => {
       },
     ],
   ])('%s yields nothing without an error', async (_name, handler) => {
-    await SharedPred.setAuthToken('tok');
+    await SharedPrefs.setAuthToken('tok');
     fake.http.handler = handler;
     await expect(updateFCM('push-1')).resolves.toBeUndefined();
   });
@@ -74,7 +74,7 @@ describe('updateFCM', () => {
     ['a user id in quotes', '{"success": true, "user": {"id": "7"}}', ReadError],
     ['malformed JSON', '{"success": tru', /offset/],
   ])('a 200 reply holding %s rejects', async (_name, body, error) => {
-    await SharedPred.setAuthToken('tok');
+    await SharedPrefs.setAuthToken('tok');
     fake.http.handler = () => jsonResponse(200, body);
     await expect(updateFCM('push-1')).rejects.toThrow(error);
   });

@@ -37,4 +37,3 @@ export function installDesignUnits(target: HTMLElement, win: Window): () => void
 export const w = (n: number) => `calc(${n}px * var(--sx, 1))`;
 export const h = (n: number) => `calc(${n}px * var(--sy, 1))`;
 export const r = (n: number) => `calc(${n}px * var(--sr, 1))`;
-export const sp = (n: number) => `calc(${n}px * var(--st, 1))`;

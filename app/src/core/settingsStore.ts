@@ -17,14 +17,12 @@ export const SettingsKeys = {
   secondaryColor: 'secondary_color',
   theme: 'Theme',
   token: 'Token',
-  /** Kept in the secure store only (see `SharedPred`); this store refuses it. */
+  /** Kept in the secure store only (see `SharedPrefs`); this store refuses it. */
   authToken: 'AuthToken',
   userId: 'UserId',
   sessionId: 'SessionId',
   profileDate: 'ProfileDate',
 } as const;
-
-export type SettingsKey = (typeof SettingsKeys)[keyof typeof SettingsKeys];
 
 /** The theme colour used when the backend has sent none. */
 export const DEFAULT_THEME_COLOR = '#0a0b0f';
@@ -49,7 +47,7 @@ export class SettingsTypeError extends Error {
 
 function refuseCredential(key: string): void {
   if (key === SettingsKeys.authToken) {
-    throw new Error('"AuthToken" is kept in secure storage; use SharedPred.setAuthToken / getAuthToken');
+    throw new Error('"AuthToken" is kept in secure storage; use SharedPrefs.setAuthToken / getAuthToken');
   }
 }
 

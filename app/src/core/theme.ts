@@ -1,6 +1,6 @@
 import { ChangeNotifier } from './changeNotifier';
 import { DEFAULT_THEME_COLOR } from './settingsStore';
-import { SharedPred } from './sharedPref';
+import { SharedPrefs } from './sharedPrefs';
 
 /** A colour as alpha, red, green and blue bytes. */
 export class Color {
@@ -91,7 +91,7 @@ export class ModelTheme extends ChangeNotifier {
 
   async getPreferences(): Promise<void> {
     try {
-      this.isDark = await SharedPred.getTheme();
+      this.isDark = await SharedPrefs.getTheme();
     } catch {
       // A broken store keeps the default.
       return;

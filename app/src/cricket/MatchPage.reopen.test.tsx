@@ -5,7 +5,7 @@ import { type FakePlatform, jsonResponse } from '../platform/fakes';
 import { deferred } from '../test/async';
 import { installFakeCore } from '../test/core';
 import { renderScreen, type ScreenView } from '../test/screen';
-import { cricketProviderHolder } from './CricketProvider';
+import { cricketStoreHolder } from './CricketStore';
 import { listReply, match } from './lists/fixtures/matches';
 import MatchPage from './MatchPage';
 
@@ -70,7 +70,7 @@ describe('MatchPage opened again', () => {
     await waitFor(() => expect(cardNames()).toEqual(['Hawks vs Vipers']));
     fireEvent.click(tab(left));
     await waitFor(() => expect(cardNames()).toEqual([card]));
-    expect(view.holder(cricketProviderHolder).liveTimer).toBeUndefined();
+    expect(view.holder(cricketStoreHolder).liveTimer).toBeUndefined();
 
     gate = deferred<void>();
     act(() => view.router().goBack());
@@ -87,6 +87,6 @@ describe('MatchPage opened again', () => {
     await waitFor(() => expect(liveRequests()).toBe(before + 1));
     act(() => gate.resolve());
     await waitFor(() => expect(cardNames()).toEqual(['Hawks vs Vipers']));
-    expect(view.holder(cricketProviderHolder).liveTimer).toBeDefined();
+    expect(view.holder(cricketStoreHolder).liveTimer).toBeDefined();
   });
 });

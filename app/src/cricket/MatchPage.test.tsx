@@ -7,7 +7,7 @@ import { animations } from '../test/animations';
 import { deferred } from '../test/async';
 import { installFakeCore } from '../test/core';
 import { renderScreen, type ScreenView } from '../test/screen';
-import { cricketProviderHolder, LIVE_REFRESH_MS } from './CricketProvider';
+import { cricketStoreHolder, LIVE_REFRESH_MS } from './CricketStore';
 import { listReply, match } from './lists/fixtures/matches';
 import MatchPage from './MatchPage';
 
@@ -29,7 +29,7 @@ function app(below?: string) {
 }
 
 /** The shared lists holder, to look at its timer. */
-const provider = () => view.holder(cricketProviderHolder);
+const provider = () => view.holder(cricketStoreHolder);
 
 // The player cannot run under jsdom; the stand-in names the animation it was given.
 vi.mock('../ui/Lottie', () => import('../test/animations'));

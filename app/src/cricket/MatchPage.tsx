@@ -8,7 +8,7 @@ import { BackButton } from '../ui/BackButton';
 import { OfflineLine } from '../ui/OfflineLine';
 import { SportChip } from '../ui/SportChip';
 import { TabBar } from '../ui/TabBar';
-import { useCricketProvider } from './CricketProvider';
+import { useCricketStore } from './CricketStore';
 import { MATCH_TABS, MatchTabList, type MatchTabName } from './lists/MatchTabList';
 import './lists/lists.css';
 
@@ -24,14 +24,14 @@ const pictures = {
 
 /** The offline line of the lists; it alone redraws with the shared holder. */
 function ListsOfflineLine() {
-  return <OfflineLine freshness={useCricketProvider().freshness} />;
+  return <OfflineLine freshness={useCricketStore().freshness} />;
 }
 
 /** One opening of the section: it starts on "Live" and loads the tab it shows. */
 function MatchPageView() {
   useModelTheme();
   // The live list refreshes only while this page is shown.
-  useWatch(useCricketProvider());
+  useWatch(useCricketStore());
   const [tab, setTab] = useState<MatchTabName>('Live');
 
   return (

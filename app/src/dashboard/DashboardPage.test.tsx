@@ -370,9 +370,10 @@ describe('sport buttons', () => {
     await openAnswered();
     const buttons = within(document.querySelector('.sport-buttons') as HTMLElement);
     fireEvent.click(buttons.getByRole('button', { name }));
-    await waitFor(() => expect(view.location().pathname).toBe(path));
+    // The list's module loads on first use, which takes a while on a busy machine.
+    await waitFor(() => expect(view.location().pathname).toBe(path), { timeout: 5000 });
     view.router().goBack();
-    await waitFor(() => expect(view.location().pathname).toBe('/dashboard'));
+    await waitFor(() => expect(view.location().pathname).toBe('/dashboard'), { timeout: 5000 });
   });
 });
 

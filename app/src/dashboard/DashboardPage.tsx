@@ -27,7 +27,7 @@ import { FreshScreen } from '../core/FreshScreen';
 import { useModelTheme } from '../core/holders';
 import { useNavigation, useRefuseBack } from '../core/navigation';
 import { nextAddressOf } from '../core/routes';
-import { SharedPred } from '../core/sharedPref';
+import { SharedPrefs } from '../core/sharedPrefs';
 import { useMounted } from '../core/useMounted';
 import { useRequestOnce } from '../core/useRequestOnce';
 import { useRequestUntilGood } from '../core/useRequestUntilGood';
@@ -108,7 +108,7 @@ function DashboardContent() {
   // `_checkAgreement`, once the first frame is drawn.
   useEffect(() => {
     let shown = true;
-    void SharedPred.getloginType().then(
+    void SharedPrefs.getLoginType().then(
       (type) => {
         if (shown && type !== 'agreed') setAgreement({ next: askedFor });
       },
@@ -141,7 +141,7 @@ function DashboardContent() {
   // opens the agreement again (it was closed by the back action), which then goes on there.
   const openSignedIn = useCallback(
     (path: string) => {
-      void SharedPred.getloginType().then(
+      void SharedPrefs.getLoginType().then(
         (type) => {
           if (!mounted()) return;
           if (type === 'agreed') nav.push(path);
@@ -200,7 +200,7 @@ function DashboardContent() {
   };
 
   const _handleAgree = () => {
-    SharedPred.setloginType('agreed').catch((error) => debugLog(`Dashboard agreement: ${errorText(error)}`));
+    SharedPrefs.setLoginType('agreed').catch((error) => debugLog(`Dashboard agreement: ${errorText(error)}`));
     const next = agreement?.next;
     setAgreement(undefined);
     if (next !== undefined) nav.push(next);

@@ -10,7 +10,7 @@ import { installFakeCore } from '../test/core';
 import { chip, chipName, live, pressed, todayName } from '../test/dayBar';
 import { renderScreen, type ScreenView } from '../test/screen';
 import FootballMatchPage from './FootballMatchPage';
-import { FOOTBALL_POLL_MS, footballProviderHolder } from './FootballProvider';
+import { FOOTBALL_POLL_MS, footballStoreHolder } from './FootballStore';
 import { dayJson, league, match } from './fixtures/days';
 
 const V2 = 'https://sports.test/api/v2/';
@@ -120,12 +120,12 @@ describe('FootballMatchPage', { timeout: 20_000 }, () => {
       fireEvent.change(input, { target: { value: format(day, 'yyyy-MM-dd') } });
     };
     fireEvent.click(live());
-    await waitFor(() => expect(view.holder(footballProviderHolder).timer).toBeDefined());
+    await waitFor(() => expect(view.holder(footballStoreHolder).timer).toBeDefined());
 
     pickInCalendar(today);
     await waitFor(() => expect(live()).toHaveAttribute('aria-pressed', 'false'));
     await waitFor(() => expect(offsets()).toEqual([0, 0, 0]));
-    expect(view.holder(footballProviderHolder).timer).toBeUndefined();
+    expect(view.holder(footballStoreHolder).timer).toBeUndefined();
     expect(pressed()).toEqual([todayName()]);
 
     // Picked in the calendar already: the picker opens on it, and picking it again changes nothing.
@@ -155,7 +155,7 @@ describe('FootballMatchPage', { timeout: 20_000 }, () => {
 
     fireEvent.click(live());
     await waitFor(() => expect(offsets()).toEqual([0, 2, 0, 0, 0, 0]));
-    expect(view.holder(footballProviderHolder).timer).toBeUndefined();
+    expect(view.holder(footballStoreHolder).timer).toBeUndefined();
     await act(async () => vi.advanceTimersByTime(3 * FOOTBALL_POLL_MS));
     expect(offsets()).toHaveLength(6);
     // Turning live on chose today, which is now the highlighted day.
@@ -182,7 +182,7 @@ describe('FootballMatchPage', { timeout: 20_000 }, () => {
     async (_label, reply) => {
       answer = reply;
       open();
-      await waitFor(() => expect(view.holder(footballProviderHolder).needsRetry).toBe(true));
+      await waitFor(() => expect(view.holder(footballStoreHolder).needsRetry).toBe(true));
       expect(animations()).toContain('world_cup.json');
       expect(animations()).not.toContain('cat_playing.json');
       expect(tiles()).toEqual([]);
@@ -193,7 +193,7 @@ describe('FootballMatchPage', { timeout: 20_000 }, () => {
     open();
     await waitFor(() => expect(tiles()).toHaveLength(3));
     fireEvent.click(live());
-    await waitFor(() => expect(view.holder(footballProviderHolder).timer).toBeDefined());
+    await waitFor(() => expect(view.holder(footballStoreHolder).timer).toBeDefined());
     for (const bad of [
       () => textResponse(500, 'down'),
       () => jsonResponse(200, '{"d": {"league": {"id": 1}}}'),
@@ -227,14 +227,14 @@ describe('FootballMatchPage', { timeout: 20_000 }, () => {
     open();
     await waitFor(() => expect(tiles()).toHaveLength(3));
     fireEvent.click(live());
-    await waitFor(() => expect(view.holder(footballProviderHolder).timer).toBeDefined());
+    await waitFor(() => expect(view.holder(footballStoreHolder).timer).toBeDefined());
     fireEvent.click(screen.getByRole('button', { name: 'Football' }));
     await waitFor(() => expect(view.location().pathname).toBe('/dashboard'));
     await act(async () => vi.advanceTimersByTime(0));
     const asked = offsets().length;
     await act(async () => vi.advanceTimersByTime(5 * FOOTBALL_POLL_MS));
     expect(offsets()).toHaveLength(asked);
-    expect(view.holder(footballProviderHolder).timer).toBeUndefined();
+    expect(view.holder(footballStoreHolder).timer).toBeUndefined();
 
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);

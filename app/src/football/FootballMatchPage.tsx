@@ -9,7 +9,7 @@ import { SportListArea } from '../sports/SportListArea';
 import { SportListHeader } from '../sports/SportListHeader';
 import { useDayList } from '../sports/useDayList';
 import { useListRetry } from '../sports/useListRetry';
-import { useFootballProvider } from './FootballProvider';
+import { useFootballStore } from './FootballStore';
 import { LeagueGroup } from './list/LeagueGroup';
 import type { League } from './models';
 import { matchAddress } from './routes';
@@ -44,7 +44,7 @@ export default function FootballMatchPage() {
 
 function FootballMatchContent() {
   useModelTheme();
-  const provider = useFootballProvider();
+  const provider = useFootballStore();
   useWatch(provider);
   const nav = useNavigation();
   const load = useCallback(

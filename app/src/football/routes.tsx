@@ -5,5 +5,5 @@ export const matchAddress = (mainId: string) => `/football/match/${encodeURIComp
 
 export const footballRoutes: readonly ScreenRoute[] = [
   { path: '/football', page: lazyScreen(() => import('./FootballMatchPage')) },
-  { path: '/football/match/:mainId', page: lazyScreen(() => import('./detail/FootballMatchDetailScreen')) },
+  { path: '/football/match/:mainId', page: lazyScreen(() => import('./detail/FootballMatchDetailPage')) },
 ];

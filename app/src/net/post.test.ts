@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setConfigForTests } from '../config';
-import { SharedPred } from '../core/sharedPref';
+import { SharedPrefs } from '../core/sharedPrefs';
 import { JsonObject } from '../json';
 import { DEFAULT_TIMEOUTS, HttpTransportError } from '../platform';
 import { FakeHttp, type FakePlatform, jsonResponse, textResponse } from '../platform/fakes';
@@ -143,7 +143,7 @@ describe('post', () => {
       ['before the first login', undefined, 'Bearer '],
       ['after a login', 'tok-1', 'Bearer tok-1'],
     ])('to the own backend %s', async (_name, token, header) => {
-      if (token) await SharedPred.setAuthToken(token);
+      if (token) await SharedPrefs.setAuthToken(token);
       fake.http.handler = () => jsonResponse(200, {});
       await post({ email: 'a@b.c' }, `${BASE}auth/login`);
       expect(fake.http.requests[0]?.headers).toEqual({ Authorization: header });
@@ -154,7 +154,7 @@ describe('post', () => {
       ['a host that only starts like the backend', 'https://backend.test.evil/api/v1/auth/login'],
       ['another path on the backend host', 'https://backend.test/api/v2/auth/login'],
     ])('never goes to %s', async (_name, url) => {
-      await SharedPred.setAuthToken('tok-1');
+      await SharedPrefs.setAuthToken('tok-1');
       fake.http.handler = () => jsonResponse(200, {});
       await post({ match_id: 1 }, url);
       expect(fake.http.requests[0]?.headers).toEqual({});
@@ -163,7 +163,7 @@ describe('post', () => {
     it('is read just before each request', async () => {
       fake.http.handler = () => jsonResponse(200, {});
       await post({}, `${BASE}a`);
-      await SharedPred.setAuthToken('later');
+      await SharedPrefs.setAuthToken('later');
       await post({}, `${BASE}b`);
       expect(fake.http.requests.map((r) => r.headers?.Authorization)).toEqual(['Bearer ', 'Bearer later']);
     });

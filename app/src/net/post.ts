@@ -2,7 +2,7 @@
 
 import { config } from '../config';
 import { errorText } from '../core/debugLog';
-import { readAuthToken } from '../core/sharedPref';
+import { readAuthToken } from '../core/sharedPrefs';
 import type { JsonObject } from '../json';
 import {
   DEFAULT_TIMEOUTS,

@@ -32,11 +32,6 @@ export class MyController {
 
 const registry = new Map<string, unknown>();
 
-/** What the bindings have put in place, by name. */
-export function findDependency<T>(name: string): T | undefined {
-  return registry.get(name) as T | undefined;
-}
-
 export const MyBindings = {
   /** Creates one `MyController` and registers it. */
   dependencies(): void {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConfigForTests } from '../config';
 import { debugLogLines } from '../core/debugLog';
-import { SharedPred } from '../core/sharedPref';
+import { SharedPrefs } from '../core/sharedPrefs';
 import type { JsonObject } from '../json';
 import { HttpTransportError } from '../platform';
 import { type FakePlatform, jsonResponse } from '../platform/fakes';
@@ -265,7 +265,7 @@ describe('runStartup: notifications and the push token', () => {
       await runStartup();
       if (token !== null) {
         await vi.waitFor(() => expect(fake.keyValueStore.data.get('Token')).toBe(token));
-        expect(await SharedPred.getToken()).toBe(token);
+        expect(await SharedPrefs.getToken()).toBe(token);
       } else {
         expect(fake.keyValueStore.data.has('Token')).toBe(false);
       }
@@ -283,7 +283,7 @@ describe('runStartup: notifications and the push token', () => {
     fake.messaging.token = 'push-1';
     const updateFCM = vi.fn(async () => undefined);
     const getAppSettings = async (): Promise<JsonObject> => {
-      await SharedPred.setloginType('server'); // a login during start-up
+      await SharedPrefs.setLoginType('server'); // a login during start-up
       throw new Error('offline');
     };
     await runStartup({ getAppSettings, updateFCM });

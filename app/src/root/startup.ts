@@ -14,7 +14,7 @@ import {
   SettingsKeys,
   type SettingsStore,
 } from '../core/settingsStore';
-import { SharedPred } from '../core/sharedPref';
+import { SharedPrefs } from '../core/sharedPrefs';
 import { startDetached } from '../core/startDetached';
 import type { JsonObject } from '../json';
 import { isJsonObject, reader } from '../json';
@@ -126,7 +126,7 @@ export async function runStartup(deps: StartupDeps = {}): Promise<void> {
   }
   if (token !== null) {
     const pushToken = token;
-    startDetached(() => SharedPred.setToken(pushToken), 'Failed to store push token: ');
+    startDetached(() => SharedPrefs.setToken(pushToken), 'Failed to store push token: ');
     if (appState.startupLoginType !== '') {
       startDetached(() => updateFCM(pushToken), 'Failed to register push token: ');
     }

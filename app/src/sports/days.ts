@@ -5,8 +5,6 @@ import { addDays, differenceInCalendarDays, format, startOfDay, subDays } from '
 /** The strip starts 30 days back; the date picker reaches 365 days ahead. */
 export const DAYS_BACK = 30;
 export const DAYS_AHEAD = 365;
-/** A chip is 60 units wide with 4 units of margin on each side. */
-export const CHIP_STEP = 68;
 
 /** The day of chip `i` (from 0): 30 days before now plus `i` days, at the current time of day. */
 export const chipDay = (now: Date, i: number): Date => addDays(subDays(now, DAYS_BACK), i);

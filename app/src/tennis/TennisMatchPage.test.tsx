@@ -11,7 +11,7 @@ import { chip, chipName, live, pressed, todayName } from '../test/dayBar';
 import { renderScreen, type ScreenView } from '../test/screen';
 import { listJson, market, oddsJson, tennisMatch, tournament } from './fixtures/replies';
 import TennisMatchPage from './TennisMatchPage';
-import { TENNIS_POLL_MS, tennisProviderHolder } from './TennisProvider';
+import { TENNIS_POLL_MS, tennisStoreHolder } from './TennisStore';
 
 const V1 = 'https://sports.test/api/v1/';
 
@@ -116,7 +116,7 @@ describe('TennisMatchPage', { timeout: 20_000 }, () => {
     expect(pressed()).toEqual([chipName(addDays(new Date(), -1))]);
     await act(async () => vi.advanceTimersByTime(3 * TENNIS_POLL_MS));
     expect(listPaths()).toHaveLength(4);
-    expect(view.holder(tennisProviderHolder).timer).toBeUndefined();
+    expect(view.holder(tennisStoreHolder).timer).toBeUndefined();
   });
 
   it('another day shows every tournament with all its matches; "Finished" shows FT, "finished" its time', async () => {
@@ -166,7 +166,7 @@ describe('TennisMatchPage', { timeout: 20_000 }, () => {
     await waitFor(() => expect(listPaths()).toHaveLength(4));
     expect(listPaths()[3]).toBe('livescores');
     expect(live()).toHaveAttribute('aria-pressed', 'true');
-    await waitFor(() => expect(view.holder(tennisProviderHolder).timer).toBeDefined());
+    await waitFor(() => expect(view.holder(tennisStoreHolder).timer).toBeDefined());
   });
 
   it('the calendar: every pick is taken; today turns live on, tomorrow loads once', async () => {

@@ -16,7 +16,7 @@ import { splitToday } from './list/split';
 import { TournamentGroup } from './list/TournamentGroup';
 import type { TennisMatch } from './models';
 import { matchAddress } from './routes';
-import { type TennisProvider, useTennisProvider } from './TennisProvider';
+import { type TennisStore, useTennisStore } from './TennisStore';
 import './tennis.css';
 import { useWatch } from '../core/useWatch';
 
@@ -39,7 +39,7 @@ export default function TennisMatchPage() {
 
 function TennisMatchContent() {
   useModelTheme();
-  const provider = useTennisProvider();
+  const provider = useTennisStore();
   useWatch(provider);
   const nav = useNavigation();
   const load = useCallback(
@@ -96,7 +96,7 @@ function TennisMatchContent() {
 }
 
 interface TodayListProps {
-  provider: TennisProvider;
+  provider: TennisStore;
   onOpen(match: TennisMatch, tournamentName: string): void;
 }
 

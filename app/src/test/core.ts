@@ -4,7 +4,7 @@ import { resetSharedClientForTests } from '../backend/client';
 import { resetConfig } from '../config';
 import { clearDebugLog } from '../core/debugLog';
 import { resetSettingsStoreForTests } from '../core/settingsStore';
-import { resetAuthTokenCacheForTests } from '../core/sharedPref';
+import { resetAuthTokenCacheForTests } from '../core/sharedPrefs';
 import type { Platform } from '../platform';
 import { type FakePlatform, installFakePlatform } from '../platform/fakes';
 

@@ -5,14 +5,14 @@ import { useNavigation } from '../../core/navigation';
 import { useRetry } from '../../core/useRetry';
 import { EMPTY_ANIMATION, StateAnimation } from '../../ui/StateAnimation';
 import { LOADING_ANIMATION } from '../animations';
-import { type CricketProvider, useCricketProvider } from '../CricketProvider';
+import { type CricketStore, useCricketStore } from '../CricketStore';
 import type { CricketResponse, MatchData } from '../models';
 import { MatchCard, matchAddress } from './MatchCard';
 
 export const MATCH_TABS = ['Live', 'Upcoming', 'Finished'] as const;
 export type MatchTabName = (typeof MATCH_TABS)[number];
 
-function responseFor(provider: CricketProvider, tabName: string): CricketResponse | undefined {
+function responseFor(provider: CricketStore, tabName: string): CricketResponse | undefined {
   if (tabName === 'Live') return provider.liveResponse;
   if (tabName === 'Upcoming') return provider.upcomingResponse;
   if (tabName === 'Finished') return provider.recentResponse;
@@ -37,7 +37,7 @@ function cardKeys(reply: CricketResponse): [string, MatchData][] {
  * redraws whenever the shared lists change.
  */
 export function MatchTabList({ tabName }: { tabName: string }) {
-  const provider = useCricketProvider();
+  const provider = useCricketStore();
   const nav = useNavigation();
 
   // The upcoming or finished list whose load failed; the live list is asked again every 2 s anyway.

@@ -8,7 +8,7 @@ import { elapse, settle } from '../../test/async';
 import { installFakeCore } from '../../test/core';
 import { ScriptedHttp } from '../../test/scriptedHttp';
 import { COMMENTARY_POLL_MS, CommentaryTab } from './CommentaryTab';
-import { SCORECARD_POLL_MS, ScorecardUI } from './ScorecardUI';
+import { SCORECARD_POLL_MS, ScorecardTab } from './ScorecardTab';
 
 type Tab = ComponentType<{ matchId: string; isLive: boolean }>;
 
@@ -41,7 +41,7 @@ const TABS: ReadonlyArray<{
   },
   {
     name: 'scorecard',
-    Tab: ScorecardUI,
+    Tab: ScorecardTab,
     period: SCORECARD_POLL_MS,
     endpoint: '/scorecardByMatchId/',
     reply: scorecardReply,

@@ -19,7 +19,7 @@ import {
   tournament,
 } from '../fixtures/replies';
 import type { TennisMatch } from '../models';
-import { TENNIS_POLL_MS, tennisProviderHolder } from '../TennisProvider';
+import { TENNIS_POLL_MS, tennisStoreHolder } from '../TennisStore';
 import TennisMatchDetailPage from './TennisMatchDetailPage';
 
 const V1 = 'https://sports.test/api/v1/';
@@ -107,7 +107,7 @@ describe('TennisMatchDetailPage opened from the list', () => {
   beforeEach(async () => {
     await openFromList();
     // The list had loaded the holder: live and today, polling.
-    await act(async () => view.holder(tennisProviderHolder).loadTennisData(true, 0));
+    await act(async () => view.holder(tennisStoreHolder).loadTennisData(true, 0));
   });
 
   it('shows the header, the forecast, the table, the markets and both cards', async () => {
@@ -219,7 +219,7 @@ describe('TennisMatchDetailPage opened from the list', () => {
     ],
   ])('%s hide the forecast, the chips and the prices; the rest stays', async (_label, arrange) => {
     arrange();
-    await act(async () => view.holder(tennisProviderHolder).loadTennisData(false, 2));
+    await act(async () => view.holder(tennisStoreHolder).loadTennisData(false, 2));
     await screen.findByText('Ana Maria Ortiz - Bea Lund');
     expect(screen.queryByTestId('forecast')).toBeNull();
     expect(chips()).toEqual([]);
@@ -231,7 +231,7 @@ describe('TennisMatchDetailPage opened from the list', () => {
   it('while the holder loads: the racket alone', async () => {
     await screen.findByText('Ana Maria Ortiz - Bea Lund');
     fake.http.handler = () => new Promise<HttpResponse>(() => {});
-    act(() => void view.holder(tennisProviderHolder).loadTennisData(false, 1));
+    act(() => void view.holder(tennisStoreHolder).loadTennisData(false, 1));
     await waitFor(() => expect(animations()).toEqual(['tennis_racket.json']));
     expect(screen.queryByRole('table')).toBeNull();
   });
@@ -245,7 +245,7 @@ describe('TennisMatchDetailPage opened by its address', () => {
     expect(await screen.findByText('Ana Ortiz - Bea Lund')).toBeInTheDocument();
     expect(fake.http.requests.filter((r) => r.url.includes('daily/d0'))).toHaveLength(1);
     expect(screen.getByText('Harbour Open')).toBeInTheDocument();
-    expect(view.holder(tennisProviderHolder).timer).toBeDefined();
+    expect(view.holder(tennisStoreHolder).timer).toBeDefined();
   });
 
   it('a match that is not in the list shows the empty state, asking only once', async () => {

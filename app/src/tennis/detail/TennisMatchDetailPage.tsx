@@ -18,7 +18,7 @@ import { LOADING_ANIMATION } from '../labels';
 import { SetScore } from '../list/SetScore';
 import { isTrue } from '../list/split';
 import type { TennisMatch, TennisPlayer, TennisResponse } from '../models';
-import { type TennisProvider, useTennisProvider } from '../TennisProvider';
+import { type TennisStore, useTennisStore } from '../TennisStore';
 import { forecast, lastWord, oddsEntry, percent, shownMarkets } from './forecast';
 import '../tennis.css';
 import './detail.css';
@@ -57,7 +57,7 @@ export default function TennisMatchDetailPage() {
 function DetailArgumentsFinder() {
   useModelTheme();
   const { id = '' } = useParams();
-  const provider = useTennisProvider();
+  const provider = useTennisStore();
   useWatch(provider);
   const { found } = useDetailArguments<DetailArguments>(
     (state) => state.match !== undefined && state.match.id === id && typeof state.tournamentName === 'string',
@@ -100,7 +100,7 @@ const EMPTY_PLAYER: TennisPlayer = {
 const SETS = ['s1', 's2', 's3', 's4', 's5'] as const;
 
 interface DetailProps extends DetailArguments {
-  provider: TennisProvider;
+  provider: TennisStore;
 }
 
 /**

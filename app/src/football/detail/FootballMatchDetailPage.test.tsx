@@ -8,11 +8,11 @@ import { animations } from '../../test/animations';
 import { deferred, settle } from '../../test/async';
 import { installFakeCore } from '../../test/core';
 import { renderScreen, type ScreenView } from '../../test/screen';
-import { FOOTBALL_POLL_MS, footballProviderHolder } from '../FootballProvider';
+import { FOOTBALL_POLL_MS, footballStoreHolder } from '../FootballStore';
 import { dayJson, event, league, match } from '../fixtures/days';
 import { h2hJson, oddsJson, teamJson } from '../fixtures/replies';
 import { EventType, type MatchElement, Team } from '../models';
-import FootballMatchDetailPage from './FootballMatchDetailScreen';
+import FootballMatchDetailPage from './FootballMatchDetailPage';
 
 const V2 = 'https://sports.test/api/v2/';
 const KEY = '11111111-2222-4333-8444-555555555555';
@@ -183,7 +183,7 @@ describe('the refresh', () => {
     fireEvent.click(tab('Time Line'));
     expect(within(panel()).getByText('Zed Vell')).toBeInTheDocument();
     // The list was today's, not live: it stays so, with no poll left behind.
-    expect(view.holder(footballProviderHolder).timer).toBeUndefined();
+    expect(view.holder(footballStoreHolder).timer).toBeUndefined();
   });
 
   it('a match of another day refreshes that day, and the shared list stays that day’s', async () => {
@@ -193,7 +193,7 @@ describe('the refresh', () => {
         ? jsonResponse(200, dayJson(league({ match: [tomorrow] })))
         : jsonResponse(200, dayJson(league({ match: [live] })));
     view = renderScreen('/football', <FootballMatchDetailPage />, { path: '/football/match/:mainId' });
-    const provider = view.holder(footballProviderHolder);
+    const provider = view.holder(footballStoreHolder);
     await act(() => provider.loadFootballData(false, 1));
     await act(async () =>
       view
@@ -213,7 +213,7 @@ describe('the refresh', () => {
   it('while the list is live, the list’s own poll keeps the match current and the screen adds no requests', async () => {
     await openFromList();
     await screen.findByText('Harbour Rovers - Valley United');
-    const provider = view.holder(footballProviderHolder);
+    const provider = view.holder(footballStoreHolder);
     await act(() => provider.loadFootballData(true, 0));
     const before = requestsTo('daily');
     await act(async () => vi.advanceTimersByTime(3 * FOOTBALL_POLL_MS));
@@ -234,7 +234,7 @@ describe('the refresh', () => {
     await screen.findByText('Harbour Rovers - Valley United');
     await act(async () => vi.advanceTimersByTime(FOOTBALL_POLL_MS));
     expect(requestsTo('daily')).toBe(1);
-    const provider = view.holder(footballProviderHolder);
+    const provider = view.holder(footballStoreHolder);
     view.unmount();
     provider.dispose();
     await act(async () => vi.advanceTimersByTime(5 * FOOTBALL_POLL_MS));

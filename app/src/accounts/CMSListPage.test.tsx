@@ -7,7 +7,7 @@ import { type FakePlatform, jsonResponse } from '../platform/fakes';
 import { deferred } from '../test/async';
 import { installFakeCore } from '../test/core';
 import { renderScreen } from '../test/screen';
-import CMSListScreen, { cmsPagePath, PAGES_FAILED } from './CMSListScreen';
+import CMSListPage, { cmsPagePath, PAGES_FAILED } from './CMSListPage';
 
 const BASE = 'https://backend.test/api/v1/';
 let fake: FakePlatform;
@@ -18,10 +18,10 @@ beforeEach(() => {
 });
 
 function showList() {
-  return renderScreen('/pages', <CMSListScreen />);
+  return renderScreen('/pages', <CMSListPage />);
 }
 
-describe('CMSListScreen states', () => {
+describe('CMSListPage states', () => {
   it('shows the title and a spinner until the list arrives', async () => {
     const reply = deferred<HttpResponse>();
     fake.http.handler = () => reply.promise;
@@ -77,7 +77,7 @@ describe('CMSListScreen states', () => {
   });
 });
 
-describe('CMSListScreen taps', () => {
+describe('CMSListPage taps', () => {
   it.each([
     [
       'a page with slug and title',

@@ -34,7 +34,7 @@ import { h } from '../core/designUnits';
 import { FreshScreen } from '../core/FreshScreen';
 import { useModelTheme } from '../core/holders';
 import { useNavigation } from '../core/navigation';
-import { SharedPred } from '../core/sharedPref';
+import { SharedPrefs } from '../core/sharedPrefs';
 import { detachedStarter } from '../core/startDetached';
 import { useMounted } from '../core/useMounted';
 import { useRetry } from '../core/useRetry';
@@ -170,13 +170,13 @@ function Centred({ children }: { children: ReactNode }) {
   return <div className="profile-centre">{children}</div>;
 }
 
-interface ProfileScreenProps {
+interface ProfilePageProps {
   /** How the user signed in; the drawer passes "server". */
   readonly loginType: string;
 }
 
 /** The top bar and body of one opening of the profile; the profile is loaded once, on mount. */
-function ProfileView(_props: ProfileScreenProps) {
+function ProfileView(_props: ProfilePageProps) {
   useModelTheme();
   const dialogs = useDialogs();
   const nav = useNavigation();
@@ -199,7 +199,7 @@ function ProfileView(_props: ProfileScreenProps) {
         (profile) => {
           if (!isShown()) return true;
           if (profile.data) {
-            startQuietly(SharedPred.setUserId(String(profile.data.id ?? 'null')), 'storing the user id');
+            startQuietly(SharedPrefs.setUserId(String(profile.data.id ?? 'null')), 'storing the user id');
           }
           setState({ kind: 'done', profile });
           return true;
@@ -240,7 +240,7 @@ function ProfileView(_props: ProfileScreenProps) {
         title: 'Update Data',
         message: 'Updating Data...',
         call: async () => {
-          const pushToken = await SharedPred.getToken();
+          const pushToken = await SharedPrefs.getToken();
           return replyMessage(await updateUserWithoutImg(fields.userName.text, fields.phone.text, pushToken));
         },
         onDone: (message) => {
@@ -323,7 +323,7 @@ function ProfileView(_props: ProfileScreenProps) {
 }
 
 /** The profile page; each opening is a new screen that loads the profile again. */
-export function ProfileScreen(props: ProfileScreenProps) {
+export function ProfilePage(props: ProfilePageProps) {
   return (
     <IonPage className="profile-screen">
       <FreshScreen>
@@ -335,5 +335,5 @@ export function ProfileScreen(props: ProfileScreenProps) {
 
 /** The page at /profile, for a user signed in with e-mail. */
 export default function ProfileRoute() {
-  return <ProfileScreen loginType="server" />;
+  return <ProfilePage loginType="server" />;
 }

@@ -25,7 +25,7 @@ const loadScorecard = async (matchId: string): Promise<ScorecardData | null> => 
  * whose "status" is not true, empties the view (the cat animation) until a
  * later fetch of a live match brings a scorecard again.
  */
-export function ScorecardUI({ matchId, isLive }: { matchId: string; isLive: boolean }) {
+export function ScorecardTab({ matchId, isLive }: { matchId: string; isLive: boolean }) {
   // Absent until the first fetch completes (the loading state).
   const scorecard = usePolling(matchId, loadScorecard, SCORECARD_POLL_MS, isLive).value;
   if (scorecard === undefined) return <TabLoading />;

@@ -96,7 +96,7 @@ function CMSListView() {
 }
 
 /** The list at /pages; each opening is a new screen that asks for the pages again. */
-export default function CMSListScreen() {
+export default function CMSListPage() {
   return (
     <IonPage className="cms-screen">
       <FreshScreen>

@@ -207,7 +207,7 @@ export function VideoPlayerView({ videoId }: { videoId: string }) {
 }
 
 /** The player at /video/<id>. */
-export default function VideoPlayerScreen() {
+export default function VideoPlayerPage() {
   const { videoId = '' } = useParams();
   return (
     <IonPage className="player-page">

@@ -21,7 +21,7 @@ export const FOOTBALL_POLL_MS = 3000;
  * each other: every result is applied when it arrives, and a result equal to the list
  * held changes nothing.
  */
-export class FootballProvider extends ListPoller {
+export class FootballStore extends ListPoller {
   private _data: FootballLive | undefined;
   /** What the last load asked for: live mode, and the day. */
   private _shown = { isLive: false, offset: 0 };
@@ -72,7 +72,7 @@ export class FootballProvider extends ListPoller {
   }
 }
 
-export const footballProviderHolder = defineHolder('FootballProvider', () => new FootballProvider());
+export const footballStoreHolder = defineHolder('FootballStore', () => new FootballStore());
 
-/** The shared `FootballProvider`, redrawing the caller when it notifies. */
-export const useFootballProvider = () => useHolder(footballProviderHolder);
+/** The shared `FootballStore`, redrawing the caller when it notifies. */
+export const useFootballStore = () => useHolder(footballStoreHolder);

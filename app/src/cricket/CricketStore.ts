@@ -24,7 +24,7 @@ export const LIVE_REFRESH_MS = 2000;
  * The upcoming and finished lists are loaded once per load call. Refreshes do not
  * wait for each other: every reply that brings a list is applied when it arrives.
  */
-export class CricketProvider extends ChangeNotifier {
+export class CricketStore extends ChangeNotifier {
   private _liveResponse: CricketResponse | undefined;
   private _upcomingResponse: CricketResponse | undefined;
   private _recentResponse: CricketResponse | undefined;
@@ -127,10 +127,10 @@ export class CricketProvider extends ChangeNotifier {
   }
 }
 
-export const cricketProviderHolder = defineHolder('CricketProvider', () => new CricketProvider());
+export const cricketStoreHolder = defineHolder('CricketStore', () => new CricketStore());
 
-/** The shared `CricketProvider`, redrawing the caller when it notifies. */
-export const useCricketProvider = () => useHolder(cricketProviderHolder);
+/** The shared `CricketStore`, redrawing the caller when it notifies. */
+export const useCricketStore = () => useHolder(cricketStoreHolder);
 
-/** The shared `CricketProvider`, read without redrawing the caller when the lists change. */
-export const useCricketListsQuietly = () => useHolderQuietly(cricketProviderHolder);
+/** The shared `CricketStore`, read without redrawing the caller when the lists change. */
+export const useCricketListsQuietly = () => useHolderQuietly(cricketStoreHolder);

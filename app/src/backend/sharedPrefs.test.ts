@@ -7,7 +7,7 @@ import {
   takeLostSessionNotice,
 } from '../core/lostSession';
 import { openSettingsStore, resetSettingsStoreForTests } from '../core/settingsStore';
-import { resetAuthTokenCacheForTests, SharedPred } from '../core/sharedPref';
+import { resetAuthTokenCacheForTests, SharedPrefs } from '../core/sharedPrefs';
 import { SecureStoreUnavailableError, SecureStoreUnreadableError } from '../platform';
 import type { FakePlatform } from '../platform/fakes';
 import { installFakeCore } from '../test/core';
@@ -19,11 +19,11 @@ beforeEach(() => {
   fake = installFakeCore();
 });
 
-describe('SharedPred on a fresh installation', () => {
+describe('SharedPrefs on a fresh installation', () => {
   it.each([
-    ['getToken', () => SharedPred.getToken(), ''],
-    ['getloginType', () => SharedPred.getloginType(), ''],
-    ['getTheme', () => SharedPred.getTheme(), false],
+    ['getToken', () => SharedPrefs.getToken(), ''],
+    ['getLoginType', () => SharedPrefs.getLoginType(), ''],
+    ['getTheme', () => SharedPrefs.getTheme(), false],
     ['getAuthToken', () => getAuthToken(), ''],
     ['getSessionId', () => getSessionId(), ''],
   ] as const)('%s yields its default', async (_name, read, expected) => {
@@ -31,36 +31,36 @@ describe('SharedPred on a fresh installation', () => {
   });
 });
 
-describe('SharedPred setters', () => {
+describe('SharedPrefs setters', () => {
   it.each([
-    ['setToken', () => SharedPred.setToken('push-1'), 'Token', 'push-1'],
-    ['setUserId', () => SharedPred.setUserId('7'), 'UserId', '7'],
-    ['setUserId with a missing id', () => SharedPred.setUserId('null'), 'UserId', 'null'],
-    ['setSessionId', () => SharedPred.setSessionId('41'), 'SessionId', '41'],
-    ['setloginType', () => SharedPred.setloginType('agreed'), 'loginType', 'agreed'],
-    ['setProfileData', () => SharedPred.setProfileData(), 'ProfileDate', '""'],
+    ['setToken', () => SharedPrefs.setToken('push-1'), 'Token', 'push-1'],
+    ['setUserId', () => SharedPrefs.setUserId('7'), 'UserId', '7'],
+    ['setUserId with a missing id', () => SharedPrefs.setUserId('null'), 'UserId', 'null'],
+    ['setSessionId', () => SharedPrefs.setSessionId('41'), 'SessionId', '41'],
+    ['setLoginType', () => SharedPrefs.setLoginType('agreed'), 'loginType', 'agreed'],
+    ['setProfileData', () => SharedPrefs.setProfileData(), 'ProfileDate', '""'],
   ] as const)('%s writes its key', async (_name, write, key, value) => {
     await write();
     expect(fake.keyValueStore.data.get(key)).toBe(value);
   });
 
   it('a getter issued right after an unawaited setter sees the new value', async () => {
-    void SharedPred.setloginType('server');
-    void SharedPred.setToken('push-2');
-    void SharedPred.setAuthToken('tok-2');
-    expect(await SharedPred.getloginType()).toBe('server');
-    expect(await SharedPred.getToken()).toBe('push-2');
+    void SharedPrefs.setLoginType('server');
+    void SharedPrefs.setToken('push-2');
+    void SharedPrefs.setAuthToken('tok-2');
+    expect(await SharedPrefs.getLoginType()).toBe('server');
+    expect(await SharedPrefs.getToken()).toBe('push-2');
     expect(await getAuthToken()).toBe('tok-2');
   });
 
   it('sign-out leaves the previous session values in place', async () => {
-    await SharedPred.setAuthToken('tok');
-    await SharedPred.setUserId('7');
-    await SharedPred.setSessionId('3');
-    await SharedPred.setloginType('server');
-    await SharedPred.setloginType('');
-    await SharedPred.setProfileData();
-    expect(await SharedPred.getloginType()).toBe('');
+    await SharedPrefs.setAuthToken('tok');
+    await SharedPrefs.setUserId('7');
+    await SharedPrefs.setSessionId('3');
+    await SharedPrefs.setLoginType('server');
+    await SharedPrefs.setLoginType('');
+    await SharedPrefs.setProfileData();
+    expect(await SharedPrefs.getLoginType()).toBe('');
     expect(await getAuthToken()).toBe('tok');
     expect(await getSessionId()).toBe('3');
     expect(fake.keyValueStore.data.get('UserId')).toBe('7');
@@ -69,7 +69,7 @@ describe('SharedPred setters', () => {
 
 describe('the bearer token', () => {
   it('lives in the secure store only, never in the key-value settings', async () => {
-    await SharedPred.setAuthToken('tok-123');
+    await SharedPrefs.setAuthToken('tok-123');
     expect(fake.secureStore.data.get('AuthToken')).toBe('tok-123');
     expect([...fake.keyValueStore.data.keys()]).not.toContain('AuthToken');
     expect(fake.keyValueStore.writes.some(([, v]) => v === 'tok-123')).toBe(false);
@@ -86,7 +86,7 @@ describe('the bearer token', () => {
   it('a write issued while the first read is under way wins over what that read finds', async () => {
     fake.secureStore.data.set('AuthToken', 'old');
     const reading = getAuthToken();
-    void SharedPred.setAuthToken('new');
+    void SharedPrefs.setAuthToken('new');
     await reading;
     expect(await getAuthToken()).toBe('new');
   });
@@ -94,11 +94,11 @@ describe('the bearer token', () => {
   it('reaches the caller when the secure store fails', async () => {
     fake.secureStore.failWith = new Error('Secure storage is unavailable');
     await expect(getAuthToken()).rejects.toThrow('Secure storage is unavailable');
-    await expect(SharedPred.setAuthToken('x')).rejects.toThrow('Secure storage is unavailable');
+    await expect(SharedPrefs.setAuthToken('x')).rejects.toThrow('Secure storage is unavailable');
   });
 
   it('is never written to the debug log once known', async () => {
-    await SharedPred.setAuthToken('tok-very-secret');
+    await SharedPrefs.setAuthToken('tok-very-secret');
     debugLog('request failed for token tok-very-secret');
     expect(debugLogLines().at(-1)).toBe('request failed for token [redacted]');
   });
@@ -136,7 +136,7 @@ describe('an unreadable stored credential', () => {
     expect(String((first as PromiseRejectedResult).reason)).toBe('Please log in again');
     expect(heard).toBe(1);
     expect(await getAuthToken()).toBe('');
-    expect(await SharedPred.getloginType()).toBe('');
+    expect(await SharedPrefs.getLoginType()).toBe('');
     await expect.poll(() => fake.secureStore.data.get('AuthToken')).toBe('');
     expect(takeLostSessionNotice()).toBe(true);
     expect(takeLostSessionNotice()).toBe(false);
@@ -147,16 +147,16 @@ describe('an unreadable stored credential', () => {
   it('a token stored while the read was under way wins over the unreadable one', async () => {
     fake.secureStore.readFailure = unreadable();
     const reading = getAuthToken();
-    void SharedPred.setAuthToken('fresh');
+    void SharedPrefs.setAuthToken('fresh');
     expect(await reading).toBe('fresh');
-    expect(await SharedPred.getloginType()).toBe('agreed');
+    expect(await SharedPrefs.getLoginType()).toBe('agreed');
     expect(takeLostSessionNotice()).toBe(false);
   });
 
   it('a store that is unavailable is no lost session: its failure reaches the caller', async () => {
     fake.secureStore.readFailure = new SecureStoreUnavailableError('Secure storage is unavailable');
     await expect(getAuthToken()).rejects.toBeInstanceOf(SecureStoreUnavailableError);
-    expect(await SharedPred.getloginType()).toBe('agreed');
+    expect(await SharedPrefs.getLoginType()).toBe('agreed');
     expect(takeLostSessionNotice()).toBe(false);
   });
 });

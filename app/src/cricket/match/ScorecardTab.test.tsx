@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { elapse, settle } from '../../test/async';
 import { installFakeCore } from '../../test/core';
 import { FAILED_REPLIES, ordered, rawNumber, ScriptedHttp } from '../../test/scriptedHttp';
-import { SCORECARD_POLL_MS, ScorecardUI } from './ScorecardUI';
+import { SCORECARD_POLL_MS, ScorecardTab } from './ScorecardTab';
 
 let http: ScriptedHttp;
 
@@ -38,7 +38,7 @@ const reply = (scorecard: unknown, status: unknown = true) => ({
 });
 
 async function showReply(body: unknown, isLive = false) {
-  render(<ScorecardUI matchId="9" isLive={isLive} />);
+  render(<ScorecardTab matchId="9" isLive={isLive} />);
   http.at(0).json(body);
   await settle();
 }
@@ -53,7 +53,7 @@ const rows = (table: HTMLElement, rowId: string) =>
 describe('states', () => {
   it('shows the bat until the first fetch completes, then the cards', async () => {
     const played = vi.spyOn(lottie, 'loadAnimation');
-    render(<ScorecardUI matchId="9" isLive={false} />);
+    render(<ScorecardTab matchId="9" isLive={false} />);
     await settle();
     expect(screen.getByTestId('tab-loading')).toBeInTheDocument();
     expect(played).toHaveBeenCalledWith(
@@ -89,7 +89,7 @@ describe('states', () => {
   });
 
   it.each(FAILED_REPLIES)('shows the cat when the first fetch fails (%s)', async (_name, fail) => {
-    render(<ScorecardUI matchId="9" isLive={false} />);
+    render(<ScorecardTab matchId="9" isLive={false} />);
     fail(http.at(0));
     await settle();
     expect(screen.getByTestId('tab-empty')).toBeInTheDocument();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../test/async';
-import { type CricketListSource, CricketProvider, LIVE_REFRESH_MS } from './CricketProvider';
+import { type CricketListSource, CricketStore, LIVE_REFRESH_MS } from './CricketStore';
 import { match, response } from './lists/fixtures/matches';
 import type { CricketResponse } from './models';
 
@@ -30,7 +30,7 @@ class ScriptedSource implements CricketListSource {
 }
 
 let source: ScriptedSource;
-let provider: CricketProvider;
+let provider: CricketStore;
 let notified: number;
 
 /** Ends the cricket page's watch. */
@@ -39,7 +39,7 @@ let leave: () => void;
 beforeEach(() => {
   vi.useFakeTimers();
   source = new ScriptedSource();
-  provider = new CricketProvider(source);
+  provider = new CricketStore(source);
   notified = 0;
   provider.addListener(() => notified++);
   // The cricket page is shown in every test.

@@ -1,4 +1,4 @@
-// `SharedPred`: the small wrapper through which most settings are read and
+// `SharedPrefs`: the small wrapper through which most settings are read and
 // written.
 //
 // "AuthToken" is a credential: it lives only in the platform's secure store,
@@ -77,8 +77,8 @@ export function resetAuthTokenCacheForTests(): void {
 /** The JSON encoding of the empty text, written to "ProfileDate" on sign-out. */
 const EMPTY_PROFILE = '""';
 
-// biome-ignore lint/complexity/noStaticOnlyClass: the app calls these as SharedPred.x(...)
-export class SharedPred {
+// biome-ignore lint/complexity/noStaticOnlyClass: the app calls these as SharedPrefs.x(...)
+export class SharedPrefs {
   static async setToken(token: string): Promise<void> {
     await (await openSettingsStore()).setString(SettingsKeys.token, token);
   }
@@ -99,11 +99,11 @@ export class SharedPred {
     await (await openSettingsStore()).setString(SettingsKeys.sessionId, id);
   }
 
-  static async setloginType(type: string): Promise<void> {
+  static async setLoginType(type: string): Promise<void> {
     await (await openSettingsStore()).setString(SettingsKeys.loginType, type);
   }
 
-  static async getloginType(): Promise<string> {
+  static async getLoginType(): Promise<string> {
     return (await openSettingsStore()).getString(SettingsKeys.loginType, '');
   }
 

@@ -3,7 +3,7 @@ import { debugLogLines } from '../core/debugLog';
 import { installFakeCore } from '../test/core';
 import { listRecord, market, oddsRecord, tennisMatch, tournament } from './fixtures/replies';
 import type { TennisOddsResponse, TennisResponse } from './models';
-import { TENNIS_POLL_MS, TennisProvider, type TennisSource } from './TennisProvider';
+import { TENNIS_POLL_MS, type TennisSource, TennisStore } from './TennisStore';
 
 type List = TennisResponse | undefined;
 type Odds = TennisOddsResponse | undefined;
@@ -36,7 +36,7 @@ class ScriptedSource implements TennisSource {
 }
 
 let source: ScriptedSource;
-let provider: TennisProvider;
+let provider: TennisStore;
 let notified: number;
 /** Ends the watch of the screen that shows the list in every test. */
 let leave: () => void;
@@ -45,7 +45,7 @@ beforeEach(() => {
   installFakeCore();
   vi.useFakeTimers();
   source = new ScriptedSource();
-  provider = new TennisProvider(source);
+  provider = new TennisStore(source);
   notified = 0;
   provider.addListener(() => notified++);
   leave = provider.watch();

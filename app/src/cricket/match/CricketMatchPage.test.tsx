@@ -11,9 +11,9 @@ import { type HttpRequest, type HttpResponse, HttpTransportError } from '../../p
 import { deferred } from '../../test/async';
 import { installFakeCore } from '../../test/core';
 import { renderScreen, type ScreenOptions } from '../../test/screen';
-import { cricketProviderHolder } from '../CricketProvider';
+import { cricketStoreHolder } from '../CricketStore';
 import { listReply, match } from '../lists/fixtures/matches';
-import CricketMatchPage, { TAB_UNDERLINE_MS, tabs } from './CricketMatchUI';
+import CricketMatchPage, { TAB_UNDERLINE_MS, tabs } from './CricketMatchPage';
 import { historyReply, over } from './history/fixtures/oddHistoryReplies';
 import { infoReply, players, xiReply } from './info/fixtures/matchReplies';
 import { liveReply } from './live/fixtures/liveRecord';
@@ -67,7 +67,7 @@ beforeEach(() => {
   fake = installFakeCore();
 });
 
-describe('CricketMatchUI opening', () => {
+describe('CricketMatchPage opening', () => {
   it('shows only the bat animation until both replies are in', async () => {
     const info = deferred<HttpResponse>();
     const xi = deferred<HttpResponse>();
@@ -152,7 +152,7 @@ describe('CricketMatchUI opening', () => {
       path: '/cricket/match/:matchId',
       below: '/dashboard',
     });
-    await act(() => view.holder(cricketProviderHolder).loadTab('Upcoming'));
+    await act(() => view.holder(cricketStoreHolder).loadTab('Upcoming'));
     fireEvent.click(await screen.findByRole('button', { name: 'Open' }));
     const frame = await screen.findByTestId('banner-frame');
     expect(Array.from(frame.querySelectorAll('.live-team-short'), (n) => n.textContent)).toEqual([
@@ -216,7 +216,7 @@ describe('CricketMatchUI opening', () => {
   });
 });
 
-describe('CricketMatchUI title and tab bar', () => {
+describe('CricketMatchPage title and tab bar', () => {
   it.each([
     ['both short names', {}, 'IND vs AUS'],
     ['no short names', { team_a_short: undefined, team_b_short: null }, 'Team A vs Team B'],
@@ -273,7 +273,7 @@ describe('CricketMatchUI title and tab bar', () => {
   });
 });
 
-describe('CricketMatchUI tab arguments', () => {
+describe('CricketMatchPage tab arguments', () => {
   it.each([
     ['Scorecard', 'scorecardByMatchId'],
     ['Commentary', 'commentary'],
@@ -290,7 +290,7 @@ describe('CricketMatchUI tab arguments', () => {
   );
 });
 
-describe('CricketMatchUI live tab', () => {
+describe('CricketMatchPage live tab', () => {
   it('starts a fresh live view, with its own first request, when Live is selected again', async () => {
     serveMatch();
     app();
@@ -304,7 +304,7 @@ describe('CricketMatchUI live tab', () => {
   });
 });
 
-describe('CricketMatchUI back', () => {
+describe('CricketMatchPage back', () => {
   const shown = (text: string) => {
     const page = screen.getByText(text).closest('.ion-page');
     return page !== null && !page.classList.contains('ion-page-hidden');

@@ -17,7 +17,7 @@ import {
 import { useListRetry } from '../../sports/useListRetry';
 import { TabBar } from '../../ui/TabBar';
 import { fetchHeadToHead, fetchLeaguePrematchOdds, fetchTeamDetails } from '../client';
-import { FOOTBALL_POLL_MS, type FootballProvider, useFootballProvider } from '../FootballProvider';
+import { FOOTBALL_POLL_MS, type FootballStore, useFootballStore } from '../FootballStore';
 import type { FootballLive, FootballOddsResponse, H2HResponse, MatchElement, TeamResponse } from '../models';
 import { playState } from '../playState';
 import { H2HTab } from './H2HCard';
@@ -75,7 +75,7 @@ export default function FootballMatchDetailPage() {
 function DetailArgumentsFinder() {
   useModelTheme();
   const { mainId = '' } = useParams();
-  const provider = useFootballProvider();
+  const provider = useFootballStore();
   useWatch(provider);
   const { passed, found } = useDetailArguments<DetailArguments>(
     (state) =>
@@ -93,7 +93,7 @@ function DetailArgumentsFinder() {
   }, [passed, provider]);
 
   if (found)
-    return <FootballMatchDetailScreen match={found.match} leagueId={found.leagueId} provider={provider} />;
+    return <FootballMatchDetailView match={found.match} leagueId={found.leagueId} provider={provider} />;
   if (provider.data === undefined || provider.isLoading)
     return (
       <DetailLoading look={FOOTBALL_DETAIL} animation={LOADING_ANIMATION} freshness={provider.freshness} />
@@ -122,7 +122,7 @@ const complete = (loaded: Loaded) =>
   loaded.odds !== undefined;
 
 interface ScreenProps extends DetailArguments {
-  provider: FootballProvider;
+  provider: FootballStore;
 }
 
 /**
@@ -131,7 +131,7 @@ interface ScreenProps extends DetailArguments {
  * once; while the match is not finished the shared list is refreshed every 3 s, and
  * the score, scorers and timeline follow it.
  */
-export function FootballMatchDetailScreen({ match, leagueId, provider }: ScreenProps) {
+export function FootballMatchDetailView({ match, leagueId, provider }: ScreenProps) {
   const mounted = useMounted();
   const [tab, setTab] = useState<DetailTab>('Match');
   const [isLoading, setIsLoading] = useState(true);

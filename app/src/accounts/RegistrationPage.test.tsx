@@ -6,7 +6,7 @@ import { FakeHttp, type FakePlatform, jsonResponse } from '../platform/fakes';
 import { deferred } from '../test/async';
 import { installFakeCore } from '../test/core';
 import { dialogNamed, queryDialog, renderScreen } from '../test/screen';
-import RegistrionScreen, { registrationInputProblem } from './RegistrionPage';
+import RegistrionScreen, { registrationInputProblem } from './RegistrationPage';
 
 const BASE = 'https://backend.test/api/v1/';
 let fake: FakePlatform;
@@ -52,7 +52,7 @@ describe('registrationInputProblem', () => {
   });
 });
 
-describe('RegistrionPage', () => {
+describe('RegistrationPage', () => {
   it.each([
     [{}, 'Enter Email address'],
     [{ 'Enter Email': 'a@b.c', Password: 'pw', 'Confirm Password': 'PW' }, 'confirm password not matched'],

@@ -4,7 +4,7 @@ import type { FakePlatform } from '../../platform/fakes';
 import { elapse, settle } from '../../test/async';
 import { installFakeCore } from '../../test/core';
 import { pressBack, renderScreen, type ScreenView } from '../../test/screen';
-import VideoPlayerScreen, { CONTROLS_HIDE_MS } from './VideoPlayerScreen';
+import VideoPlayerPage, { CONTROLS_HIDE_MS } from './VideoPlayerPage';
 
 let fake: FakePlatform;
 let view: ScreenView;
@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 async function openPlayer(id = 'abcdefghijk') {
-  view = renderScreen(`/video/${id}`, <VideoPlayerScreen />, {
+  view = renderScreen(`/video/${id}`, <VideoPlayerPage />, {
     path: '/video/:videoId',
     below: '/dashboard',
   });

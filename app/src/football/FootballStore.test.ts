@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FOOTBALL_POLL_MS, type FootballListSource, FootballProvider } from './FootballProvider';
+import { FOOTBALL_POLL_MS, type FootballListSource, FootballStore } from './FootballStore';
 import { day, league, match } from './fixtures/days';
 import type { FootballLive } from './models';
 
@@ -20,7 +20,7 @@ class ScriptedSource implements FootballListSource {
 }
 
 let source: ScriptedSource;
-let provider: FootballProvider;
+let provider: FootballStore;
 let notified: number;
 /** Ends the watch of the screen that shows the list in every test. */
 let leave: () => void;
@@ -28,7 +28,7 @@ let leave: () => void;
 beforeEach(() => {
   vi.useFakeTimers();
   source = new ScriptedSource();
-  provider = new FootballProvider(source);
+  provider = new FootballStore(source);
   notified = 0;
   provider.addListener(() => notified++);
   leave = provider.watch();

@@ -9,7 +9,7 @@ import { BackButton } from '../../ui/BackButton';
 import { StateAnimation } from '../../ui/StateAnimation';
 import { TabBar } from '../../ui/TabBar';
 import { LOADING_ANIMATION } from '../animations';
-import { useCricketListsQuietly } from '../CricketProvider';
+import { useCricketListsQuietly } from '../CricketStore';
 import { fetchMatchInfo, fetchPlayingXi } from '../client';
 import type {
   MatchData,
@@ -22,7 +22,7 @@ import { CommentaryTab } from './CommentaryTab';
 import { MatchInfoContent } from './info/MatchInfoContent';
 import { type BannerFrame, MatchLiveTab } from './MatchLiveTab';
 import { MatchOddHistoryTab } from './MatchOddHistoryTab';
-import { ScorecardUI } from './ScorecardUI';
+import { ScorecardTab } from './ScorecardTab';
 import './matchScreen.css';
 
 /** The tab labels, in display order. */
@@ -34,7 +34,7 @@ export const TAB_UNDERLINE_MS = 250;
 /** Where the back button goes when the screen was opened directly (nothing to go back to). */
 const BACK_FALLBACK = '/cricket';
 
-interface CricketMatchUIProps {
+interface CricketMatchViewProps {
   /** Decimal match key, passed to every request and every tab. */
   matchId: string;
   /** Series name as the match card showed it; heads the match details card. */
@@ -56,7 +56,7 @@ interface Loaded {
  */
 function getTabContent(
   selectedTab: string,
-  props: CricketMatchUIProps,
+  props: CricketMatchViewProps,
   info: MatchInfoData | undefined,
   playingXi: PlayingXiData | undefined,
   frame: BannerFrame | undefined,
@@ -67,7 +67,7 @@ function getTabContent(
   if (info === undefined) return <ScreenLoading />;
   switch (selectedTab) {
     case 'Scorecard':
-      return <ScorecardUI matchId={matchId} isLive={isLive} />;
+      return <ScorecardTab matchId={matchId} isLive={isLive} />;
     case 'Commentary':
       return <CommentaryTab matchId={matchId} isLive={isLive} />;
     case 'History':
@@ -91,7 +91,7 @@ const MAX_ADDRESS_NAME = 12;
  * What the live view can draw before any reply: the teams as the lists held now give them, or
  * as the address names them. A live address without either still gets a frame without names.
  */
-function knownFrame(props: CricketMatchUIProps, listed: MatchData | undefined): BannerFrame {
+function knownFrame(props: CricketMatchViewProps, listed: MatchData | undefined): BannerFrame {
   if (listed !== undefined) return { teamAShort: listed.teamAShort, teamBShort: listed.teamBShort };
   const name = (text: string | undefined) => (text ?? '').trim().slice(0, MAX_ADDRESS_NAME);
   return { teamAShort: name(props.teamAShort), teamBShort: name(props.teamBShort) };
@@ -111,7 +111,7 @@ async function loadMatch(matchId: string): Promise<Loaded> {
  * are fetched once when it opens; the title names the two teams and five tabs show
  * the information, the live view, the scorecard, the commentary and the odds history.
  */
-function CricketMatchUI(props: CricketMatchUIProps) {
+function CricketMatchView(props: CricketMatchViewProps) {
   const { matchId } = props;
   useModelTheme();
   const loaded = useRequestOnce(matchId, loadMatch)?.value;
@@ -214,7 +214,7 @@ export default function CricketMatchPage() {
   const { matchId = '' } = useParams();
   const [query] = useSearchParams();
   return (
-    <CricketMatchUI
+    <CricketMatchView
       matchId={matchId}
       seriesName={query.get('series') ?? ''}
       isLive={query.get('live') === '1'}

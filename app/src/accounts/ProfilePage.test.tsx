@@ -9,7 +9,7 @@ import { FakeHttp, type FakePlatform, jsonResponse } from '../platform/fakes';
 import { deferred } from '../test/async';
 import { installFakeCore } from '../test/core';
 import { renderScreen, type ScreenView } from '../test/screen';
-import ProfileRoute, { PROFILE_LOAD_FAILED } from './ProfileScreen';
+import ProfileRoute, { PROFILE_LOAD_FAILED } from './ProfilePage';
 
 const UPDATE_FAILED = 'Could not update your profile. Check your connection and try again.';
 
@@ -74,7 +74,7 @@ async function showProfile(profile: unknown = PROFILE, more: Record<string, Rout
   await screen.findByText('Personal Information');
 }
 
-describe('ProfileScreen states', () => {
+describe('ProfilePage states', () => {
   it('shows a spinner while the profile is on its way, asked for once with the bearer token', async () => {
     const reply = deferred<HttpResponse>();
     answer({ 'GET me': () => reply.promise });
@@ -172,7 +172,7 @@ describe('ProfileScreen states', () => {
   });
 });
 
-describe('ProfileScreen content', () => {
+describe('ProfilePage content', () => {
   it('fills the fields with the loaded profile, e-mail read-only, and stores the user id', async () => {
     await showProfile();
     expect(field('User Name').value).toBe('ann');
@@ -233,7 +233,7 @@ describe('ProfileScreen content', () => {
   });
 });
 
-describe('ProfileScreen update', () => {
+describe('ProfilePage update', () => {
   it('sends the typed user name and phone with the push token, even an empty user name, and not the e-mail', async () => {
     const reply = deferred<HttpResponse>();
     await showProfile(PROFILE, { 'POST me': () => reply.promise });
@@ -301,7 +301,7 @@ describe('ProfileScreen update', () => {
   });
 });
 
-describe('ProfileScreen account deletion', () => {
+describe('ProfilePage account deletion', () => {
   async function confirmDelete() {
     await tap('Delete Account');
     const confirm = screen.getByRole('dialog', { name: 'Delete Account' });
@@ -374,7 +374,7 @@ describe('ProfileScreen account deletion', () => {
   });
 });
 
-describe('ProfileScreen logout dialog', () => {
+describe('ProfilePage logout dialog', () => {
   async function openLogout() {
     await tap('Logout');
     const dialog = screen.getByRole('dialog', { name: 'Logout' });

@@ -22,7 +22,7 @@ export const TENNIS_POLL_MS = 1500;
  * (a poll nobody sees pauses, see `ListPoller`). Ticks do not wait for each other:
  * every result is applied when it arrives.
  */
-export class TennisProvider extends ListPoller {
+export class TennisStore extends ListPoller {
   private _data: TennisResponse | undefined;
   private _odds: TennisOddsResponse | undefined;
 
@@ -89,7 +89,7 @@ export class TennisProvider extends ListPoller {
   }
 }
 
-export const tennisProviderHolder = defineHolder('TennisProvider', () => new TennisProvider());
+export const tennisStoreHolder = defineHolder('TennisStore', () => new TennisStore());
 
-/** The shared `TennisProvider`, redrawing the caller when it notifies. */
-export const useTennisProvider = () => useHolder(tennisProviderHolder);
+/** The shared `TennisStore`, redrawing the caller when it notifies. */
+export const useTennisStore = () => useHolder(tennisStoreHolder);

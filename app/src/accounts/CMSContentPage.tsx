@@ -69,7 +69,7 @@ function CMSPageView({ url, title: openedTitle }: { url: string; title: string }
 }
 
 /** A content page; each opening is a new screen that fetches its address again. */
-export function CMSPageScreen({ url, title }: { url: string; title: string }) {
+export function CMSContentPage({ url, title }: { url: string; title: string }) {
   return (
     <IonPage className="cms-screen">
       <FreshScreen>
@@ -82,5 +82,5 @@ export function CMSPageScreen({ url, title }: { url: string; title: string }) {
 /** The page at /page?url=<address>&title=<title>. */
 export default function CMSPageRoute() {
   const [query] = useSearchParams();
-  return <CMSPageScreen url={query.get('url') ?? ''} title={query.get('title') ?? 'Page'} />;
+  return <CMSContentPage url={query.get('url') ?? ''} title={query.get('title') ?? 'Page'} />;
 }

@@ -6,7 +6,7 @@ import { type FakePlatform, jsonResponse, textResponse } from '../platform/fakes
 import { deferred } from '../test/async';
 import { installFakeCore } from '../test/core';
 import { renderScreen } from '../test/screen';
-import CMSPageRoute from './CMSPageScreen';
+import CMSPageRoute from './CMSContentPage';
 import { forgetListedPages, rememberListedPages } from './cms/pageAddresses';
 
 let fake: FakePlatform;
@@ -31,7 +31,7 @@ function openPage(url: string, title = 'About Us') {
   return renderScreen(`/page?${query.toString()}`, <CMSPageRoute />);
 }
 
-describe('CMSPageScreen', () => {
+describe('CMSContentPage', () => {
   it('fetches the given address once, shows a spinner, then the page under the given title', async () => {
     const reply = deferred<HttpResponse>();
     fake.http.handler = () => reply.promise;
@@ -125,7 +125,7 @@ describe('CMSPageScreen', () => {
   });
 });
 
-describe('CMSPageScreen addresses', () => {
+describe('CMSContentPage addresses', () => {
   const isList = (request: HttpRequest) => request.url === `${config.backendBaseUrl}pages`;
   const list = (...slugs: string[]) =>
     jsonResponse(200, { data: slugs.map((slug, i) => ({ id: i + 1, slug, title: `Page ${i + 1}` })) });
