@@ -193,3 +193,36 @@ describe('a live match', () => {
     expect(overs()).toEqual(['0.1']);
   });
 });
+
+describe('the offline line', () => {
+  const line = () => screen.queryByTestId('offline-line');
+
+  it('shows once a live match has failed for 10 s, and goes with the next good reply', async () => {
+    await showReply(reply({ '1': { '1': [ball('0.1')] } }), true);
+    const goodAt = new Date();
+    expect(line()).not.toBeVisible();
+    let n = 1;
+    for (; n <= 8; n++) {
+      await act(() => vi.advanceTimersByTimeAsync(COMMENTARY_POLL_MS));
+      http.at(n).drop();
+      await settle();
+    }
+    await act(() => vi.advanceTimersByTimeAsync(COMMENTARY_POLL_MS));
+    expect(line()).toBeVisible();
+    expect(line()).toHaveTextContent(`Offline · updated ${goodAt.toTimeString().slice(0, 5)}`);
+    expect(overs()).toEqual(['0.1']);
+
+    http.at(n).json(reply({ '1': { '1': [ball('0.1'), ball('0.2')] } }));
+    await settle();
+    expect(line()).not.toBeVisible();
+    expect(overs()).toEqual(['0.1', '0.2']);
+  });
+
+  it('is not drawn for a match fetched once', async () => {
+    render(<CommentaryTab matchId="5" isLive={false} />);
+    http.at(0).drop();
+    await settle();
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(line()).toBeNull();
+  });
+});
