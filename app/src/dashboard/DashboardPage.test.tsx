@@ -451,7 +451,21 @@ describe('drawer', () => {
   });
 
   it.each([
-    ['a failed request', { message: 'no' }, 401],
+    ['a refused request', { message: 'no' }, 401],
+    ['a failed status', {}, 503],
+  ])('keeps the placeholders after %s and asks again 2 s later', async (_label, body, status) => {
+    await openDashboard();
+    await act(async () => answerWith(ME, body, status));
+    await settle();
+    expect(header()).toEqual(LOCAL);
+    const asked = () => http.pending.filter((p) => p.req.url === ME);
+    await waitFor(() => expect(asked()).toHaveLength(2), { timeout: 3000 });
+    await act(async () => asked()[1]?.json(PROFILE));
+    await settle();
+    expect(header()).toEqual(['Asha', 'asha@x.co', 'https://img.test/a.png']);
+  });
+
+  it.each([
     ['no data part', { message: 'ok' }, 200],
     ['a "null" picture and no names', { data: { profile_image: 'null' } }, 200],
     ['an empty picture', { data: { profile_image: '' } }, 200],

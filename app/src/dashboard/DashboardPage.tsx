@@ -29,7 +29,6 @@ import { useNavigation, useRefuseBack } from '../core/navigation';
 import { nextAddressOf } from '../core/routes';
 import { SharedPrefs } from '../core/sharedPrefs';
 import { useMounted } from '../core/useMounted';
-import { useRequestOnce } from '../core/useRequestOnce';
 import { useRequestUntilGood } from '../core/useRequestUntilGood';
 import { asset } from '../ui/assets';
 import { AgreementDialog } from './drawer/AgreementDialog';
@@ -55,7 +54,10 @@ const pictures = {
   '--dashboard-screen-bg': `url("${screenBackground}")`,
 } as CSSProperties;
 
-/** The signed-in user's profile; a failed request is no profile (the drawer shows its placeholders). */
+/**
+ * The signed-in user's profile; a failed request is no profile yet: the drawer keeps its
+ * placeholders and the request is made again while the dashboard is shown.
+ */
 function loadProfile(): Promise<ProfileModel | undefined> {
   return getProfile().then(
     (json) => ProfileModel.fromJson(json),
@@ -88,8 +90,9 @@ function DashboardContent() {
   const content = useRef<HTMLIonContentElement>(null);
 
   // Start sequence: the profile, the banners and the videos, side by side; then the web view.
-  // A band whose list fails stays in its loading state and asks again while the dashboard is shown.
-  const _profileFuture = useRequestOnce('profile', loadProfile);
+  // A band whose list fails stays in its loading state and asks again while the dashboard is
+  // shown; so does the drawer's profile.
+  const _profileFuture = useRequestUntilGood('profile', loadProfile);
   const _bannerFuture = useRequestUntilGood('banners', _fetchBanners);
   const _youtubeFuture = useRequestUntilGood('videos', _fetchYoutubeOptions);
   const webView = useNewsWebView(() => content.current?.clientHeight ?? 0);
