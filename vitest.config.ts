@@ -3,6 +3,11 @@ import react from '@vitejs/plugin-react';
 import { defaultClientConditions } from 'vite';
 import { defineConfig } from 'vitest/config';
 
+// A test waits on fake clocks and settled promises, never on the wall clock: the limit only ends
+// a test that hangs, and 5 s is too tight on a machine that runs other suites beside. (Inline
+// projects do not inherit the root's test options, so each one spreads these.)
+const LIMITS = { testTimeout: 20_000, hookTimeout: 20_000 };
+
 export default defineConfig({
   test: {
     projects: [
@@ -23,6 +28,7 @@ export default defineConfig({
           },
         },
         test: {
+          ...LIMITS,
           name: 'app',
           root: './app',
           environment: 'jsdom',
@@ -33,6 +39,7 @@ export default defineConfig({
       },
       {
         test: {
+          ...LIMITS,
           name: 'services',
           root: './services',
           environment: 'node',
@@ -42,6 +49,7 @@ export default defineConfig({
       {
         // The stand-ins' replies read by the app's own readers.
         test: {
+          ...LIMITS,
           name: 'contract',
           root: './contract',
           environment: 'node',
