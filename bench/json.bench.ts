@@ -20,8 +20,8 @@ import {
 } from '../app/src/cricket/models';
 import { JsonSyntaxError, parseJson, readReply } from '../app/src/json/index';
 import { setPlatform } from '../app/src/platform';
-import { createFakePlatform, jsonResponse } from '../app/src/platform/fakes';
 import type { HttpPort, HttpResponse } from '../app/src/platform/http';
+import { createFakePlatform, jsonResponse } from '../app/src/test/fakePlatform';
 import { parseWithJsonc } from './lib/jsonc-tree';
 import { compare, kb, keep, ms } from './lib/timing';
 

@@ -25,7 +25,7 @@ const LAYERS = [
     includes: ['app/src/platform/**', 'app/src/json/**', 'app/src/config.ts'],
     patterns: [
       {
-        group: reach([...BASE, ...SUBSYSTEMS, 'root', 'test']),
+        group: reach([...BASE, ...SUBSYSTEMS, 'root']),
         message: 'platform, json and config are the bottom layer: they import nothing above them.',
       },
     ],

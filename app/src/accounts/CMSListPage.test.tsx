@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setConfigForTests } from '../config';
 import { debugLogLines } from '../core/debugLog';
 import type { HttpResponse } from '../platform';
-import { type FakePlatform, jsonResponse } from '../platform/fakes';
 import { deferred } from '../test/async';
 import { installFakeCore } from '../test/core';
+import { type FakePlatform, jsonResponse } from '../test/fakePlatform';
 import { renderScreen } from '../test/screen';
 import CMSListPage, { cmsPagePath, PAGES_FAILED } from './CMSListPage';
 

@@ -5,9 +5,9 @@ import { setConfigForTests } from '../config';
 import { debugLogLines } from '../core/debugLog';
 import { modelThemeHolder } from '../core/holders';
 import { findHeader, type HttpRequest, type HttpResponse, HttpTransportError } from '../platform';
-import { FakeHttp, type FakePlatform, jsonResponse } from '../platform/fakes';
 import { deferred } from '../test/async';
 import { installFakeCore } from '../test/core';
+import { FakeHttp, type FakePlatform, jsonResponse } from '../test/fakePlatform';
 import { renderScreen, type ScreenView } from '../test/screen';
 import ProfileRoute, { PROFILE_LOAD_FAILED } from './ProfilePage';
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setConfigForTests } from '../config';
 import { type HttpRequest, type HttpResponse, HttpTransportError } from '../platform';
-import { FakeHttp, type FakePlatform, jsonResponse } from '../platform/fakes';
 import { deferred } from '../test/async';
 import { installFakeCore } from '../test/core';
+import { FakeHttp, type FakePlatform, jsonResponse } from '../test/fakePlatform';
 import { dialogNamed, queryDialog, renderScreen } from '../test/screen';
 import RegistrionScreen, { registrationInputProblem } from './RegistrationPage';
 

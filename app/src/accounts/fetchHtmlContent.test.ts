@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpTransportError } from '../platform';
-import { type FakePlatform, textResponse } from '../platform/fakes';
 import { installFakeCore } from '../test/core';
+import { type FakePlatform, textResponse } from '../test/fakePlatform';
 import { errorHtml, FAILED_TO_LOAD_HTML, fetchHtmlContent } from './fetchHtmlContent';
 
 let fake: FakePlatform;

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setConfigForTests } from '../config';
 import { debugLogLines } from '../core/debugLog';
 import { HttpTransportError } from '../platform';
-import { type FakePlatform, jsonResponse } from '../platform/fakes';
 import { installFakeCore } from '../test/core';
+import { type FakePlatform, jsonResponse } from '../test/fakePlatform';
 import { FirebaseServices } from './FirebaseServices';
 import { signOutSequence } from './signOut';
 

@@ -4,8 +4,8 @@ import { SharedPrefs } from '../core/sharedPrefs';
 import { JsonObject } from '../json';
 import { ApiException, post } from '../net';
 import { HttpTransportError } from '../platform';
-import { type FakePlatform, jsonResponse } from '../platform/fakes';
 import { installFakeCore } from '../test/core';
+import { type FakePlatform, jsonResponse } from '../test/fakePlatform';
 import { getAppSettings, sharedClient } from './client';
 import { updateFCM } from './fcm';
 

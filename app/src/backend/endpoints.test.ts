@@ -5,8 +5,8 @@ import { SharedPrefs } from '../core/sharedPrefs';
 import { JsonSyntaxError, ReadError } from '../json';
 import { ApiException } from '../net';
 import { findHeader, type HttpRequest, HttpTransportError } from '../platform';
-import { FakeHttp, type FakePlatform, jsonResponse, textResponse } from '../platform/fakes';
 import { installFakeCore } from '../test/core';
+import { FakeHttp, type FakePlatform, jsonResponse, textResponse } from '../test/fakePlatform';
 import {
   deleteAccountRequest,
   forgotPassword,

@@ -9,8 +9,8 @@ import {
 import { openSettingsStore, resetSettingsStoreForTests } from '../core/settingsStore';
 import { resetAuthTokenCacheForTests, SharedPrefs } from '../core/sharedPrefs';
 import { SecureStoreUnavailableError, SecureStoreUnreadableError } from '../platform';
-import type { FakePlatform } from '../platform/fakes';
 import { installFakeCore } from '../test/core';
+import type { FakePlatform } from '../test/fakePlatform';
 import { getAuthToken, getSessionId } from '.';
 
 let fake: FakePlatform;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FakePlatform } from '../platform/fakes';
 import { installFakeCore } from '../test/core';
+import type { FakePlatform } from '../test/fakePlatform';
 import { debugLogLines } from './debugLog';
 import { getDeviceDetails } from './device';
 import { log, SecretLogger } from './logger';

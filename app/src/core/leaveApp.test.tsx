@@ -1,8 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FakePlatform } from '../platform/fakes';
 import { installFakeCore } from '../test/core';
+import type { FakePlatform } from '../test/fakePlatform';
 import { pressBack, renderScreen } from '../test/screen';
 import { LeaveAppOnLastBack, useRefuseBack } from './navigation';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeKeyValueStore, type FakePlatform } from '../platform/fakes';
 import { installFakeCore } from '../test/core';
+import { FakeKeyValueStore, type FakePlatform } from '../test/fakePlatform';
 import {
   getOpenSettingsStore,
   openSettingsStore,

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConfigForTests } from '../config';
-import { type FakePlatform, jsonResponse } from '../platform/fakes';
 import { deferred } from '../test/async';
 import { installFakeCore } from '../test/core';
+import { type FakePlatform, jsonResponse } from '../test/fakePlatform';
 import { renderScreen, type ScreenView } from '../test/screen';
 import { cricketStoreHolder } from './CricketStore';
 import { listReply, match } from './lists/fixtures/matches';

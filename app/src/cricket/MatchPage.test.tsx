@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConfigForTests } from '../config';
-import { type FakePlatform, jsonResponse, textResponse } from '../platform/fakes';
 import type { HttpResponse } from '../platform/http';
 import { animations } from '../test/animations';
 import { deferred } from '../test/async';
 import { installFakeCore } from '../test/core';
+import { type FakePlatform, jsonResponse, textResponse } from '../test/fakePlatform';
 import { renderScreen, type ScreenView } from '../test/screen';
 import { cricketStoreHolder, LIVE_REFRESH_MS } from './CricketStore';
 import { listReply, match } from './lists/fixtures/matches';

@@ -18,7 +18,7 @@ describe('live match in a production build', () => {
     vi.stubEnv('MODE', 'production');
     vi.resetModules();
     const { installFakeCore } = await import('../test/core');
-    const { jsonResponse } = await import('../platform/fakes');
+    const { jsonResponse } = await import('../test/fakePlatform');
     const { debugLogLines } = await import('../core/debugLog');
     const { log } = await import('../core/logger');
     const { fetchLiveMatchDetail } = await import('./client');

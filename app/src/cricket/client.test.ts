@@ -4,9 +4,9 @@ import { debugLogLines } from '../core/debugLog';
 import { log } from '../core/logger';
 import { parseJson, textForm } from '../json';
 import { HttpTransportError } from '../platform';
-import { FakeHttp, type FakePlatform, jsonResponse, textResponse } from '../platform/fakes';
 import type { HttpRequest } from '../platform/http';
 import { installFakeCore } from '../test/core';
+import { FakeHttp, type FakePlatform, jsonResponse, textResponse } from '../test/fakePlatform';
 import {
   cricketEndpointUrl,
   fetchCommentary,

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setConfigForTests } from '../config';
 import { debugLogLines } from '../core/debugLog';
 import { DEFAULT_TIMEOUTS, HttpTransportError } from '../platform';
-import { type FakePlatform, jsonResponse, textResponse } from '../platform/fakes';
 import { installFakeCore } from '../test/core';
+import { type FakePlatform, jsonResponse, textResponse } from '../test/fakePlatform';
 import { _fetchBanners, _fetchYoutubeOptions, isNewsAddress, newsAddress, SPORT_CHOICES } from './newsClient';
 
 const BASE = 'https://news.test/';

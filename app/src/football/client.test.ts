@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setConfigForTests } from '../config';
 import { debugLogLines } from '../core/debugLog';
 import { DEFAULT_TIMEOUTS } from '../platform';
-import { bytesResponse, type FakeHttpHandler, type FakePlatform, jsonResponse } from '../platform/fakes';
 import { installFakeCore } from '../test/core';
 import { FAILED_REPLIES } from '../test/failedReplies';
+import { bytesResponse, type FakeHttpHandler, type FakePlatform, jsonResponse } from '../test/fakePlatform';
 import { fetchHeadToHead, fetchLeaguePrematchOdds, fetchLiveMatches, fetchTeamDetails } from './client';
 
 const V2 = 'https://sports.test/api/v2/';

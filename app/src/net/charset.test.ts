@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bytesResponse } from '../platform/fakes';
+import { bytesResponse } from '../test/fakePlatform';
 import { bodyInDeclaredCharset, CharsetError } from './charset';
 
 const bytes = (...b: number[]) => new Uint8Array(b);

@@ -3,8 +3,8 @@ import { setConfigForTests } from '../config';
 import { SharedPrefs } from '../core/sharedPrefs';
 import { JsonObject } from '../json';
 import { DEFAULT_TIMEOUTS, HttpTransportError } from '../platform';
-import { FakeHttp, type FakePlatform, jsonResponse, textResponse } from '../platform/fakes';
 import { installFakeCore } from '../test/core';
+import { FakeHttp, type FakePlatform, jsonResponse, textResponse } from '../test/fakePlatform';
 import { ApiException } from './apiException';
 import { post } from './post';
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { debugLogLines } from '../core/debugLog';
 import type { AuthorizationStatus } from '../platform';
-import type { FakePlatform } from '../platform/fakes';
 import { deferred, settle } from '../test/async';
 import { installFakeCore } from '../test/core';
+import type { FakePlatform } from '../test/fakePlatform';
 import { BACKGROUND_PORT_NAME } from './backgroundMessage';
 import {
   HIGH_IMPORTANCE_CHANNEL,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeLocalNotifications, FakeNamedPorts, MemoryCaches } from '../platform/fakes';
 import { takeLaunchMessage } from '../platform/launchMessage';
 import { forwardedPush, localNotificationTap } from '../platform/pushMessages';
+import { FakeLocalNotifications, FakeNamedPorts, MemoryCaches } from '../test/fakePlatform';
 import { onNotificationClick, onPush, type WorkerScope, type WorkerWindowClient } from './serviceWorker';
 
 class FakeClient implements WorkerWindowClient {

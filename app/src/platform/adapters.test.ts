@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetConfig, setConfigForTests } from '../config';
+import { createFakePlatform, FakeSecureStore } from '../test/fakePlatform';
 import { createWebDeviceInfo, readAndroidInfo } from './device';
-import { createFakePlatform, FakeSecureStore } from './fakes';
 import { createWebPlatform, getPlatform, setPlatform } from './index';
 import {
   createLocalStorageKeyValueStore,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetConfig, setConfigForTests } from '../config';
-import { MemoryCaches } from './fakes';
+import { MemoryCaches } from '../test/fakePlatform';
 import { createFirebaseAdapters, SDK_FETCH_TIMEOUT_MILLIS } from './firebase';
 import { createWebPlatform } from './index';
 import { keepLaunchMessage } from './launchMessage';

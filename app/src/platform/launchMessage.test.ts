@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryCaches } from './fakes';
+import { MemoryCaches } from '../test/fakePlatform';
 import { keepLaunchMessage, takeLaunchMessage } from './launchMessage';
 
 describe('launch message', () => {

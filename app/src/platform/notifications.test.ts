@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetConfig, setConfigForTests } from '../config';
-import { FakeHttp, jsonResponse, MemoryCaches } from './fakes';
+import { FakeHttp, jsonResponse, MemoryCaches } from '../test/fakePlatform';
 import { keepLaunchMessage } from './launchMessage';
 import {
   createServiceWorkerLocalNotifications,

@@ -4,8 +4,8 @@ import { debugLogLines } from '../core/debugLog';
 import { SharedPrefs } from '../core/sharedPrefs';
 import type { JsonObject } from '../json';
 import { HttpTransportError } from '../platform';
-import { type FakePlatform, jsonResponse } from '../platform/fakes';
 import { installFakeCore } from '../test/core';
+import { type FakePlatform, jsonResponse } from '../test/fakePlatform';
 import { appState, runStartup } from './startup';
 
 const BASE = 'https://backend.test/api/v1/';

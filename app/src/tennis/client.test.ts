@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setConfigForTests } from '../config';
 import { debugLogLines } from '../core/debugLog';
 import { DEFAULT_TIMEOUTS } from '../platform';
-import { type FakeHttpHandler, type FakePlatform, jsonResponse } from '../platform/fakes';
 import { installFakeCore } from '../test/core';
 import { FAILED_REPLIES } from '../test/failedReplies';
+import { type FakeHttpHandler, type FakePlatform, jsonResponse } from '../test/fakePlatform';
 import { fetchTennisMatches, fetchTennisOdds } from './client';
 
 const V1 = 'https://sports.test/api/v1/';

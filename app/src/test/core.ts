@@ -6,7 +6,7 @@ import { clearDebugLog } from '../core/debugLog';
 import { resetSettingsStoreForTests } from '../core/settingsStore';
 import { resetAuthTokenCacheForTests } from '../core/sharedPrefs';
 import type { Platform } from '../platform';
-import { type FakePlatform, installFakePlatform } from '../platform/fakes';
+import { type FakePlatform, installFakePlatform } from './fakePlatform';
 
 /**
  * A fresh fake platform with every process-wide cache of the core dropped:

@@ -2,7 +2,7 @@
 // log line, whatever it reads: the failures that come before its reader.
 
 import { HttpTransportError } from '../platform';
-import { bytesResponse, type FakeHttpHandler, textResponse } from '../platform/fakes';
+import { bytesResponse, type FakeHttpHandler, textResponse } from './fakePlatform';
 
 /** Each case: its name, the fake network's answer, and a piece of the line it writes. */
 export const FAILED_REPLIES: ReadonlyArray<[string, FakeHttpHandler, string]> = [

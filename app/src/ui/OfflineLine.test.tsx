@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FreshnessTracker } from '../core/freshness';
-import type { FakePlatform } from '../platform/fakes';
 import { installFakeCore } from '../test/core';
+import type { FakePlatform } from '../test/fakePlatform';
 import { OFFLINE_AFTER_MS, OfflineLine, offlineText } from './OfflineLine';
 
 const T1403 = new Date(2027, 0, 2, 14, 3, 20).getTime();

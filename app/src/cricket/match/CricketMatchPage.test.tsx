@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { type HttpRequest, type HttpResponse, HttpTransportError } from '../../platform/http';
+import { deferred } from '../../test/async';
+import { installFakeCore } from '../../test/core';
 import {
   FakeHttp,
   type FakeHttpHandler,
   type FakePlatform,
   jsonResponse,
   textResponse,
-} from '../../platform/fakes';
-import { type HttpRequest, type HttpResponse, HttpTransportError } from '../../platform/http';
-import { deferred } from '../../test/async';
-import { installFakeCore } from '../../test/core';
+} from '../../test/fakePlatform';
 import { renderScreen, type ScreenOptions } from '../../test/screen';
 import { cricketStoreHolder } from '../CricketStore';
 import { listReply, match } from '../lists/fixtures/matches';

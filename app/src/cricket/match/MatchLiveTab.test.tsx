@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../platform';
-import { FakeHttp, type FakePlatform, jsonResponse, textResponse } from '../../platform/fakes';
 import { HttpTransportError } from '../../platform/http';
 import { deferred, elapse, settle } from '../../test/async';
 import { installFakeCore } from '../../test/core';
+import { FakeHttp, type FakePlatform, jsonResponse, textResponse } from '../../test/fakePlatform';
 import { CricketVoiceController } from './controller/CricketVoiceController';
 import { liveReply } from './live/fixtures/liveRecord';
 import { LIVE_POLL_PERIOD_MS, MatchLiveTab } from './MatchLiveTab';

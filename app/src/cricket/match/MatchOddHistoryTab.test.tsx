@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type FakeHttpHandler, type FakePlatform, jsonResponse, textResponse } from '../../platform/fakes';
 import type { HttpResponse } from '../../platform/http';
 import { deferred } from '../../test/async';
 import { installFakeCore } from '../../test/core';
+import { type FakeHttpHandler, type FakePlatform, jsonResponse, textResponse } from '../../test/fakePlatform';
 import { ball, historyReply, over } from './history/fixtures/oddHistoryReplies';
 import { MatchOddHistoryTab } from './MatchOddHistoryTab';
 

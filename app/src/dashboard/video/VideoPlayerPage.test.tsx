@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakePlatform } from '../../platform/fakes';
 import { elapse, settle } from '../../test/async';
 import { installFakeCore } from '../../test/core';
+import type { FakePlatform } from '../../test/fakePlatform';
 import { pressBack, renderScreen, type ScreenView } from '../../test/screen';
 import VideoPlayerPage, { CONTROLS_HIDE_MS } from './VideoPlayerPage';
 

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConfigForTests } from '../../config';
 import { debugLogLines } from '../../core/debugLog';
-import { type FakePlatform, jsonResponse, textResponse } from '../../platform/fakes';
 import type { HttpRequest, HttpResponse } from '../../platform/http';
 import { animations } from '../../test/animations';
 import { deferred, settle } from '../../test/async';
 import { installFakeCore } from '../../test/core';
+import { type FakePlatform, jsonResponse, textResponse } from '../../test/fakePlatform';
 import { renderScreen, type ScreenView } from '../../test/screen';
 import { FOOTBALL_POLL_MS, footballStoreHolder } from '../FootballStore';
 import { dayJson, event, league, match } from '../fixtures/days';

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakePlatform } from '../../platform/fakes';
 import { elapse, settle } from '../../test/async';
 import { installFakeCore } from '../../test/core';
+import type { FakePlatform } from '../../test/fakePlatform';
 import { renderScreen } from '../../test/screen';
 import { SPLASH_DELAY_MS, VideoSplashScreen } from './VideoSplashScreen';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConfigForTests } from '../../config';
-import { type FakePlatform, jsonResponse } from '../../platform/fakes';
 import type { HttpRequest, HttpResponse } from '../../platform/http';
 import { animations } from '../../test/animations';
 import { settle } from '../../test/async';
 import { installFakeCore } from '../../test/core';
+import { type FakePlatform, jsonResponse } from '../../test/fakePlatform';
 import { renderScreen, type ScreenView } from '../../test/screen';
 import {
   firstMatch,

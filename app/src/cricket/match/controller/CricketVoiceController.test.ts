@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type FakePlatform, FakeTextToSpeech } from '../../../platform/fakes';
 import { installFakeCore } from '../../../test/core';
+import { type FakePlatform, FakeTextToSpeech } from '../../../test/fakePlatform';
 import { CricketVoiceController, phraseFor } from './CricketVoiceController';
 
 let fake: FakePlatform;

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FakePlatform } from '../../../platform/fakes';
 import { settle } from '../../../test/async';
 import { installFakeCore } from '../../../test/core';
+import type { FakePlatform } from '../../../test/fakePlatform';
 import { CricketVoiceController } from './CricketVoiceController';
 import { VoiceToggleButton } from './VoiceToggleButton';
 

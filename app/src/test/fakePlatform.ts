@@ -1,23 +1,23 @@
 // In-memory fakes of every port, for tests.
 
 import type { FirebaseOptions } from '../config';
-import type { AuthPort } from './auth';
-import type { AndroidInfo, DeviceInfoPort, PackageInfo } from './device';
-import type { FirebaseCorePort } from './firebaseCore';
-import type { HttpPort, HttpRequest, HttpResponse } from './http';
-import { HttpTransportError } from './http';
-import { type Platform, setPlatform } from './index';
-import type { KeyValueStorePort } from './keyValueStore';
-import type { LaunchMessageCaches } from './launchMessage';
-import type { LifecyclePort } from './lifecycle';
-import type { LinkLauncherPort } from './links';
-import { isSafeExternalUrl } from './links';
+import { type Platform, setPlatform } from '../platform';
+import type { AuthPort } from '../platform/auth';
+import type { AndroidInfo, DeviceInfoPort, PackageInfo } from '../platform/device';
+import type { FirebaseCorePort } from '../platform/firebaseCore';
+import type { HttpPort, HttpRequest, HttpResponse } from '../platform/http';
+import { HttpTransportError } from '../platform/http';
+import type { KeyValueStorePort } from '../platform/keyValueStore';
+import type { LaunchMessageCaches } from '../platform/launchMessage';
+import type { LifecyclePort } from '../platform/lifecycle';
+import type { LinkLauncherPort } from '../platform/links';
+import { isSafeExternalUrl } from '../platform/links';
 import type {
   LocalNotificationSettings,
   LocalNotificationsPort,
   NotificationDetails,
   NotificationTapHandler,
-} from './localNotifications';
+} from '../platform/localNotifications';
 import type {
   AuthorizationStatus,
   BackgroundMessageHandler,
@@ -27,28 +27,33 @@ import type {
   PermissionRequest,
   PresentationOptions,
   Unsubscribe,
-} from './messaging';
-import type { NamedPort, NamedPortsPort } from './namedPorts';
-import type { NetworkPort } from './network';
-import type { DeviceOrientation, OrientationPort } from './orientation';
-import type { RemoteMessage } from './pushMessages';
+} from '../platform/messaging';
+import type { NamedPort, NamedPortsPort } from '../platform/namedPorts';
+import type { NetworkPort } from '../platform/network';
+import type { DeviceOrientation, OrientationPort } from '../platform/orientation';
+import type { RemoteMessage } from '../platform/pushMessages';
 import {
   type RemoteConfigPort,
   type RemoteConfigSettings,
   type RemoteConfigValue,
   remoteValueAsBoolean,
-} from './remoteConfig';
-import type { SecureStorePort } from './secureStore';
-import type { StatusBarPort } from './statusBar';
-import type { TextToSpeechPort } from './tts';
+} from '../platform/remoteConfig';
+import type { SecureStorePort } from '../platform/secureStore';
+import type { StatusBarPort } from '../platform/statusBar';
+import type { TextToSpeechPort } from '../platform/tts';
 import {
   IDLE_PLAYER_STATE,
   type VideoPlayerController,
   type VideoPlayerOptions,
   type VideoPlayerPort,
   type VideoPlayerState,
-} from './videoPlayer';
-import { type WebViewController, type WebViewOptions, type WebViewPort, WebViewScriptError } from './webView';
+} from '../platform/videoPlayer';
+import {
+  type WebViewController,
+  type WebViewOptions,
+  type WebViewPort,
+  WebViewScriptError,
+} from '../platform/webView';
 
 export type FakeHttpHandler = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 
