@@ -1,28 +1,29 @@
-// The platform: one port per facility the app uses from its host. Screens and
-// clients reach the host only through `getPlatform()`; tests swap in fakes
-// with `setPlatform`.
+// The platform assembled: the browser's adapters, or the Android shell's (loaded only there).
+// Screens and clients reach the host only through `getPlatform()`; tests swap in fakes with
+// `setPlatform`.
 
 import { usesFirebaseStandins } from '../config';
-import { type AuthPort, createStandinAuth } from './auth';
-import { createWebDeviceInfo, type DeviceInfoPort } from './device';
+import { createStandinAuth } from './auth';
+import { createWebDeviceInfo } from './device';
 import { createFirebaseAdapters } from './firebase';
-import { createStandinFirebaseCore, type FirebaseCorePort } from './firebaseCore';
+import { createStandinFirebaseCore } from './firebaseCore';
 import { createFetchHttp, type HttpPort } from './http';
-import { createLocalStorageKeyValueStore, type KeyValueStorePort } from './keyValueStore';
-import { createWebLifecycle, type LifecyclePort } from './lifecycle';
-import { createWebLinkLauncher, type LinkLauncherPort } from './links';
-import { createWebLocalNotifications, type LocalNotificationsPort } from './localNotifications';
-import { createStandinMessaging, type MessagingPort } from './messaging';
-import { createBroadcastChannelPorts, type NamedPortsPort } from './namedPorts';
+import { createLocalStorageKeyValueStore } from './keyValueStore';
+import { createWebLifecycle } from './lifecycle';
+import { createWebLinkLauncher } from './links';
+import { createWebLocalNotifications } from './localNotifications';
+import { createStandinMessaging } from './messaging';
+import { createBroadcastChannelPorts } from './namedPorts';
 import { isNativeShell } from './native/shell';
-import { createWebNetwork, type NetworkPort } from './network';
-import { createWebOrientation, type OrientationPort } from './orientation';
-import { createStandinRemoteConfig, type RemoteConfigPort } from './remoteConfig';
-import { createWebSecureStore, type SecureStorePort } from './secureStore';
-import { createWebStatusBar, type StatusBarPort } from './statusBar';
-import { createWebTextToSpeech, type TextToSpeechPort } from './tts';
-import { createWebVideoPlayer, type VideoPlayerPort } from './videoPlayer';
-import { createWebWebView, type WebViewPort } from './webView';
+import { createWebNetwork } from './network';
+import { createWebOrientation } from './orientation';
+import type { Platform } from './platform';
+import { createStandinRemoteConfig } from './remoteConfig';
+import { createWebSecureStore } from './secureStore';
+import { createWebStatusBar } from './statusBar';
+import { createWebTextToSpeech } from './tts';
+import { createWebVideoPlayer } from './videoPlayer';
+import { createWebWebView } from './webView';
 
 export * from './auth';
 export * from './device';
@@ -37,6 +38,7 @@ export * from './namedPorts';
 export { isNativeShell } from './native/shell';
 export * from './network';
 export * from './orientation';
+export type { Platform } from './platform';
 export * from './pushMessages';
 export * from './remoteConfig';
 export * from './secureStore';
@@ -44,27 +46,6 @@ export * from './statusBar';
 export * from './tts';
 export * from './videoPlayer';
 export * from './webView';
-
-export interface Platform {
-  http: HttpPort;
-  keyValueStore: KeyValueStorePort;
-  secureStore: SecureStorePort;
-  remoteConfig: RemoteConfigPort;
-  messaging: MessagingPort;
-  localNotifications: LocalNotificationsPort;
-  namedPorts: NamedPortsPort;
-  firebaseCore: FirebaseCorePort;
-  device: DeviceInfoPort;
-  lifecycle: LifecyclePort;
-  statusBar: StatusBarPort;
-  tts: TextToSpeechPort;
-  auth: AuthPort;
-  links: LinkLauncherPort;
-  webView: WebViewPort;
-  videoPlayer: VideoPlayerPort;
-  orientation: OrientationPort;
-  network: NetworkPort;
-}
 
 /**
  * The browser platform. Remote config, messaging, auth and Firebase core are

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WEB_VIEW_BRIDGE, WebViewScriptError } from './webView';
+import { WEB_VIEW_BRIDGE, WebViewScriptError } from './webViewBridge';
 import { createFrameWebView, FRAME_SANDBOX, MAX_HISTORY, SCRIPT_ANSWER_MS } from './webViewFrame';
 
 afterEach(() => {

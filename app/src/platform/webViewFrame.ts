@@ -16,7 +16,7 @@ import {
   type WebViewController,
   type WebViewOptions,
   WebViewScriptError,
-} from './webView';
+} from './webViewBridge';
 
 /** How long a script may take before the page counts as not answering. */
 export const SCRIPT_ANSWER_MS = 2000;

@@ -4,7 +4,7 @@
 // view), and remote config, Firebase core and sign-out (the Firebase JS SDK, or the stand-ins over
 // the native HTTP client).
 
-import type { Platform } from '../index';
+import type { Platform } from '../platform';
 import { createNativeDeviceInfo } from './device';
 import { createNativeHttp } from './http';
 import { createPreferencesKeyValueStore } from './keyValueStore';

@@ -9,7 +9,7 @@ import {
   type VideoPlayerController,
   type VideoPlayerOptions,
   type VideoPlayerState,
-} from '../videoPlayer';
+} from './player';
 
 export function clipAddress(videoId: string, ext: 'webm' | 'vtt'): string {
   return `${config.videoClipBaseUrl}${encodeURIComponent(videoId)}.${ext}`;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { VideoPlayerState } from '../videoPlayer';
+import type { VideoPlayerState } from './player';
 import { createYoutubePlayer } from './youtubePlayer';
 
 interface Made {

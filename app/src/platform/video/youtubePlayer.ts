@@ -6,7 +6,7 @@ import {
   type VideoPlayerController,
   type VideoPlayerOptions,
   type VideoPlayerState,
-} from '../videoPlayer';
+} from './player';
 
 const API_SCRIPT = 'https://www.youtube.com/iframe_api';
 /** How often the position is read while a video plays; the API sends no time events. */
