@@ -10,7 +10,7 @@ import { samePlain } from '../app/src/core/samePlain';
 import { readFootballLive } from '../app/src/football/models';
 import { readReply } from '../app/src/json';
 import { buildServer } from '../services/src/server';
-import { DEFAULT_SPORTS_ACCESS_KEY } from '../services/src/standins/sports/settings';
+import { DEFAULT_SPORTS_ACCESS_KEY } from '../services/src/standins/sports-kit/settings';
 import { compare, kb, ms } from './lib/timing';
 
 process.env.NODE_ENV ??= 'production';

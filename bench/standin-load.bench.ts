@@ -5,7 +5,7 @@
 // checkout's server first, in the same run. Prints figures; asserts nothing.
 
 import autocannon from 'autocannon';
-import { DEFAULT_SPORTS_ACCESS_KEY } from '../services/src/standins/sports/settings';
+import { DEFAULT_SPORTS_ACCESS_KEY } from '../services/src/standins/sports-kit/settings';
 import { printTable } from './lib/browser';
 import { serversToMeasure, startStack } from './lib/stack';
 

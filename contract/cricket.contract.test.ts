@@ -35,8 +35,8 @@ import {
   textForm,
 } from '../app/src/json';
 import { buildServer } from '../services/src/server';
-import { multipart } from '../services/src/standins/common/testForms';
 import { DEFAULT_CRICKET_ACCESS_KEY } from '../services/src/standins/cricket/settings';
+import { multipart } from '../services/src/testing/forms';
 
 const API_ROOT = '/cricket/apiv4';
 const KEY = DEFAULT_CRICKET_ACCESS_KEY;

@@ -27,12 +27,12 @@ import { lineupPins } from '../app/src/football/detail/lineup';
 import { chooseOdds } from '../app/src/football/detail/odds';
 import { enumFromString, type RecordReader } from '../app/src/json';
 import { buildServer } from '../services/src/server';
-import { type LawEvent, lawBreaches } from '../services/src/standins/football/testing/laws';
-import { marketBreaches } from '../services/src/standins/football/testing/markets';
 import {
   DEFAULT_SPORTS_ACCESS_KEY,
   DEFAULT_SPORTS_SECONDARY_ACCESS_KEY,
-} from '../services/src/standins/sports/settings';
+} from '../services/src/standins/sports-kit/settings';
+import { type LawEvent, lawBreaches } from '../services/src/testing/footballLaws';
+import { marketBreaches } from '../services/src/testing/footballMarkets';
 import { getAsClient } from './clientRead';
 
 const V2 = '/sports/api/v2/';

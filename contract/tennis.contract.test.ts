@@ -21,7 +21,7 @@ import { buildServer } from '../services/src/server';
 import {
   DEFAULT_SPORTS_ACCESS_KEY,
   DEFAULT_SPORTS_SECONDARY_ACCESS_KEY,
-} from '../services/src/standins/sports/settings';
+} from '../services/src/standins/sports-kit/settings';
 import { getAsClient } from './clientRead';
 
 const V1 = '/sports/api/v1/';

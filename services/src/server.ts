@@ -13,7 +13,7 @@ import type { CricketSettings } from './standins/cricket/settings';
 import { firebaseStandin } from './standins/firebase';
 import { newsStandin } from './standins/news';
 import { sportsStandin } from './standins/sports';
-import type { SportsSettings } from './standins/sports/settings';
+import type { SportsSettings } from './standins/sports-kit/settings';
 import { installAppFiles } from './standins/static';
 
 /** What the server is built with: typed settings, each stand-in falling back to its defaults. */

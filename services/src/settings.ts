@@ -3,7 +3,7 @@ import { LOG_LEVELS, type LogLevel } from './requestLog';
 import type { ServerOptions } from './server';
 import { DEFAULT_APP_KEY } from './standins/backend/settings';
 import { DEFAULT_CRICKET_SETTINGS, MAX_CRICKET_SPEED } from './standins/cricket/settings';
-import { DEFAULT_SPORTS_SETTINGS, MAX_SPORTS_SPEED } from './standins/sports/settings';
+import { DEFAULT_SPORTS_SETTINGS, MAX_SPORTS_SPEED } from './standins/sports-kit/settings';
 
 /** The environment as the process has it: names to texts, any of them unset. */
 export type Env = Readonly<Record<string, string | undefined>>;

@@ -1,8 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../server';
-import { formPart } from '../common/testForms';
-import { MESSAGES } from './messages';
 import {
   ADMIN_TOKEN,
   ALICE,
@@ -14,7 +12,9 @@ import {
   postForm,
   register,
   shownMessage,
-} from './testing';
+} from '../../testing/backend';
+import { formPart } from '../../testing/forms';
+import { MESSAGES } from './messages';
 
 let app: FastifyInstance;
 

@@ -2,12 +2,22 @@ import { Writable } from 'node:stream';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../server';
+import {
+  ADMIN_TOKEN,
+  ALICE,
+  admin,
+  BOB,
+  bearer,
+  login,
+  postForm,
+  register,
+  shownMessage,
+} from '../../testing/backend';
 import { createStandinContext } from '../common/context';
 import { backendStandin } from './index';
 import { MESSAGES } from './messages';
 import { FailureLimiter } from './rateLimit';
 import { type BackendSettings, DEFAULT_BACKEND_SETTINGS } from './settings';
-import { ADMIN_TOKEN, ALICE, admin, BOB, bearer, login, postForm, register, shownMessage } from './testing';
 
 /** Just the backend on a bare server, with its own settings (clock, limits) and an optional logger. */
 async function bareBackend(settings: Partial<BackendSettings>, logger?: object): Promise<FastifyInstance> {

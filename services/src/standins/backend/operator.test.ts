@@ -5,10 +5,20 @@ import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../server';
+import {
+  ADMIN_TOKEN,
+  ALICE,
+  admin,
+  BOB,
+  bearer,
+  login,
+  postForm,
+  register,
+  shownMessage,
+} from '../../testing/backend';
 import { DATABASE_FILE, openDatabase, SCHEMA_VERSION } from './db';
 import { REPLY_NAMES } from './messages';
 import { secretHash } from './secrets';
-import { ADMIN_TOKEN, ALICE, admin, BOB, bearer, login, postForm, register, shownMessage } from './testing';
 
 describe('update check', () => {
   let app: FastifyInstance;

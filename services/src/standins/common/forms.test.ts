@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { formPart } from '../../testing/forms';
 import { acceptForms, FormError, type FormRules, readBody } from './forms';
-import { formPart } from './testForms';
 
 const B = 'b';
 const part = (name: string, value: string, extra = '') => formPart(B, name, value, extra);

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../server';
-import { formPart } from '../common/testForms';
-import { AUTH, advance, cricketServer, getList, KEY, postMatch, TOKEN } from './testing/harness';
-import { check, REPLY_SHAPES } from './testing/shapes';
+import { AUTH, advance, cricketServer, getList, KEY, postMatch, TOKEN } from '../../testing/cricket';
+import { check, REPLY_SHAPES } from '../../testing/cricketShapes';
+import { formPart } from '../../testing/forms';
 
 const LISTS = ['liveMatchList', 'upcomingMatches', 'recentMatches'] as const;
 const MATCH_ENDPOINTS = [

@@ -12,7 +12,7 @@ import {
   soccer,
   sportsServer,
   TestClock,
-} from '../sports/testing/harness';
+} from '../../testing/sports';
 
 const std = freshSportsServer();
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { DAY_MS, MINUTE_MS } from '../sports/calendar';
+import { type LawEvent, lawBreaches } from '../../testing/footballLaws';
+import { marketBreaches } from '../../testing/footballMarkets';
+import { DAY_MS, MINUTE_MS } from '../sports-kit/calendar';
 import type { TeamInfo } from './data';
 import { matchJson, oddsMatch } from './replies';
 import { type Fixture, FootballSimulator, type MatchNow } from './simulator';
-import { type LawEvent, lawBreaches } from './testing/laws';
-import { marketBreaches } from './testing/markets';
 
 /** 09:00 UTC on a Sunday. */
 const START = Date.UTC(2026, 11, 20, 9, 0, 0);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { marketBreaches } from '../../testing/footballMarkets';
 import { Rng } from '../sim/rng';
-import { booksFor, MAX_MARGIN, MIN_MARGIN } from '../sports/prices';
+import { booksFor, MAX_MARGIN, MIN_MARGIN } from '../sports-kit/prices';
 import {
   BEFORE_KICK_OFF,
   type Chances,
@@ -11,7 +12,6 @@ import {
   marketPrices,
   type PriceState,
 } from './prices';
-import { marketBreaches } from './testing/markets';
 
 const sum = (xs: readonly number[]) => xs.reduce((a, b) => a + b, 0);
 

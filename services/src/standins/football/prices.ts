@@ -3,7 +3,7 @@
 // market is priced from the chances that follow, before the kick-off and in play from the score
 // and the minutes of normal time still to play.
 
-import { type Book, leaned, pricesOf, quote } from '../sports/prices';
+import { type Book, leaned, pricesOf, quote } from '../sports-kit/prices';
 import type { TeamInfo } from './data';
 
 /** Goals per match of a home and an away side of equal strength. */

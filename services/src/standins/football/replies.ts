@@ -1,9 +1,9 @@
 // The replies of the football data service, built from the simulator's state.
 
 import { mixSeed, Rng } from '../sim/rng';
-import { DAY_MS } from '../sports/calendar';
-import { dayText, listOrOne, seconds, stamp, timeText } from '../sports/format';
-import { booksFor } from '../sports/prices';
+import { DAY_MS } from '../sports-kit/calendar';
+import { dayText, listOrOne, seconds, stamp, timeText } from '../sports-kit/format';
+import { booksFor } from '../sports-kit/prices';
 import type { LeagueInfo, TeamInfo } from './data';
 import { chancesAt, goalRates, MARKETS, marketPrices } from './prices';
 import type { Fixture, FootballSimulator, MatchEvent, MatchNow } from './simulator';

@@ -9,7 +9,7 @@
 
 import type { SimClock } from '../sim/clock';
 import { mixSeed, Rng } from '../sim/rng';
-import { DAY_MS, MINUTE_MS, SportsCalendar } from '../sports/calendar';
+import { DAY_MS, MINUTE_MS, SportsCalendar } from '../sports-kit/calendar';
 import { FootballWorld, type LeagueInfo, type TeamInfo } from './data';
 import { BEFORE_KICK_OFF, type PriceState } from './prices';
 import {

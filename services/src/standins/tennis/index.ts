@@ -2,9 +2,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { StandinContext } from '../common/context';
 import { sendOverride } from '../common/overrides';
 import { isPlainObject } from '../common/plainObject';
-import { FUTURE_DAYS, PAST_DAYS } from '../sports/calendar';
-import { sendError } from '../sports/errors';
-import { requireKey, type SportsKeys } from '../sports/keys';
+import { FUTURE_DAYS, PAST_DAYS } from '../sports-kit/calendar';
+import { sendError } from '../sports-kit/errors';
+import { requireKey, type SportsKeys } from '../sports-kit/keys';
 import { dailyReply, livescoresReply, matchReport, oddsReply, report } from './replies';
 import { TennisSimulator } from './simulator';
 

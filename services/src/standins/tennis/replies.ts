@@ -1,8 +1,8 @@
 // The replies of the tennis data service, built from the simulator's state.
 
 import { mixSeed, Rng } from '../sim/rng';
-import { dayText, listOrOne, timeText } from '../sports/format';
-import { booksFor, quote } from '../sports/prices';
+import { dayText, listOrOne, timeText } from '../sports-kit/format';
+import { booksFor, quote } from '../sports-kit/prices';
 import { type MatchChances, oddChance, overChance } from './chances';
 import type { TournamentInfo } from './data';
 import { gameScoreText, type PlayerIndex, type ScoreState, setsWon } from './scoring';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { priceText } from '../sports/prices';
+import { priceText } from '../sports-kit/prices';
 import { matchChances } from './chances';
 import { surnameOf } from './data';
 import { markets, setText, statusAndTime } from './replies';

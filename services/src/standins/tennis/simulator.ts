@@ -8,7 +8,7 @@
 // ten in the morning and half past eight in the evening. No timer runs.
 
 import { mixSeed, Rng } from '../sim/rng';
-import { DAY_MS, MINUTE_MS, SportsCalendar } from '../sports/calendar';
+import { DAY_MS, MINUTE_MS, SportsCalendar } from '../sports-kit/calendar';
 import { expectedGames, type MatchChances, matchChances, type ServeChances } from './chances';
 import { type PlayerInfo, surnameOf, TennisWorld, type TournamentInfo } from './data';
 import { afterPoint, type PlayerIndex, play, type ScoreState, startScore } from './scoring';

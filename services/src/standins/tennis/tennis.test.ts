@@ -12,7 +12,7 @@ import {
   TestClock,
   tennis,
   tennisMatches,
-} from '../sports/testing/harness';
+} from '../../testing/sports';
 
 const std = freshSportsServer();
 

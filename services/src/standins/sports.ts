@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import type { StandinContext } from '../common/context';
-import { footballStandin } from '../football';
-import { tennisStandin } from '../tennis';
-import { sendError } from './errors';
-import { DEFAULT_SPORTS_SETTINGS, MAX_SPORTS_SPEED, type SportsSettings } from './settings';
+import type { StandinContext } from './common/context';
+import { footballStandin } from './football';
+import { sendError } from './sports-kit/errors';
+import { DEFAULT_SPORTS_SETTINGS, MAX_SPORTS_SPEED, type SportsSettings } from './sports-kit/settings';
+import { tennisStandin } from './tennis';
 
 export interface SportsStandinOptions {
   ctx: StandinContext;

@@ -1,6 +1,6 @@
 // Helpers for the backend tests: requests as the app sends them (multipart forms, bearer tokens).
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { multipart } from '../common/testForms';
+import { multipart } from './forms';
 
 export const ADMIN_TOKEN = 'test-admin-token-5678';
 export const admin = { authorization: `Bearer ${ADMIN_TOKEN}` };

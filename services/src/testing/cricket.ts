@@ -1,9 +1,9 @@
 import Fastify, { type FastifyInstance, type LightMyRequestResponse } from 'fastify';
-import { createStandinContext } from '../../common/context';
-import { multipart } from '../../common/testForms';
-import { controlStandin, installControlGuard } from '../../control';
-import { cricketStandin } from '../index';
-import { DEFAULT_CRICKET_ACCESS_KEY } from '../settings';
+import { createStandinContext } from '../standins/common/context';
+import { controlStandin, installControlGuard } from '../standins/control';
+import { cricketStandin } from '../standins/cricket';
+import { DEFAULT_CRICKET_ACCESS_KEY } from '../standins/cricket/settings';
+import { multipart } from './forms';
 
 export const TOKEN = 'cricket-test-token';
 export const KEY = DEFAULT_CRICKET_ACCESS_KEY;

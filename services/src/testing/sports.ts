@@ -1,9 +1,12 @@
 import Fastify, { type FastifyInstance, type LightMyRequestResponse } from 'fastify';
 import { afterEach, beforeEach, expect } from 'vitest';
-import { createStandinContext } from '../../common/context';
-import { controlStandin, installControlGuard } from '../../control';
-import { sportsStandin } from '../index';
-import { DEFAULT_SPORTS_ACCESS_KEY, DEFAULT_SPORTS_SECONDARY_ACCESS_KEY } from '../settings';
+import { createStandinContext } from '../standins/common/context';
+import { controlStandin, installControlGuard } from '../standins/control';
+import { sportsStandin } from '../standins/sports';
+import {
+  DEFAULT_SPORTS_ACCESS_KEY,
+  DEFAULT_SPORTS_SECONDARY_ACCESS_KEY,
+} from '../standins/sports-kit/settings';
 
 export const TOKEN = 'sports-test-token';
 export const KEY = DEFAULT_SPORTS_ACCESS_KEY;
