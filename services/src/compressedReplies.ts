@@ -13,7 +13,7 @@ const ENCODINGS = ['br', 'gzip'] as const;
 export type Encoding = (typeof ENCODINGS)[number];
 
 /** Bodies under this many bytes go out as they are (the compressor's own threshold). */
-export const COMPRESS_THRESHOLD = 1024;
+const COMPRESS_THRESHOLD = 1024;
 
 const COMPRESSIBLE = /^(application\/(json|javascript)|text\/)/i;
 

@@ -40,7 +40,7 @@ export interface ServerOptions {
 export { loggableUrl };
 
 /** The general limit for request bodies; the stand-ins take small JSON and form bodies. */
-export const BODY_LIMIT = 1024 * 1024;
+const BODY_LIMIT = 1024 * 1024;
 
 declare module 'fastify' {
   interface FastifyInstance {

@@ -13,7 +13,7 @@ export const DEFAULT_APP_SETTINGS_REPLY = Object.freeze({
 });
 
 /** The own backend's refusal for a path it does not have. */
-export const BACKEND_NOT_FOUND_REPLY = Object.freeze({ errors: Object.freeze({ route: ['Not found.'] }) });
+const BACKEND_NOT_FOUND_REPLY = Object.freeze({ errors: Object.freeze({ route: ['Not found.'] }) });
 
 export interface AppSettingsOptions {
   ctx: StandinContext;

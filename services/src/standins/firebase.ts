@@ -5,22 +5,22 @@ import { sendOverride } from './common/overrides';
 import { isPlainObject } from './common/plainObject';
 import { newPushMessage, PushHub, parsePushRequest } from './push';
 
-export interface RemoteConfigValues {
+interface RemoteConfigValues {
   appWorking: boolean;
 }
 
-export const DEFAULT_REMOTE_CONFIG: Readonly<RemoteConfigValues> = Object.freeze({ appWorking: true });
+const DEFAULT_REMOTE_CONFIG: Readonly<RemoteConfigValues> = Object.freeze({ appWorking: true });
 
 const INSTALLATION_ID = /^[A-Za-z0-9_-]{8,128}$/;
 
 /** Accepts exactly `{"appWorking": true|false}`. */
-export function parseRemoteConfig(input: unknown): RemoteConfigValues | undefined {
+function parseRemoteConfig(input: unknown): RemoteConfigValues | undefined {
   if (!isPlainObject(input) || Object.keys(input).length !== 1) return undefined;
   return typeof input.appWorking === 'boolean' ? { appWorking: input.appWorking } : undefined;
 }
 
 /** A fresh push token: 32 random bytes, URL-safe base64 (43 characters). */
-export function newMessagingToken(): string {
+function newMessagingToken(): string {
   return randomBytes(32).toString('base64url');
 }
 

@@ -20,7 +20,7 @@ const MAX_DATA_ENTRIES = 50;
 /** Messages kept for installations without an open connection; the oldest go first. */
 export const MAX_UNDELIVERED = 100;
 /** A comment line this often keeps idle connections (and proxies) from timing out. */
-export const HEARTBEAT_MS = 20_000;
+const HEARTBEAT_MS = 20_000;
 
 function isShortText(value: unknown): value is string {
   return typeof value === 'string' && value.length <= MAX_TEXT;

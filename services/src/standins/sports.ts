@@ -14,7 +14,7 @@ export interface SportsStandinOptions {
 }
 
 /** Keys, seed and speed: the server's seed and speed first, then the stand-in's settings, then the defaults. */
-export function sportsSettings(ctx: StandinContext, settings: Partial<SportsSettings> = {}): SportsSettings {
+function sportsSettings(ctx: StandinContext, settings: Partial<SportsSettings> = {}): SportsSettings {
   const merged = { ...DEFAULT_SPORTS_SETTINGS, ...settings };
   const resolved = {
     ...merged,

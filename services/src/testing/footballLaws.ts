@@ -4,7 +4,7 @@
 // a player sent off or taken off takes no further part, a substitute only after coming on, the
 // side a man short stays a man short, and the score is the goals of each side.
 
-export type LawSide = 'home' | 'away';
+type LawSide = 'home' | 'away';
 
 export interface LawEvent {
   /** The service's type word, lower case: "goal", "own_goal", "yellowred", … */

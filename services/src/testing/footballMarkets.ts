@@ -12,7 +12,7 @@ export interface PricedMarket {
 }
 
 /** Margins the bookmakers keep, as implied totals over one. */
-export const MARGIN_BOUNDS = { low: 1.03, high: 1.07 } as const;
+const MARGIN_BOUNDS = { low: 1.03, high: 1.07 } as const;
 /** What two-place rounding of a price moves an implied total by, at most. */
 const ROUNDING = 0.02;
 const PRICE = /^\d+\.\d{2}$/;

@@ -8,7 +8,7 @@ import {
   DEFAULT_SPORTS_SECONDARY_ACCESS_KEY,
 } from '../standins/sports-kit/settings';
 
-export const TOKEN = 'sports-test-token';
+const TOKEN = 'sports-test-token';
 export const KEY = DEFAULT_SPORTS_ACCESS_KEY;
 export const KEY2 = DEFAULT_SPORTS_SECONDARY_ACCESS_KEY;
 export const AUTH = { authorization: `Bearer ${TOKEN}` };
@@ -130,7 +130,7 @@ export function tennis(
   });
 }
 
-export interface TennisPlayerJson {
+interface TennisPlayerJson {
   id: string;
   name: string;
   totalscore: string;

@@ -88,7 +88,7 @@ export function openDatabase(dataDir: string | undefined): Database.Database {
 }
 
 /** Runs the schema steps that this database has not seen yet, each with its version bump atomically. */
-export function migrate(db: Database.Database): void {
+function migrate(db: Database.Database): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > SCHEMA_VERSION) {
     throw new Error(

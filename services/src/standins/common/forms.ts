@@ -2,7 +2,7 @@ import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /** Limits of one multipart read, per form (busboy's names). */
-export interface FormLimits {
+interface FormLimits {
   readonly fields: number;
   /** Bytes per text value; a longer value is cut and marked. */
   readonly fieldSize: number;

@@ -2,7 +2,7 @@
 // a GET outside these prefixes that matches no file answers the app's index.html.
 // `/cricket/` itself is not listed because the app has screens under it (`/cricket/match/12`);
 // the cricket data service lives under its API root only.
-export const STANDIN_PREFIXES: readonly string[] = [
+const STANDIN_PREFIXES: readonly string[] = [
   '/api/',
   '/cricket/apiv4/',
   '/sports/',
@@ -12,10 +12,10 @@ export const STANDIN_PREFIXES: readonly string[] = [
   '/standin/',
 ];
 
-export const CONTROL_PREFIX = '/standin/';
+const CONTROL_PREFIX = '/standin/';
 
 /** The path part of a request URL (no query string, no fragment), as sent. */
-export function urlPath(url: string): string {
+function urlPath(url: string): string {
   const end = url.search(/[?#]/);
   return end === -1 ? url : url.slice(0, end);
 }

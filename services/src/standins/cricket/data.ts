@@ -1,6 +1,6 @@
 import { mixSeed, Rng } from '../sim/rng';
 
-export type Role = 'Batsman' | 'Bowler' | 'All-Rounder' | 'Wicket-Keeper';
+type Role = 'Batsman' | 'Bowler' | 'All-Rounder' | 'Wicket-Keeper';
 
 export interface PlayerDef {
   readonly id: number;

@@ -118,14 +118,14 @@ export interface BallRecord {
   readonly elapsedMs: number;
 }
 
-export interface FallOfWicket {
+interface FallOfWicket {
   readonly player: string;
   readonly score: number;
   readonly wicket: number;
   readonly over: string;
 }
 
-export interface PartnershipState {
+interface PartnershipState {
   readonly a: number;
   readonly b: number;
   runs: number;
@@ -690,7 +690,7 @@ function projection(match: MatchSim, innings: Innings, uptoBalls: number): numbe
 }
 
 /** Chance that team A wins, from the state of the game. */
-export function winChanceA(match: MatchSim): number {
+function winChanceA(match: MatchSim): number {
   const [a, b] = match.def.teams;
   const strength = (a.strength - b.strength) * 4;
   const innings = currentInnings(match);

@@ -21,9 +21,9 @@ import {
 import { type CricketSettings, DEFAULT_CRICKET_SETTINGS, MAX_CRICKET_SPEED } from './settings';
 import { CricketSimulator, type ListName } from './simulator';
 
-export const MAX_ADVANCE_BALLS = 1000;
+const MAX_ADVANCE_BALLS = 1000;
 
-export const API_ROOT = '/cricket/apiv4';
+const API_ROOT = '/cricket/apiv4';
 
 export interface CricketStandinOptions {
   ctx: StandinContext;
@@ -70,7 +70,7 @@ function imageRoot(request: FastifyRequest): ImageRoot {
 }
 
 /** Reads "match_id" from a form (multipart or urlencoded) or JSON body. */
-export function readMatchId(body: unknown): number | 'missing' | 'invalid' {
+function readMatchId(body: unknown): number | 'missing' | 'invalid' {
   if (typeof body !== 'object' || body === null) return 'missing';
   let value: unknown = (body as Record<string, unknown>).match_id;
   if (Array.isArray(value)) value = value[0];
@@ -87,9 +87,9 @@ const FORM_RULES: FormRules = {
   overLong: 'unreadable',
 };
 
-export type AdvanceRequest = { ok: true; matchId: number; balls: number } | { ok: false; error: string };
+type AdvanceRequest = { ok: true; matchId: number; balls: number } | { ok: false; error: string };
 
-export function parseAdvance(body: unknown): AdvanceRequest {
+function parseAdvance(body: unknown): AdvanceRequest {
   if (!isPlainObject(body)) return { ok: false, error: 'body must be a JSON object' };
   for (const key of Object.keys(body)) {
     if (key !== 'matchId' && key !== 'balls') return { ok: false, error: `unknown field "${key}"` };

@@ -42,13 +42,13 @@ function pad(n: number): string {
 }
 
 /** "20 Dec 2026" (UTC). */
-export function dateText(ms: number): string {
+function dateText(ms: number): string {
   const d = new Date(ms);
   return `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
 }
 
 /** "07:30 PM" (UTC). */
-export function timeText(ms: number): string {
+function timeText(ms: number): string {
   const d = new Date(ms);
   const hours = d.getUTCHours();
   return `${pad(hours % 12 === 0 ? 12 : hours % 12)}:${pad(d.getUTCMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
@@ -60,7 +60,7 @@ function clockText(ms: number): string {
   return `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
 }
 
-export function teamLogo(root: ImageRoot, team: TeamDef): string {
+function teamLogo(root: ImageRoot, team: TeamDef): string {
   return `${root.base}/images/teams/${team.short}.svg`;
 }
 
@@ -68,7 +68,7 @@ export function teamLogo(root: ImageRoot, team: TeamDef): string {
  * Player pictures as the service gives them: a full address for some players, a bare file name
  * for others and nothing for the rest.
  */
-export function playerImage(root: ImageRoot, player: PlayerDef): string {
+function playerImage(root: ImageRoot, player: PlayerDef): string {
   switch (player.id % 3) {
     case 0:
       return `${root.base}/images/players/${player.id}.svg`;
@@ -118,7 +118,7 @@ function chaseOf(match: MatchSim): {
 const STATUS: Readonly<Record<ListName, string>> = { live: 'Live', upcoming: 'Upcoming', recent: 'Finished' };
 
 /** One match of a list reply. */
-export function listItem(root: ImageRoot, match: MatchSim, list: ListName): JsonObject {
+function listItem(root: ImageRoot, match: MatchSim, list: ListName): JsonObject {
   const def = match.def;
   const [a, b] = def.teams;
   const m = market(match);

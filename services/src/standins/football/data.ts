@@ -383,9 +383,9 @@ const SHAPES: ReadonlyArray<readonly [number, number, number]> = [
 /** The bench: goalkeepers, defenders, midfielders, forwards. */
 const BENCH = [2, 4, 4, 3] as const;
 
-export const TEAMS_PER_LEAGUE = 12;
+const TEAMS_PER_LEAGUE = 12;
 /** Team ids: 1000 + 100 × league index + team index. */
-export const teamId = (league: number, team: number) => 1000 + 100 * league + team;
+const teamId = (league: number, team: number) => 1000 + 100 * league + team;
 
 export class FootballWorld {
   readonly leagues: readonly LeagueInfo[];

@@ -9,8 +9,8 @@ import { badgeSvg, leagueLogoSvg, playerPhotoSvg } from './images';
 import { dailyReply, h2hReply, matchJson, oddsReply, teamReply } from './replies';
 import { type EventKind, FootballSimulator, type Side } from './simulator';
 
-export const SOCCER_ROOT = '/sports/api/v2/soccer';
-export const MAX_ADVANCE_MINUTES = 200;
+const SOCCER_ROOT = '/sports/api/v2/soccer';
+const MAX_ADVANCE_MINUTES = 200;
 const EVENT_KINDS: readonly EventKind[] = [
   'goal',
   'penalty',
@@ -43,13 +43,13 @@ function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
     .send(svg);
 }
 
-export type FootballControl =
+type FootballControl =
   | { ok: true; mainId: string; minutes: number }
   | { ok: true; mainId: string; kind: EventKind; side: Side; player?: string }
   | { ok: false; error: string };
 
 /** `{"mainId": "…", "minutes": n}` for the advance control. */
-export function parseAdvance(body: unknown): FootballControl {
+function parseAdvance(body: unknown): FootballControl {
   if (!isPlainObject(body)) return { ok: false, error: 'body must be a JSON object' };
   for (const key of Object.keys(body))
     if (key !== 'mainId' && key !== 'minutes') return { ok: false, error: `unknown field "${key}"` };
@@ -67,7 +67,7 @@ export function parseAdvance(body: unknown): FootballControl {
 }
 
 /** `{"mainId": "…", "type": "goal", "team": "home", "player"?: "…"}` for the event control. */
-export function parseEvent(body: unknown): FootballControl {
+function parseEvent(body: unknown): FootballControl {
   if (!isPlainObject(body)) return { ok: false, error: 'body must be a JSON object' };
   for (const key of Object.keys(body))
     if (!['mainId', 'type', 'team', 'player'].includes(key))

@@ -7,12 +7,12 @@ import { type Book, leaned, pricesOf, quote } from '../sports-kit/prices';
 import type { TeamInfo } from './data';
 
 /** Goals per match of a home and an away side of equal strength. */
-export const HOME_GOALS = 1.45;
-export const AWAY_GOALS = 1.12;
+const HOME_GOALS = 1.45;
+const AWAY_GOALS = 1.12;
 /** How strongly a difference in strength moves the goal rates. */
 const STRENGTH_EFFECT = 0.45;
 /** Of a match's goals, this share come after half time. */
-export const SECOND_HALF_SHARE = 0.55;
+const SECOND_HALF_SHARE = 0.55;
 const MAX_GOALS = 12;
 
 export interface Pair {

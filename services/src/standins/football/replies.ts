@@ -14,7 +14,7 @@ import { SCORING } from './story';
  * "HT" at half time, "Break Time" before extra time; once over "FT", "AET" after extra time,
  * "Pen" after a shoot-out. During the shoot-out the clock stands at 120.
  */
-export function statusOf(s: MatchNow): string {
+function statusOf(s: MatchNow): string {
   switch (s.phase) {
     case 'upcoming':
       return timeText(s.fixture.kickOff);

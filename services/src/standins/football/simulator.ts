@@ -40,11 +40,11 @@ export interface Fixture {
   readonly story: Story;
 }
 
-export type Phase =
+type Phase =
   'upcoming' | 'first half' | 'half time' | 'second half' | 'break' | 'extra time' | 'penalties' | 'finished';
 
 /** How a finished match ended: after 90 minutes, after extra time, or on penalties. */
-export type Ending = 'FT' | 'AET' | 'Pen';
+type Ending = 'FT' | 'AET' | 'Pen';
 
 /** A fixture as it stands now. */
 export interface MatchNow {
@@ -68,7 +68,7 @@ export interface FootballSimulatorOptions {
   readonly now?: () => number;
 }
 
-export const mainIdOf = (dayNumber: number, league: number, k: number) => dayNumber * 1000 + league * 20 + k;
+const mainIdOf = (dayNumber: number, league: number, k: number) => dayNumber * 1000 + league * 20 + k;
 
 /** The chance that a league (a knockout cup, a cup's group stage) plays on a weekday, Sunday first. */
 const PLAYS_ON: Record<'league' | 'knockout' | 'groups', readonly number[]> = {
@@ -347,7 +347,7 @@ export class FootballSimulator {
 }
 
 /** Goals on the board after these events. */
-export function goalsOf(events: readonly MatchEvent[]): { home: number; away: number } {
+function goalsOf(events: readonly MatchEvent[]): { home: number; away: number } {
   const goals = { home: 0, away: 0 };
   for (const e of events) if (SCORING.has(e.kind)) goals[e.side]++;
   return goals;

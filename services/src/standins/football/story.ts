@@ -50,8 +50,8 @@ export interface Period {
   readonly stoppage: number;
 }
 
-export const HALF_TIME_MINUTES = 15;
-export const BREAK_BEFORE_EXTRA_TIME = 5;
+const HALF_TIME_MINUTES = 15;
+const BREAK_BEFORE_EXTRA_TIME = 5;
 export const SHOOTOUT_MINUTES = 10;
 
 /** The four periods a match may have, on the wall clock after the kick-off. */

@@ -10,7 +10,7 @@ import { NEWS_ARTICLES, NEWS_BANNERS, NEWS_SPORTS, NEWS_VIDEOS, type NewsSport }
 import { articlePage, frontPage, sportPage } from './pages';
 
 /** The pictures, thumbnails and clips that app/scripts/make-assets.mjs draws for the news site. */
-export const NEWS_MEDIA_DIR = fileURLToPath(new URL('../../../assets/news/', import.meta.url));
+const NEWS_MEDIA_DIR = fileURLToPath(new URL('../../../assets/news/', import.meta.url));
 
 /**
  * News pages are shown inside the app's sandboxed web view; the same sandbox is set by the page's

@@ -11,7 +11,7 @@ export const BRIDGE_TAG = 'pitchora-web-view';
 /** The one script a page answers: its content height (scrollHeight would never drop below the frame's). */
 export const HEIGHT_SCRIPT = 'Math.ceil(document.documentElement.getBoundingClientRect().height)';
 
-export const BRIDGE_SCRIPT = `(function () {
+const BRIDGE_SCRIPT = `(function () {
   var TAG = '${BRIDGE_TAG}';
   if (window.parent === window) return;
   var send = function (msg) { msg.bridge = TAG; window.parent.postMessage(msg, '*'); };

@@ -11,7 +11,7 @@ export interface SportsKeys {
 }
 
 /** The refusal of a missing or wrong key: 401, the same body whichever key was wrong. */
-export const KEY_REFUSAL = errorBody(401, 'Invalid or missing access_key');
+const KEY_REFUSAL = errorBody(401, 'Invalid or missing access_key');
 
 /** The "access_key" query value as sent (the last one when repeated), or the empty text. */
 function sentKey(request: FastifyRequest): string {
@@ -21,7 +21,7 @@ function sentKey(request: FastifyRequest): string {
 }
 
 /** Whether the request carries the given key; compared in constant time, never logged or echoed. */
-export function hasKey(request: FastifyRequest, keys: SportsKeys, kind: KeyKind): boolean {
+function hasKey(request: FastifyRequest, keys: SportsKeys, kind: KeyKind): boolean {
   return sameText(sentKey(request), kind === 'primary' ? keys.primary : keys.secondary);
 }
 

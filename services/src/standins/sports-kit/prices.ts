@@ -3,7 +3,7 @@
 import type { Rng } from '../sim/rng';
 
 /** The bookmakers quoting prices, with their ids; the app prefers "bet365". */
-export const BOOKMAKERS: ReadonlyArray<readonly [number, string]> = [
+const BOOKMAKERS: ReadonlyArray<readonly [number, string]> = [
   [8, 'Marathonbet'],
   [2, 'bet365'],
   [11, 'Unibet'],
@@ -11,8 +11,8 @@ export const BOOKMAKERS: ReadonlyArray<readonly [number, string]> = [
   [6, 'Bwin'],
 ];
 
-export const MIN_PRICE = 1.01;
-export const MAX_PRICE = 51;
+const MIN_PRICE = 1.01;
+const MAX_PRICE = 51;
 
 /**
  * The decimal price of an outcome of chance `chance` with the bookmaker's `margin` (1.06 prices a

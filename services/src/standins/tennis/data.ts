@@ -3,7 +3,7 @@
 import { mixSeed, Rng } from '../sim/rng';
 import type { BestOf, TiebreakTo } from './scoring';
 
-export type Tour = 'ATP' | 'WTA' | 'Challenger' | 'ITF';
+type Tour = 'ATP' | 'WTA' | 'Challenger' | 'ITF';
 export type Draw = 'men' | 'women';
 
 export interface TournamentInfo {
@@ -183,7 +183,7 @@ const TOUR_LABELS: Record<Tour, string> = {
 /** A player's surname: the last word of the name. */
 export const surnameOf = (name: string): string => name.split(' ').at(-1) ?? name;
 
-export const PLAYERS_PER_DRAW = 96;
+const PLAYERS_PER_DRAW = 96;
 /** Player ids: 7000 + index for men, 8000 + index for women. */
 const firstId = (draw: Draw) => (draw === 'men' ? 7000 : 8000);
 

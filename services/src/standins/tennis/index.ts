@@ -8,8 +8,8 @@ import { requireKey, type SportsKeys } from '../sports-kit/keys';
 import { dailyReply, livescoresReply, matchReport, oddsReply, report } from './replies';
 import { TennisSimulator } from './simulator';
 
-export const TENNIS_ROOT = '/sports/api/v1/tennis';
-export const MAX_ADVANCE_POINTS = 500;
+const TENNIS_ROOT = '/sports/api/v1/tennis';
+const MAX_ADVANCE_POINTS = 500;
 
 export interface TennisStandinOptions {
   ctx: StandinContext;
@@ -20,10 +20,10 @@ export interface TennisStandinOptions {
   now?: () => number;
 }
 
-export type TennisAdvance = { ok: true; points: number; matchId?: string } | { ok: false; error: string };
+type TennisAdvance = { ok: true; points: number; matchId?: string } | { ok: false; error: string };
 
 /** `{"points": n, "matchId"?: "…"}` for the advance control. */
-export function parseAdvance(body: unknown): TennisAdvance {
+function parseAdvance(body: unknown): TennisAdvance {
   if (!isPlainObject(body)) return { ok: false, error: 'body must be a JSON object' };
   for (const key of Object.keys(body))
     if (key !== 'matchId' && key !== 'points') return { ok: false, error: `unknown field "${key}"` };
@@ -36,7 +36,7 @@ export function parseAdvance(body: unknown): TennisAdvance {
 }
 
 /** "d0", "d3", "d-2": the day offset, or undefined for any other text. */
-export function parseDay(text: string): number | undefined {
+function parseDay(text: string): number | undefined {
   const match = /^d(-?\d{1,4})$/.exec(text);
   return match ? Number(match[1]) : undefined;
 }

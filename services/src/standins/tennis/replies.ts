@@ -8,10 +8,10 @@ import type { TournamentInfo } from './data';
 import { gameScoreText, type PlayerIndex, type ScoreState, setsWon } from './scoring';
 import type { TennisFixture, TennisNow, TennisSimulator } from './simulator';
 
-export const STATUS_NOT_STARTED = 'Not Started';
-export const STATUS_FINISHED = 'Finished';
+const STATUS_NOT_STARTED = 'Not Started';
+const STATUS_FINISHED = 'Finished';
 /** What a finished match carries as its time: no clock time, so today's view leaves it out. */
-export const TIME_FINISHED = 'FT';
+const TIME_FINISHED = 'FT';
 
 const flag = (on: boolean) => (on ? 'True' : 'False');
 
@@ -62,7 +62,7 @@ function playerJson(now: TennisNow, player: PlayerIndex) {
   };
 }
 
-export function matchJson(now: TennisNow) {
+function matchJson(now: TennisNow) {
   return {
     id: String(now.fixture.id),
     ...statusAndTime(now),

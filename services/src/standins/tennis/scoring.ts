@@ -11,7 +11,7 @@ export type BestOf = 3 | 5;
 export type TiebreakTo = 7 | 10;
 export const TIEBREAK_TO: TiebreakTo = 7;
 
-export interface SetScore {
+interface SetScore {
   readonly games: readonly [number, number];
   /** The tie-break points, when the set went to one. */
   readonly tiebreak?: readonly [number, number];
@@ -67,7 +67,7 @@ export function setsWon(state: Pick<ScoreState, 'sets'>): [number, number] {
 }
 
 /** Whether the set in play is the deciding one (the next set won by either player wins the match). */
-export const isDecidingSet = (state: Pick<ScoreState, 'bestOf' | 'sets'>): boolean =>
+const isDecidingSet = (state: Pick<ScoreState, 'bestOf' | 'sets'>): boolean =>
   state.sets.length === state.bestOf - 1;
 
 /** What the tie-break of the set in play is played to. */
@@ -103,7 +103,7 @@ export const tiebreakServer = (first: PlayerIndex, k: number): PlayerIndex =>
  * The score after a game (or tie-break) won by `winner`, the set and match closed when they are
  * over. `state.gameServer` is who served that game (who served first in the tie-break).
  */
-export function afterGame(
+function afterGame(
   state: ScoreState,
   winner: PlayerIndex,
   tiebreakPoints?: readonly [number, number],

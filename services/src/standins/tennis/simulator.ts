@@ -31,7 +31,7 @@ export interface Story {
   readonly endsAt: Float64Array;
 }
 
-export type TennisPhase = 'upcoming' | 'in play' | 'finished';
+type TennisPhase = 'upcoming' | 'in play' | 'finished';
 
 /** A match as it stands now. */
 export interface TennisNow {
@@ -47,8 +47,8 @@ export interface TennisSimulatorOptions {
   readonly now?: () => number;
 }
 
-export const MAX_MATCHES_PER_TOURNAMENT = 40;
-export const matchIdOf = (dayNumber: number, tournament: number, k: number) =>
+const MAX_MATCHES_PER_TOURNAMENT = 40;
+const matchIdOf = (dayNumber: number, tournament: number, k: number) =>
   dayNumber * 1000 + tournament * MAX_MATCHES_PER_TOURNAMENT + k;
 
 /** Matches per tournament by weekday (Monday first): the early rounds, down to the final on Sunday. */
@@ -64,7 +64,7 @@ const CHANGEOVER_MS = 75_000;
 const SET_BREAK_MS = 120_000;
 
 /** The serve chances of two players: strength shifts them from the draw's usual level. */
-export function serveChances(a: PlayerInfo, b: PlayerInfo): ServeChances {
+function serveChances(a: PlayerInfo, b: PlayerInfo): ServeChances {
   const base = a.draw === 'men' ? 0.64 : 0.56;
   const shift = (a.rating - b.rating) * 0.12;
   const clamp = (p: number) => Math.min(0.8, Math.max(0.42, p));

@@ -4,7 +4,7 @@ import { API } from '../messages';
 import { originOf } from '../requests';
 
 /** Where the mailed link opens the page; the form on it sends to the same address. */
-export const RESET_PAGE = `${API}auth/reset-password`;
+const RESET_PAGE = `${API}auth/reset-password`;
 
 /**
  * The link a reset mail carries. The address and the code travel in the fragment, which a browser
