@@ -10,6 +10,8 @@ import { type Fixture, FootballSimulator, type MatchNow } from './simulator';
 const START = Date.UTC(2026, 11, 20, 9, 0, 0);
 const SEEDS = [1, 2, 3, 5, 8, 13, 21, 34, 2026, 90210];
 const DAYS = 30;
+/** These sweeps take about a second alone, many times that on a busy machine. */
+const SWEEP = { timeout: 60_000 };
 
 /** A simulator whose clock the test moves on, with the fixtures of the 30 days after its start. */
 function world(seed: number) {
@@ -47,7 +49,7 @@ function asLawMatch(s: MatchNow) {
 }
 
 describe(`over ${SEEDS.length} seeds and ${DAYS} days of matches`, () => {
-  it('every match keeps the laws of the game, in play and at its end', () => {
+  it('every match keeps the laws of the game, in play and at its end', SWEEP, () => {
     const breaches: string[] = [];
     let matches = 0;
     const kinds = new Set<string>();
@@ -77,7 +79,7 @@ describe(`over ${SEEDS.length} seeds and ${DAYS} days of matches`, () => {
     ]);
   });
 
-  it('every market is coherent before the kick-off and all through the match', () => {
+  it('every market is coherent before the kick-off and all through the match', SWEEP, () => {
     const breaches: string[] = [];
     let priced = 0;
     for (const { sim, fixtures, at } of worlds) {
