@@ -78,4 +78,38 @@ describe('compressed replies', () => {
     small.get('gzip', a);
     expect(small.compressions).toBe(3);
   });
+
+  it('hashes a text sent again once, and a text of the same content the same', () => {
+    const text = JSON.stringify(big(1));
+    const first = bodies.get('br', text);
+    for (let i = 0; i < 5; i++) expect(bodies.get('br', text)).toBe(first);
+    expect(bodies.digests).toBe(1);
+    // Another string of the same content (built anew) finds the same digest and body.
+    expect(bodies.get('br', JSON.stringify(big(1)))).toBe(first);
+    expect(bodies.get('br', Buffer.from(text))).toBe(first);
+    expect(bodies.compressions).toBe(1);
+    // A text of the same length but another content is another body.
+    const other = bodies.get('br', JSON.stringify(big(2)));
+    expect(JSON.parse(brotliDecompressSync(other).toString())).toEqual(big(2));
+    expect(bodies.compressions).toBe(2);
+  });
+
+  it.each([
+    ['count', new CompressedBodies(undefined, 2), 'x'],
+    ['characters', new CompressedBodies(undefined, 64, 9000), 'x'.repeat(2000)],
+  ])(
+    'keeps the digests of a bounded number of texts (by %s), the least recently used dropped',
+    (_by, kept, fill) => {
+      const texts = ['a', 'b', 'c'].map((c) => c.repeat(2000) + fill);
+      kept.get('gzip', texts[0] as string);
+      kept.get('gzip', texts[1] as string);
+      kept.get('gzip', texts[0] as string);
+      expect(kept.digests).toBe(2);
+      kept.get('gzip', texts[2] as string);
+      kept.get('gzip', texts[0] as string);
+      expect(kept.digests).toBe(3);
+      kept.get('gzip', texts[1] as string);
+      expect(kept.digests).toBe(4);
+    },
+  );
 });

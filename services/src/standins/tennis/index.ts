@@ -4,8 +4,9 @@ import { sendOverride } from '../common/overrides';
 import { isPlainObject } from '../common/plainObject';
 import { FUTURE_DAYS, PAST_DAYS } from '../sports-kit/calendar';
 import { sendError } from '../sports-kit/errors';
+import { sendJsonText } from '../sports-kit/keptReply';
 import { requireKey, type SportsKeys } from '../sports-kit/keys';
-import { dailyReply, livescoresReply, matchReport, oddsReply, report } from './replies';
+import { dailyReply, matchReport, report, TennisReplies } from './replies';
 import { TennisSimulator } from './simulator';
 
 const TENNIS_ROOT = '/sports/api/v1/tennis';
@@ -50,8 +51,10 @@ export async function tennisStandin(app: FastifyInstance, options: TennisStandin
   const { ctx, keys } = options;
   const create = () => new TennisSimulator({ seed: options.seed, speed: options.speed, now: options.now });
   let sim = create();
+  let replies = new TennisReplies(sim);
   ctx.onReset(() => {
     sim = create();
+    replies = new TennisReplies(sim);
   });
   ctx.reportState('tennis', () => report(sim));
 
@@ -62,7 +65,7 @@ export async function tennisStandin(app: FastifyInstance, options: TennisStandin
 
   app.get(`${TENNIS_ROOT}/livescores`, primary, async (_request, reply) => {
     if (override('livescores', reply)) return reply;
-    return livescoresReply(sim);
+    return sendJsonText(reply, replies.livescores());
   });
 
   app.get(`${TENNIS_ROOT}/daily/:day`, secondary, async (request, reply) => {
@@ -75,7 +78,7 @@ export async function tennisStandin(app: FastifyInstance, options: TennisStandin
 
   app.get(`${TENNIS_ROOT}/odds`, primary, async (_request, reply) => {
     if (override('odds', reply)) return reply;
-    return oddsReply(sim);
+    return sendJsonText(reply, replies.odds());
   });
 
   app.post('/standin/tennis/advance', async (request, reply) => {

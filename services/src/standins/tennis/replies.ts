@@ -2,6 +2,7 @@
 
 import { mixSeed, Rng } from '../sim/rng';
 import { dayText, listOrOne, timeText } from '../sports-kit/format';
+import { KeptReply } from '../sports-kit/keptReply';
 import { booksFor, quote } from '../sports-kit/prices';
 import { type MatchChances, oddChance, overChance } from './chances';
 import type { TournamentInfo } from './data';
@@ -93,11 +94,6 @@ function scoresJson(sim: TennisSimulator, fixtures: readonly TennisFixture[]) {
   };
 }
 
-/** The live scores: today's card, with yesterday's matches still in play. */
-export function livescoresReply(sim: TennisSimulator) {
-  return { livescores: scoresJson(sim, sim.liveCard()) };
-}
-
 /** One day's matches, `offset` days from today; undefined outside the served days. */
 export function dailyReply(sim: TennisSimulator, offset: number) {
   const day = sim.day(offset);
@@ -171,16 +167,57 @@ function oddsMatchJson(sim: TennisSimulator, fixture: TennisFixture) {
   };
 }
 
-/** The current odds: today's matches (with yesterday's still in play) and tomorrow's. */
-export function oddsReply(sim: TennisSimulator) {
+function oddsJson(sim: TennisSimulator, fixtures: readonly TennisFixture[]) {
   return {
     odds: {
-      tournament: byTournament(sim.priced(), (f) => oddsMatchJson(sim, f)).map(([t, matches]) => ({
+      tournament: byTournament(fixtures, (f) => oddsMatchJson(sim, f)).map(([t, matches]) => ({
         id: String(t.id),
         matches: { match: listOrOne(matches) },
       })),
     },
   };
+}
+
+/**
+ * What a list of matches says depends on: which matches, and how far each has got (its phase and
+ * the points played; its score, chances and prices follow from those and the seed).
+ */
+function progressKey(sim: TennisSimulator, fixtures: readonly TennisFixture[]): string {
+  let key = '';
+  for (const f of fixtures) {
+    const now = sim.state(f);
+    key += `${f.id}:${now.phase}:${now.pointsPlayed},`;
+  }
+  return key;
+}
+
+/**
+ * The two replies every open list polls, as JSON text, built again only when a match on them has
+ * moved on: the live scores (today's card, with yesterday's matches still in play) and the
+ * current odds (those matches and tomorrow's).
+ */
+export class TennisReplies {
+  readonly #livescores = new KeptReply();
+  readonly #odds = new KeptReply();
+
+  constructor(private readonly sim: TennisSimulator) {}
+
+  livescores(): string {
+    const card = this.sim.liveCard();
+    return this.#livescores.text(progressKey(this.sim, card), () => ({
+      livescores: scoresJson(this.sim, card),
+    }));
+  }
+
+  odds(): string {
+    const priced = this.sim.priced();
+    return this.#odds.text(progressKey(this.sim, priced), () => oddsJson(this.sim, priced));
+  }
+
+  /** How many times each reply was built; read by tests. */
+  get builds(): { livescores: number; odds: number } {
+    return { livescores: this.#livescores.builds, odds: this.#odds.builds };
+  }
 }
 
 /** One match for the operator: ids, names, phase and the score with the game in play. */
