@@ -1,37 +1,34 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
 // @ts-expect-error plain ESM helper shared with the test command's chromium check
 import { findChromium } from '../scripts/chromium.mjs';
 
-const port = Number(process.env.E2E_PORT ?? 8199);
-export const adminToken = process.env.E2E_ADMIN_TOKEN ?? 'e2e-admin-token';
-
 const executablePath: string | undefined = findChromium();
 if (!executablePath) throw new Error('chromium not found on PATH or in CHROMIUM_PATH');
 
-// Every run gets an empty backend database in a folder of its own, so accounts left by an earlier
-// run (or by a developer's server) never meet the tests. The runner makes the folder once and
-// hands it to its workers through the environment; the process that made it removes it at exit.
-if (!process.env.E2E_DATA_DIR) {
-  const dataDir = mkdtempSync(join(tmpdir(), 'pitchora-e2e-'));
-  process.env.E2E_DATA_DIR = dataDir;
-  process.on('exit', () => rmSync(dataDir, { recursive: true, force: true }));
+/** Workers: `E2E_WORKERS`, else half the cores, from one to eight (each starts a stand-in server). */
+function workerCount(): number {
+  const given = process.env.E2E_WORKERS;
+  if (given !== undefined && given !== '') {
+    const n = Number(given);
+    if (!Number.isInteger(n) || n < 1 || n > 20)
+      throw new Error(`E2E_WORKERS must be a whole number from 1 to 20, not "${given}"`);
+    return n;
+  }
+  return Math.max(1, Math.min(8, Math.floor(cpus().length / 2)));
 }
-const dataDir = process.env.E2E_DATA_DIR;
 
 export default defineConfig({
   testDir: './tests',
-  fullyParallel: false,
-  // The tests share one stand-in server and steer it, so they run one at a time.
-  workers: 1,
+  // Each worker talks to a stand-in server of its own (see `test` in tests/support.ts), which
+  // every test finds reset: any test may run on any worker.
+  fullyParallel: true,
+  workers: workerCount(),
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 360, height: 690 },
     hasTouch: true,
     isMobile: true,
@@ -49,21 +46,6 @@ export default defineConfig({
         '--disable-component-update',
         '--disable-sync',
       ],
-    },
-  },
-  webServer: {
-    command: 'node --import tsx ../services/src/main.ts',
-    url: `http://127.0.0.1:${port}/firebase/remote-config`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'pipe',
-    env: {
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      STANDIN_ADMIN_TOKEN: adminToken,
-      DATA_DIR: dataDir,
-      // The server's own failures only; LOG_LEVEL=info shows every request.
-      LOG_LEVEL: process.env.LOG_LEVEL ?? 'error',
     },
   },
 });

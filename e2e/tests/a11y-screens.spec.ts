@@ -3,7 +3,7 @@
 // names the screen and how to get there; a screen added to the app gets a line here.
 
 import AxeBuilder from '@axe-core/playwright';
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import {
   ACCOUNT,
   agreeOnDashboard,
@@ -14,11 +14,11 @@ import {
   front,
   openLogin,
   registerAccount,
-  resetStandins,
   settled,
   signIn,
   standinState,
   submitLogin,
+  test,
 } from './support';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
@@ -49,7 +49,7 @@ async function seriousFindings(page: Page): Promise<string[]> {
 interface Screen {
   readonly name: string;
   /** Brings the page to the screen and waits until it is drawn. */
-  readonly open: (page: Page, request: APIRequestContext) => Promise<void>;
+  readonly open: (page: Page, request: APIRequestContext, origin: string) => Promise<void>;
 }
 
 /** Opens an address and waits for the screen's page transition to end. */
@@ -69,9 +69,9 @@ const atSignedIn =
     await at(address, ready)(page);
   };
 
-const ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 8199}`;
-const legalPage = (file: string) =>
-  `/page?${new URLSearchParams({ url: `${ORIGIN}/legal/${file}`, title: 'Terms' })}`;
+/** The content page screen showing one of the legal pages the server at `origin` serves. */
+const legalPage = (origin: string, file: string) =>
+  `/page?${new URLSearchParams({ url: `${origin}/legal/${file}`, title: 'Terms' })}`;
 
 async function liveMatchAddress(request: APIRequestContext): Promise<string> {
   const { live } = (await standinState(request)).cricket;
@@ -248,7 +248,8 @@ const SCREENS: readonly Screen[] = [
   },
   {
     name: 'content page',
-    open: at(legalPage('terms.html'), (p) => expect(p.getByTestId('cms-html')).toBeVisible()),
+    open: (page, _request, origin) =>
+      at(legalPage(origin, 'terms.html'), (p) => expect(p.getByTestId('cms-html')).toBeVisible())(page),
   },
   {
     name: 'cricket live list',
@@ -272,14 +273,10 @@ const SCREENS: readonly Screen[] = [
   })),
 ];
 
-test.beforeEach(async ({ request }) => {
-  await resetStandins(request);
-});
-
 test.describe('every screen has no serious or critical accessibility finding', () => {
   for (const screen of SCREENS) {
-    test(screen.name, async ({ page, request }) => {
-      await screen.open(page, request);
+    test(screen.name, async ({ page, request, baseURL }) => {
+      await screen.open(page, request, new URL(baseURL ?? '').origin);
       expect(await seriousFindings(page)).toEqual([]);
     });
   }

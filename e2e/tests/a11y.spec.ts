@@ -3,8 +3,8 @@
 // serious or critical in them.
 
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
-import { asAgreedUser, resetStandins, settled, standinState } from './support';
+import { expect, type Page } from '@playwright/test';
+import { asAgreedUser, settled, standinState, test } from './support';
 
 const FRONT = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 const KIT = [
@@ -28,10 +28,6 @@ async function seriousFindings(page: Page): Promise<string[]> {
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetStandins(request);
-});
 
 test.describe('no serious accessibility findings', () => {
   for (const [name, address] of [

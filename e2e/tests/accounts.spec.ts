@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import {
   ACCOUNT,
   type Account,
@@ -14,12 +14,12 @@ import {
   openLogin,
   operatorGet,
   registerAccount,
-  resetStandins,
   settled,
   signIn,
   snackBar,
   storedSetting,
   submitLogin,
+  test,
 } from './support';
 
 // The backend's own texts, as the app must show them.
@@ -29,10 +29,6 @@ const PROFILE_UPDATED = 'Profile updated successfully.';
 const DELETION_REQUESTED =
   'Your account deletion request has been received. We have sent a confirmation to your email.';
 const STORE_URL = 'https://play.google.com/store/apps/details?id=com.pitchora.app';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandins(request);
-});
 
 /**
  * Waits for the screen at `url` to be the only one in front: its `marker` shown and the page it

@@ -1,7 +1,7 @@
 // The lines a cricket fan opens the app for, against the running stand-ins: who won, when an
 // upcoming match starts, what a chasing side needs, on the cards and on the match screen.
 
-import { expect, type Page, type Response, test } from '@playwright/test';
+import { expect, type Page, type Response } from '@playwright/test';
 import {
   advanceCricket,
   asAgreedUser,
@@ -9,10 +9,10 @@ import {
   control,
   cricketEndpoint,
   escapeRegExp,
-  resetStandins,
   seriousFrontFindings,
   settled,
   standinState,
+  test,
 } from './support';
 
 /** The phone's zone in these tests: far from the service's UTC clock. */
@@ -96,8 +96,7 @@ async function afterOneBall(
   return { state, reply };
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandins(request);
+test.beforeEach(async ({ page }) => {
   await asAgreedUser(page);
 });
 

@@ -1,15 +1,15 @@
 // The Live tab of a match against the running stand-ins: following the simulator ball by ball,
 // the spoken ball events with the voice switch, and bad replies that must not wipe the view.
 
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   advanceCricket,
   asAgreedUser,
   control,
   cricketEndpoint,
   recordSpeech,
-  resetStandins,
   standinState,
+  test,
   watchCricketRequests,
 } from './support';
 
@@ -61,8 +61,7 @@ async function moreFetches(seen: Watch, n: number): Promise<void> {
 
 const liveTab = (page: Page) => page.locator('.match-screen');
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandins(request);
+test.beforeEach(async ({ page }) => {
   // Every screen here needs a session and the agreement.
   await asAgreedUser(page);
 });

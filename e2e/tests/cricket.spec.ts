@@ -1,7 +1,7 @@
 // The cricket section against the running stand-ins: the match lists with their live refresh,
 // opening a match, which tab polls what, and what stops when a tab or the screen is left.
 
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   advanceCricket,
   asAgreedUser,
@@ -9,9 +9,9 @@ import {
   cricketEndpoint,
   escapeRegExp,
   recordSpeech,
-  resetStandins,
   settled,
   standinState,
+  test,
   watchCricketRequests,
 } from './support';
 
@@ -59,8 +59,7 @@ async function liveMatches(request: Parameters<typeof standinState>[0]) {
   return { live, early: live.find((m) => m.inning === 1) ?? live[0] };
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandins(request);
+test.beforeEach(async ({ page }) => {
   // Every screen here needs a session and the agreement.
   await asAgreedUser(page);
 });

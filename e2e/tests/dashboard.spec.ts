@@ -3,7 +3,7 @@
 // reach of the app.
 
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Frame, type Page, test } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
 import {
   ACCOUNT,
   agreeOnDashboard,
@@ -14,15 +14,11 @@ import {
   hardwareBack,
   onDashboardSignedIn,
   registerAccount,
-  resetStandins,
   settled,
   signIn,
   storedSetting,
+  test,
 } from './support';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandins(request);
-});
 
 const agreement = (page: Page) => dialogNamed(page, 'Agreement');
 const newsFrameBox = (page: Page) => page.locator('.news-web-view');

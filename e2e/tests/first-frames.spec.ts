@@ -1,12 +1,8 @@
 // Loading states on a slow connection: while the animation player's code is still on its way,
 // each state already shows its animation's first frame, never an empty (black) box.
 
-import { expect, test } from '@playwright/test';
-import { asAgreedUser, control, resetStandins, standinState } from './support';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandins(request);
-});
+import { expect } from '@playwright/test';
+import { asAgreedUser, control, standinState, test } from './support';
 
 test('a match opened from a link shows the bat while the player and the live reply are still coming', async ({
   page,

@@ -2,7 +2,7 @@
 // its poll, goals from the simulator's operator reaching the list and an open detail screen, the
 // four detail tabs, and bad replies that must not wipe what is shown.
 
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import {
   asAgreedUser,
   control,
@@ -10,9 +10,9 @@ import {
   onDashboardSignedIn,
   openSettled,
   operatorGet,
-  resetStandins,
   seriousFrontFindings,
   settled,
+  test,
 } from './support';
 
 interface TodayMatch {
@@ -59,8 +59,7 @@ async function addGoal(request: APIRequestContext, m: TodayMatch, team: 'home' |
 
 const openList = (page: Page) => openSettled(page, '/football', '/soccer/matches/daily');
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandins(request);
+test.beforeEach(async ({ page }) => {
   // Every screen here needs a session and the agreement.
   await asAgreedUser(page);
 });

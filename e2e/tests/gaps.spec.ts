@@ -2,12 +2,8 @@
 // back step, the status bar is the root's again after the home page, the update dialog's
 // divider, and a crafted content page link that the app will not fetch.
 
-import { expect, test } from '@playwright/test';
-import { control, front, resetStandins, settled } from './support';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandins(request);
-});
+import { expect } from '@playwright/test';
+import { control, front, settled, test } from './support';
 
 test('the forced update dialog stays through the browser back step', async ({ page, request }) => {
   await control(request, 'PUT', 'reply/app-update/check', {

@@ -2,8 +2,8 @@
 // match, and left again for the dashboard; for the next 10 seconds the page asks the data
 // services for nothing (lists, live data, odds; pictures already asked for may still arrive).
 
-import { expect, type Page, test } from '@playwright/test';
-import { asAgreedUser, front, resetStandins, settled } from './support';
+import { expect, type Page } from '@playwright/test';
+import { asAgreedUser, front, settled, test } from './support';
 
 /** Data-service requests of the page (not pictures), by path. */
 function watchData(page: Page): string[] {
@@ -57,10 +57,6 @@ async function goDownAndBack(page: Page, { sport, live, tile, shown }: Journey):
   await settled(page);
   await front(page).getByRole('button', { name: sport, exact: true }).click();
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetStandins(request);
-});
 
 for (const journey of journeys) {
   test(`${journey.name}, once left for the dashboard, ask for nothing more`, async ({ page }) => {

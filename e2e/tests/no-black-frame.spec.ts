@@ -2,17 +2,9 @@
 // the browser paints through the start-up, the login and opening a match shows something of the
 // app (the splash, a screen, or a screen's frame while its code loads), never the bare background.
 
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { type CDPSession, expect, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import {
-  ACCOUNT,
-  agreeOnDashboard,
-  control,
-  front,
-  registerAccount,
-  resetStandins,
-  submitLogin,
-} from './support';
+import { ACCOUNT, agreeOnDashboard, control, front, registerAccount, submitLogin, test } from './support';
 
 /** A frame is black when no pixel has a channel above this (the app's darkest colours are above 9). */
 const BLACK_LEVEL = 4;
@@ -52,10 +44,6 @@ function isBlack(png: Buffer): boolean {
 }
 
 test.use({ serviceWorkers: 'block' });
-
-test.beforeEach(async ({ request }) => {
-  await resetStandins(request);
-});
 
 test.afterEach(async ({ request }) => {
   await control(request, 'PUT', 'faults', { rules: [] });

@@ -1,8 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, type BrowserType, expect, type Page, test } from '@playwright/test';
-import { appSettings, control, operatorGet, resetStandins, storedSetting } from './support';
+import { type BrowserContext, type BrowserType, expect, type Page } from '@playwright/test';
+import { appSettings, control, operatorGet, storedSetting, test } from './support';
 
 interface PushState {
   connections: number;
@@ -108,10 +108,6 @@ const origin = (baseURL: string | undefined) => new URL(baseURL ?? '').origin;
 async function push(page: Page, body: unknown) {
   await control(page.request, 'POST', 'push', body);
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetStandins(request);
-});
 
 test.describe('foreground messages', () => {
   test('with the permission granted, one message gives one notification and two more give two more', async ({

@@ -1,13 +1,12 @@
 // The password reset a user can finish alone: the mail's link opens the backend's reset page,
 // which checks the new password as registration does and ends every old session.
 
-import { expect, test } from '@playwright/test';
-import { ACCOUNT, type LoginReply, operatorGet, registerAccount, resetStandins } from './support';
+import { expect } from '@playwright/test';
+import { ACCOUNT, type LoginReply, operatorGet, registerAccount, test } from './support';
 
 const NEW_PASSWORD = 'straight-drive-77';
 
 test.beforeEach(async ({ request }) => {
-  await resetStandins(request);
   await registerAccount(request);
 });
 

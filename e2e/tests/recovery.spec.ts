@@ -3,7 +3,7 @@
 // and the data must be on screen within 35 s. Then the offline line: it shows while refreshes
 // fail or the browser is offline, and goes with the next good reply.
 
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import {
   ACCOUNT,
   asAgreedUser,
@@ -11,9 +11,9 @@ import {
   front,
   onDashboardSignedIn,
   operatorGet,
-  resetStandins,
   seriousFrontFindings,
   settled,
+  test,
 } from './support';
 
 /** How long a screen may take to show its data once the fault has ended. */
@@ -82,10 +82,6 @@ const DAILY = '/sports/api/v2/soccer/matches/daily';
 const TENNIS = '/sports/api/v1/tennis/';
 /** Longer than any time-out of the app: without one a request would wait for it. */
 const NEVER = { latencyMs: 120_000 };
-
-test.beforeEach(async ({ request }) => {
-  await resetStandins(request);
-});
 
 test.afterEach(async ({ request }) => {
   await liftFaults(request);

@@ -2,7 +2,7 @@
 // is taken to the home page, a signed-in user who has not agreed to the agreement, and each then
 // lands on the address they asked for. The agreement holds the screen while it is open.
 
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   ACCOUNT,
   agreeOnDashboard,
@@ -11,18 +11,14 @@ import {
   front,
   onDashboardSignedIn,
   registerAccount,
-  resetStandins,
   seriousFrontFindings,
   settled,
   snackBar,
   standinState,
   storedSetting,
   submitLogin,
+  test,
 } from './support';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandins(request);
-});
 
 const agreement = (page: Page) => dialogNamed(page, 'Agreement');
 

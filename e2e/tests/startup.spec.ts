@@ -1,11 +1,7 @@
-import { expect, test } from '@playwright/test';
-import { appSettings, asAgreedUser, control, hardwareBack, resetStandins, settled } from './support';
+import { expect } from '@playwright/test';
+import { appSettings, asAgreedUser, control, hardwareBack, settled, test } from './support';
 
 const DEFAULT_MAINTENANCE = 'We are currently performing scheduled maintenance. Please check back later.';
-
-test.beforeEach(async ({ request }) => {
-  await resetStandins(request);
-});
 
 test('cold start shows the splash, then the home page after three seconds', async ({ page }) => {
   const started = Date.now();

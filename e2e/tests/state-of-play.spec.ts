@@ -3,7 +3,7 @@
 // is "Live" only while the match is under way; a day's list that survives a visit to one of its
 // matches; line-ups that keep apart; and a tennis match page that follows the points played.
 
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import {
   asAgreedUser,
   control,
@@ -11,9 +11,9 @@ import {
   front,
   openSettled,
   operatorGet,
-  resetStandins,
   seriousFrontFindings,
   settled,
+  test,
 } from './support';
 
 const SHOTS = process.env.SHOTS_DIR;
@@ -55,8 +55,7 @@ function watchDaily(page: Page) {
   return offsets;
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandins(request);
+test.beforeEach(async ({ page }) => {
   await asAgreedUser(page);
 });
 

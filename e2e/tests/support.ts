@@ -1,7 +1,44 @@
 import AxeBuilder from '@axe-core/playwright';
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
+import { adminToken, firstPort, PORT_RANGE, type StandinServer, startStandinServer } from './standinServer';
 
-const adminToken = process.env.E2E_ADMIN_TOKEN ?? 'e2e-admin-token';
+export { expect };
+
+/**
+ * The browser tests' `test`: each worker has a stand-in server of its own (its own port, process
+ * and database), which `baseURL`, `page` and `request` talk to. Every test starts with that
+ * server reset; tests of one worker run one after another, so what a test steers on its server
+ * (overrides, faults, operator points) never meets a test running at the same time.
+ */
+export const test = base.extend<{ freshStandins: undefined }, { standin: StandinServer }>({
+  standin: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a function needs from this pattern
+    async ({}, use, workerInfo) => {
+      const port = firstPort + workerInfo.parallelIndex;
+      if (workerInfo.parallelIndex >= PORT_RANGE)
+        throw new Error(
+          `worker ${workerInfo.parallelIndex} has no port left in ${firstPort}-${firstPort + PORT_RANGE - 1}`,
+        );
+      const server = await startStandinServer(port);
+      try {
+        await use(server);
+      } finally {
+        await server.stop();
+      }
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  baseURL: async ({ standin }, use) => {
+    await use(standin.url);
+  },
+  freshStandins: [
+    async ({ request }, use) => {
+      await resetStandins(request);
+      await use(undefined);
+    },
+    { auto: true },
+  ],
+});
 
 /** Calls one of the stand-in server's operator controls. */
 export async function control(

@@ -3,7 +3,7 @@
 // operator reaching the list and an open detail page, every card of the detail page, and bad
 // replies that must not wipe what is shown.
 
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import {
   asAgreedUser,
   control,
@@ -12,9 +12,9 @@ import {
   onDashboardSignedIn,
   openSettled,
   operatorGet,
-  resetStandins,
   seriousFrontFindings,
   settled,
+  test,
 } from './support';
 
 interface TennisState {
@@ -80,8 +80,7 @@ async function advance(request: APIRequestContext, matchId: string, points: numb
   await control(request, 'POST', 'tennis/advance', { matchId, points });
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandins(request);
+test.beforeEach(async ({ page }) => {
   // Every screen here needs a session and the agreement.
   await asAgreedUser(page);
 });
