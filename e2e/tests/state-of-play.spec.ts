@@ -6,13 +6,16 @@
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import {
   asAgreedUser,
-  control,
   escapeRegExp,
   front,
   openSettled,
   operatorGet,
+  playTennisGame,
   seriousFrontFindings,
   settled,
+  tennisGames,
+  tennisInPlay,
+  tennisState,
   test,
 } from './support';
 
@@ -213,22 +216,7 @@ test('line-ups keep the two sides’ players apart, at 360 px and on a larger ph
   }
 });
 
-interface TennisState {
-  id: string;
-  players: { name: string }[];
-  phase: 'upcoming' | 'in play' | 'finished';
-  /** Games per set, "6-4 3-2". */
-  score: string;
-}
-
-async function tennisLive(request: APIRequestContext, id?: string): Promise<TennisState> {
-  const live = (await operatorGet<{ tennis: { live: TennisState[] } }>(request, 'state')).tennis.live;
-  const m = live.find((x) => x.phase === 'in play' && (id === undefined || x.id === id));
-  expect(m, 'a tennis match in play').toBeDefined();
-  return m as TennisState;
-}
-
-/** The first player's games per set on the match page's table, tie-break points left out. */
+/** One player's games per set on the match page's table, tie-break points left out. */
 const tableGames = (page: Page, player: 1 | 2) =>
   front(page)
     .getByRole('table')
@@ -242,14 +230,8 @@ const tableGames = (page: Page, player: 1 | 2) =>
         .filter((t) => t !== ''),
     );
 
-const stateGames = (m: TennisState, player: 0 | 1) =>
-  m.score
-    .split(' ')
-    .filter((s) => s !== '')
-    .map((set) => set.split('-')[player] ?? '');
-
 test('the tennis match page follows the points played', async ({ page, request }) => {
-  const m = await tennisLive(request);
+  const m = await tennisInPlay(request);
   await openSettled(page, '/tennis', '/tennis/livescores');
   await front(page)
     .getByRole('button', { name: new RegExp(`${escapeRegExp(m.players[0]?.name ?? '')} `) })
@@ -258,24 +240,23 @@ test('the tennis match page follows the points played', async ({ page, request }
   await page.waitForURL(new RegExp(`/tennis/match/${m.id}$`));
   await expect(front(page).locator('.tnd-title')).toBeVisible();
   await settled(page);
-  const before = await tableGames(page, 1);
+  const bothGames = async () => [await tableGames(page, 1), await tableGames(page, 2)];
+  const before = await bothGames();
 
-  await control(request, 'POST', 'tennis/advance', { matchId: m.id, points: 20 });
+  await playTennisGame(request, m.id);
   await expect
     .poll(
       async () => {
-        const now = await tennisLive(request, m.id).catch(() => undefined);
-        if (!now) return false;
-        const [first, second] = [await tableGames(page, 1), await tableGames(page, 2)];
+        const now = (await tennisState(request)).live.find((x) => x.id === m.id);
         return (
-          JSON.stringify(first) === JSON.stringify(stateGames(now, 0)) &&
-          JSON.stringify(second) === JSON.stringify(stateGames(now, 1))
+          now !== undefined &&
+          JSON.stringify(await bothGames()) === JSON.stringify([tennisGames(now, 0), tennisGames(now, 1)])
         );
       },
       { timeout: 10_000 },
     )
     .toBe(true);
-  expect(await tableGames(page, 1)).not.toEqual(before);
+  expect(await bothGames()).not.toEqual(before);
   expect(await seriousFrontFindings(page)).toEqual([]);
   await shot(page, 'tennis-match-after-points');
 });

@@ -354,3 +354,61 @@ export async function hardwareBack(page: Page): Promise<void> {
     handlers.sort((a, b) => b.priority - a.priority)[0]?.run();
   });
 }
+
+// ---- Tennis: the simulator's matches as the operator sees them ----
+
+/** One simulated tennis match as `/standin/state` and the advance control report it. */
+export interface TennisMatchState {
+  id: string;
+  tournament: string;
+  players: { id: string; name: string }[];
+  phase: 'upcoming' | 'in play' | 'finished';
+  status: string;
+  /** Games per set, "6-4 3-2". */
+  score: string;
+  pointsPlayed: number;
+}
+
+/** The matches in play now (`live`) and every match of today. */
+export async function tennisState(
+  request: APIRequestContext,
+): Promise<{ live: TennisMatchState[]; today: TennisMatchState[] }> {
+  return (await standinState(request)).tennis as { live: TennisMatchState[]; today: TennisMatchState[] };
+}
+
+/** A match in play now: `id`'s, else the one with the fewest points played (the furthest from its end). */
+export async function tennisInPlay(request: APIRequestContext, id?: string): Promise<TennisMatchState> {
+  const live = (await tennisState(request)).live.filter(
+    (x) => x.phase === 'in play' && (id === undefined || x.id === id),
+  );
+  const m = live.sort((a, b) => a.pointsPlayed - b.pointsPlayed)[0];
+  expect(m, 'a tennis match in play').toBeDefined();
+  return m as TennisMatchState;
+}
+
+/** One player's games per set in the operator's score. */
+export const tennisGames = (m: TennisMatchState, player: 0 | 1): string[] =>
+  m.score
+    .split(' ')
+    .filter((s) => s !== '')
+    .map((set) => set.split('-')[player] ?? '');
+
+/**
+ * Plays points on a match, a few at a time, until a game has ended (both players' games are not
+ * what they were); resolves to the match afterwards. A fixed number of points could all fall in
+ * one long deuce game.
+ */
+export async function playTennisGame(request: APIRequestContext, id: string): Promise<TennisMatchState> {
+  const games = (m: TennisMatchState) => JSON.stringify([tennisGames(m, 0), tennisGames(m, 1)]);
+  const before = games(await tennisInPlay(request, id));
+  for (let played = 0; played < 60; played += 2) {
+    const res = await request.post('/standin/tennis/advance', {
+      headers: { Authorization: `Bearer ${adminToken}` },
+      data: { matchId: id, points: 2 },
+    });
+    expect(res.ok(), `POST /standin/tennis/advance -> ${res.status()}`).toBeTruthy();
+    const [m] = ((await res.json()) as { matches: TennisMatchState[] }).matches;
+    if (m !== undefined && (m.phase !== 'in play' || games(m) !== before)) return m;
+  }
+  throw new Error(`match ${id}: no game ended in 60 points`);
+}

@@ -3,7 +3,7 @@
 // operator reaching the list and an open detail page, every card of the detail page, and bad
 // replies that must not wipe what is shown.
 
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   asAgreedUser,
   control,
@@ -11,57 +11,34 @@ import {
   front,
   onDashboardSignedIn,
   openSettled,
-  operatorGet,
+  playTennisGame,
   seriousFrontFindings,
   settled,
+  type TennisMatchState,
+  tennisGames,
+  tennisInPlay,
+  tennisState,
   test,
 } from './support';
 
-interface TennisState {
-  id: string;
-  tournament: string;
-  players: { id: string; name: string }[];
-  phase: 'upcoming' | 'in play' | 'finished';
-  status: string;
-  /** Games per set, "6-4 3-2". */
-  score: string;
-}
-
-async function tennisState(
-  request: APIRequestContext,
-): Promise<{ live: TennisState[]; today: TennisState[] }> {
-  return (await operatorGet<{ tennis: { live: TennisState[]; today: TennisState[] } }>(request, 'state'))
-    .tennis;
-}
-
-/** A match in play now, as the operator sees it. */
-async function inPlay(request: APIRequestContext, id?: string): Promise<TennisState> {
-  const m = (await tennisState(request)).live.find(
-    (x) => x.phase === 'in play' && (id === undefined || x.id === id),
-  );
-  expect(m, 'a match in play').toBeDefined();
-  return m as TennisState;
-}
-
 /** A match tile: "<time or FT> <first player> <games…> <sets> <second player> <games…> <sets>". */
-const tile = (page: Page, m: TennisState) =>
+const tile = (page: Page, m: TennisMatchState) =>
   front(page).getByRole('button', {
     name: new RegExp(
       `^\\S+( \\d)? ${escapeRegExp(m.players[0]?.name ?? '')} [\\d ]+ ${escapeRegExp(m.players[1]?.name ?? '')} [\\d ]+$`,
     ),
   });
 
-/** The first player's games of sets 1 to 3, as the tile shows them (a tie-break's points follow). */
-const tileGames = async (page: Page, m: TennisState) =>
-  tile(page, m).locator('.tn-row').first().locator('.tn-set').allInnerTexts();
+/** Both players' games of sets 1 to 3 as the tile shows them, a tie-break's points left out. */
+const tileGames = (page: Page, m: TennisMatchState) =>
+  tile(page, m)
+    .locator('.tn-row')
+    .evaluateAll((rows) =>
+      rows.map((row) => [...row.querySelectorAll('.tn-set')].map((set) => set.firstChild?.textContent ?? '')),
+    );
 
-/** The first player's games of sets 1 to 3 in the operator's score. */
-const stateGames = (m: TennisState) =>
-  m.score
-    .split(' ')
-    .filter((s) => s !== '')
-    .slice(0, 3)
-    .map((set) => /^(\d+)-/.exec(set)?.[1] ?? '');
+/** Both players' games of sets 1 to 3 in the operator's score. */
+const stateGames = (m: TennisMatchState) => [tennisGames(m, 0).slice(0, 3), tennisGames(m, 1).slice(0, 3)];
 
 /** Counts the page's tennis requests by endpoint ("livescores", "daily/d-1", "odds"). */
 function watchTennis(page: Page) {
@@ -76,10 +53,6 @@ function watchTennis(page: Page) {
 
 const openList = (page: Page) => openSettled(page, '/tennis', '/tennis/livescores');
 
-async function advance(request: APIRequestContext, matchId: string, points: number) {
-  await control(request, 'POST', 'tennis/advance', { matchId, points });
-}
-
 test.beforeEach(async ({ page }) => {
   // Every screen here needs a session and the agreement.
   await asAgreedUser(page);
@@ -93,7 +66,7 @@ test('the dashboard’s tennis button opens the list, live, with the matches in 
   const tennis = watchTennis(page);
   await page.getByRole('button', { name: 'Tennis' }).click();
   await page.waitForURL(/\/tennis$/);
-  const m = await inPlay(request);
+  const m = await tennisInPlay(request);
   await expect(tile(page, m)).toBeVisible();
   await settled(page);
   expect(tennis.asked.slice(0, 2).sort()).toEqual(['livescores', 'odds']);
@@ -139,22 +112,18 @@ test('points played by the operator change the score in the list and the odds on
   page,
   request,
 }) => {
-  const m = await inPlay(request);
+  const m = await tennisInPlay(request);
   await openList(page);
   await expect(tile(page, m)).toBeVisible();
   const before = await tileGames(page, m);
-  await advance(request, m.id, 16);
+  await playTennisGame(request, m.id);
   // The list follows the operator's score (the clock may add a point of its own meanwhile).
   await expect
     .poll(
       async () => {
         const now = (await tennisState(request)).live.find((x) => x.id === m.id);
-        const games = now ? stateGames(now) : [];
-        const shown = await tileGames(page, m);
         return (
-          games.length > 0 &&
-          shown.length === games.length &&
-          shown.every((g, i) => g.startsWith(games[i] ?? '-'))
+          now !== undefined && JSON.stringify(await tileGames(page, m)) === JSON.stringify(stateGames(now))
         );
       },
       { timeout: 10_000 },
@@ -169,12 +138,12 @@ test('points played by the operator change the score in the list and the odds on
   const forecast = front(page).getByTestId('forecast');
   await expect(forecast).toContainText(/HOME \d+\.\d+/);
   const prices = await forecast.innerText();
-  await advance(request, m.id, 24);
+  await playTennisGame(request, m.id);
   await expect.poll(() => forecast.innerText(), { timeout: 10_000 }).not.toBe(prices);
 });
 
 test('the detail page shows every card', async ({ page, request }) => {
-  const m = await inPlay(request);
+  const m = await tennisInPlay(request);
   await openList(page);
   await tile(page, m).click();
   await page.waitForURL(new RegExp(`/tennis/match/${m.id}$`));
@@ -224,7 +193,7 @@ test('a malformed reply keeps the last good list, or the empty state, and shows 
   page,
   request,
 }) => {
-  const m = await inPlay(request);
+  const m = await tennisInPlay(request);
   const tennis = watchTennis(page);
   await openList(page);
   await expect(tile(page, m)).toBeVisible();
