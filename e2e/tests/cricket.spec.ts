@@ -8,6 +8,7 @@ import {
   control,
   cricketEndpoint,
   escapeRegExp,
+  passTime,
   recordSpeech,
   settled,
   standinState,
@@ -98,6 +99,7 @@ test.describe('match lists', () => {
   });
 
   test('leaving the live tab stops its refresh; coming back starts it again', async ({ page }) => {
+    await page.clock.install();
     const seen = watchCricketRequests(page);
     await openCricketPage(page);
     await expect(page.locator('.match-card').first()).toBeVisible();
@@ -112,7 +114,7 @@ test.describe('match lists', () => {
       await expect(page.getByRole('img', { name: 'Live', exact: true })).toHaveCount(0);
       const liveBefore = seen.started('liveMatchList');
       // Two periods of the live refresh: a timer left running would have ticked.
-      await page.waitForTimeout(2 * LIST_PERIOD_MS + 500);
+      await passTime(page, 2 * LIST_PERIOD_MS + 500);
       expect(seen.started('liveMatchList')).toBe(liveBefore);
       // Those lists are loaded once per visit, never by a timer.
       expect(seen.started(endpoint)).toBe(loadsBefore + 1);
@@ -166,6 +168,7 @@ test.describe('match screen', () => {
   });
 
   test('each tab of a live match polls only while it is shown', async ({ page, request }) => {
+    await page.clock.install();
     const { early } = await liveMatches(request);
     const id = early?.matchId ?? 0;
     const seen = watchCricketRequests(page);
@@ -192,7 +195,7 @@ test.describe('match screen', () => {
       if (step.polls) {
         await expect.poll(() => seen.started(step.endpoint ?? '')).toBeGreaterThanOrEqual(before + 3);
       } else {
-        await page.waitForTimeout(2 * TAB_PERIOD_MS + 500);
+        await passTime(page, 2 * TAB_PERIOD_MS + 500);
       }
       for (const endpoint of PER_MATCH) {
         if (step.polls && endpoint === step.endpoint) continue;
@@ -208,6 +211,7 @@ test.describe('match screen', () => {
   test('a finished match fetches its scorecard and commentary once, and its live tab speaks nothing', async ({
     page,
   }) => {
+    await page.clock.install();
     const voice = await recordSpeech(page);
     const seen = watchCricketRequests(page);
     await openCricketPage(page);
@@ -231,7 +235,7 @@ test.describe('match screen', () => {
     ] as const) {
       await screen.getByRole('tab', { name: tab }).click();
       await expect.poll(() => seen.started(endpoint)).toBe(1);
-      await page.waitForTimeout(2 * TAB_PERIOD_MS + 500);
+      await passTime(page, 2 * TAB_PERIOD_MS + 500);
       expect(seen.started(endpoint), endpoint).toBe(1);
       // The tab left behind a new one: it starts again on its next selection.
     }

@@ -10,6 +10,7 @@ import {
   onDashboardSignedIn,
   openSettled,
   operatorGet,
+  passTime,
   seriousFrontFindings,
   settled,
   test,
@@ -98,6 +99,7 @@ test('the dashboard’s football button opens today’s list, the strip at today
 });
 
 test('live mode asks for today every 3 s; leaving it stops the poll', async ({ page }) => {
+  await page.clock.install();
   const daily = watchDaily(page);
   await openList(page);
   await front(page).getByRole('button', { name: 'LIVE' }).click();
@@ -107,9 +109,10 @@ test('live mode asks for today every 3 s; leaving it stops the poll', async ({ p
 
   await front(page).getByRole('button', { name: 'LIVE' }).click();
   await expect(front(page).getByRole('button', { name: 'LIVE' })).toHaveAttribute('aria-pressed', 'false');
-  await page.waitForTimeout(500);
+  // A request of the last tick may still be on its way.
+  await passTime(page, 500);
   const stopped = daily.count();
-  await page.waitForTimeout(4000);
+  await passTime(page, 4000);
   expect(daily.count()).toBe(stopped);
 });
 
@@ -164,6 +167,7 @@ test('each detail tab shows its data', async ({ page, request }) => {
 });
 
 test('a finished match does not poll', async ({ page, request }) => {
+  await page.clock.install();
   const m = await todayMatch(request, ['finished']);
   const daily = watchDaily(page);
   await openList(page);
@@ -172,7 +176,7 @@ test('a finished match does not poll', async ({ page, request }) => {
   await expect(front(page).getByText('Full-Time')).toBeVisible();
   await expect(front(page).getByText('Live', { exact: true })).toHaveCount(0);
   const opened = daily.count();
-  await page.waitForTimeout(7000);
+  await passTime(page, 7000);
   expect(daily.count()).toBe(opened);
 });
 

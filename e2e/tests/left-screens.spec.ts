@@ -3,7 +3,7 @@
 // services for nothing (lists, live data, odds; pictures already asked for may still arrive).
 
 import { expect, type Page } from '@playwright/test';
-import { asAgreedUser, front, settled, test } from './support';
+import { asAgreedUser, front, passTime, settled, test } from './support';
 
 /** Data-service requests of the page (not pictures), by path. */
 function watchData(page: Page): string[] {
@@ -52,7 +52,8 @@ async function goDownAndBack(page: Page, { sport, live, tile, shown }: Journey):
   await page.waitForURL(new RegExp(`/${sport.toLowerCase()}/match/`));
   await shown(page);
   // A few ticks of every poll the match screen runs.
-  await page.waitForTimeout(4_000);
+  await passTime(page, 4_000);
+  await settled(page);
   await front(page).getByRole('button', { name: 'Back' }).click();
   await settled(page);
   await front(page).getByRole('button', { name: sport, exact: true }).click();
@@ -62,6 +63,7 @@ for (const journey of journeys) {
   test(`${journey.name}, once left for the dashboard, ask for nothing more`, async ({ page }) => {
     test.setTimeout(60_000);
     await asAgreedUser(page);
+    await page.clock.install();
     const asked = watchData(page);
     await page.goto('/dashboard');
     await settled(page);
@@ -71,9 +73,9 @@ for (const journey of journeys) {
     expect(asked.length, 'the screens asked for their data while shown').toBeGreaterThan(0);
     // A request sent while the last page was leaving is not counted; any later one comes from a
     // timer left running.
-    await page.waitForTimeout(500);
+    await passTime(page, 500);
     const left = asked.length;
-    await page.waitForTimeout(10_000);
+    await passTime(page, 10_000);
     expect(asked.slice(left)).toEqual([]);
   });
 }

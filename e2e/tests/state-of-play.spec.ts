@@ -10,6 +10,7 @@ import {
   front,
   openSettled,
   operatorGet,
+  passTime,
   playTennisGame,
   seriousFrontFindings,
   settled,
@@ -122,6 +123,7 @@ test('the football header says "Live" only while the match is under way', async 
 });
 
 test('a match opened from another day’s list leaves that day’s list on screen', async ({ page }) => {
+  await page.clock.install();
   const daily = watchDaily(page);
   await openSettled(page, '/football', '/soccer/matches/daily');
   const strip = front(page).getByRole('group', { name: 'Days' });
@@ -145,12 +147,13 @@ test('a match opened from another day’s list leaves that day’s list on scree
   await page.goBack();
   await settled(page);
   await expect(tomorrow).toHaveAttribute('aria-pressed', 'true');
-  await page.waitForTimeout(3500);
+  await passTime(page, 3500);
   expect(await tiles.evaluateAll((all) => all.map((t) => t.getAttribute('aria-label')))).toEqual(names);
   expect(new Set(daily.slice(opened))).toEqual(new Set([1]));
 });
 
 test('choosing today in the calendar while live leaves live mode and loads today once', async ({ page }) => {
+  await page.clock.install();
   const daily = watchDaily(page);
   await openSettled(page, '/football', '/soccer/matches/daily');
   const live = front(page).getByRole('button', { name: 'LIVE' });
@@ -165,9 +168,10 @@ test('choosing today in the calendar while live leaves live mode and loads today
   await front(page).locator('input[type="date"]').fill(today, { force: true });
   await expect(live).toHaveAttribute('aria-pressed', 'false');
   await expect(front(page).getByRole('button', { name: /^Today, / })).toHaveAttribute('aria-pressed', 'true');
-  await page.waitForTimeout(500);
+  // A request of the last tick may still be on its way.
+  await passTime(page, 500);
   const left = daily.length;
-  await page.waitForTimeout(4000);
+  await passTime(page, 4000);
   expect(daily.length).toBe(left);
 });
 

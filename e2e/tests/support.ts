@@ -99,6 +99,24 @@ export async function openSettled(page: Page, path: string, firstReply: string):
   await settled(page);
 }
 
+/**
+ * Lets `ms` of the page's time pass at once: every timer due meanwhile fires now. The page's
+ * clock must have been installed (`page.clock.install()`) before the page loaded. Resolves once
+ * the requests those timers sent have reached the page's request events, so that a test can
+ * check that nothing was asked for without waiting that long.
+ */
+export async function passTime(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  // Requests reach the events in the order the page sent them: once a request sent after the
+  // timers has arrived, every request of theirs has too.
+  const marker = `/clock-passed?${Math.random().toString(36).slice(2)}`;
+  const arrived = page.waitForRequest((r) => r.url().endsWith(marker));
+  await page.evaluate((url) => {
+    void fetch(url).catch(() => undefined);
+  }, marker);
+  await arrived;
+}
+
 /** The serious and critical WCAG 2.1 AA findings on the page in front, one line each. */
 export async function seriousFrontFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page })

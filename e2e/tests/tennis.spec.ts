@@ -11,6 +11,7 @@ import {
   front,
   onDashboardSignedIn,
   openSettled,
+  passTime,
   playTennisGame,
   seriousFrontFindings,
   settled,
@@ -81,6 +82,7 @@ test('the dashboard’s tennis button opens the list, live, with the matches in 
 });
 
 test('live and today poll both requests every 1.5 s; another day is loaded once', async ({ page }) => {
+  await page.clock.install();
   const tennis = watchTennis(page);
   await openList(page);
   const [lists, odds] = [tennis.count('livescores'), tennis.count('odds')];
@@ -96,9 +98,10 @@ test('live and today poll both requests every 1.5 s; another day is loaded once'
   await expect(front(page).locator('.tn-tile').first()).toBeVisible();
   const lefts = await front(page).locator('.tn-left').allInnerTexts();
   expect(lefts.filter((t) => t !== 'FT')).toEqual([]);
-  await page.waitForTimeout(500);
+  // A request of the last tick may still be on its way.
+  await passTime(page, 500);
   const stopped = tennis.asked.length;
-  await page.waitForTimeout(4_000);
+  await passTime(page, 4_000);
   expect(tennis.asked.slice(stopped)).toEqual([]);
 
   // Today's chip turns live mode on again, and the poll with it.
