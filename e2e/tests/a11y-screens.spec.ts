@@ -6,12 +6,12 @@ import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import {
   ACCOUNT,
-  agreeOnDashboard,
   appSettings,
   asAgreedUser,
   control,
   dialogNamed,
   front,
+  onDashboardSignedIn,
   openLogin,
   registerAccount,
   settled,
@@ -111,10 +111,8 @@ async function updateDialog(page: Page, request: APIRequestContext, status: 'opt
   await expect(dialogNamed(page, 'New season build')).toBeVisible({ timeout: 15_000 });
 }
 
-async function openProfile(page: Page, request: APIRequestContext): Promise<void> {
-  await registerAccount(request);
-  await signIn(page, ACCOUNT);
-  await agreeOnDashboard(page);
+async function signedInProfile(page: Page, request: APIRequestContext): Promise<void> {
+  await onDashboardSignedIn(page, request);
   await at('/profile', (p) => expect(p.getByLabel('Email Address')).toHaveValue(ACCOUNT.email))(page);
 }
 
@@ -233,11 +231,11 @@ const SCREENS: readonly Screen[] = [
       await page.waitForLoadState('networkidle').catch(() => undefined);
     },
   })),
-  { name: 'profile', open: openProfile },
+  { name: 'profile', open: signedInProfile },
   ...['Logout', 'Delete Account'].map((button) => ({
     name: `profile, "${button}" dialog`,
     open: async (page: Page, request: APIRequestContext) => {
-      await openProfile(page, request);
+      await signedInProfile(page, request);
       await page.getByRole('button', { name: button, exact: true }).click();
       await expect(dialogNamed(page, button)).toBeVisible();
     },

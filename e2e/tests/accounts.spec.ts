@@ -2,7 +2,6 @@ import { expect, type Locator, type Page, type Request } from '@playwright/test'
 import {
   ACCOUNT,
   type Account,
-  agreeOnDashboard,
   backendCounts,
   control,
   dialogNamed,
@@ -11,11 +10,12 @@ import {
   front,
   hardwareBack,
   type LoginReply,
+  onDashboardSignedIn,
   openLogin,
+  openProfile,
   operatorGet,
   registerAccount,
   settled,
-  signIn,
   snackBar,
   storedSetting,
   submitLogin,
@@ -72,13 +72,6 @@ function recordRequests(page: Page, suffix: string, method = 'POST'): Request[] 
     if (req.method() === method && new URL(req.url()).pathname.endsWith(suffix)) seen.push(req);
   });
   return seen;
-}
-
-/** Opens the profile of the stored session and waits for its content. */
-async function openProfile(page: Page): Promise<void> {
-  await page.goto('/profile');
-  await expect(page.getByText('Personal Information')).toBeVisible();
-  await settled(page);
 }
 
 async function profileOf(page: Page, token: string) {
@@ -274,9 +267,7 @@ test.describe('profile', () => {
     page,
     request,
   }) => {
-    await registerAccount(request);
-    const login = await signIn(page);
-    await agreeOnDashboard(page);
+    const login = await onDashboardSignedIn(page, request);
     const updates = recordRequests(page, '/api/v1/me');
     await openProfile(page);
     const card = front(page);
@@ -335,9 +326,7 @@ test.describe('profile', () => {
     page,
     request,
   }) => {
-    await registerAccount(request);
-    await signIn(page);
-    await agreeOnDashboard(page);
+    await onDashboardSignedIn(page, request);
     await openProfile(page);
     const deleteButton = front(page).getByRole('button', { name: 'Delete Account' });
 
@@ -378,9 +367,7 @@ test.describe('profile', () => {
     page,
     request,
   }) => {
-    await registerAccount(request);
-    const login = await signIn(page);
-    await agreeOnDashboard(page);
+    const login = await onDashboardSignedIn(page, request);
     const revokes = recordRequests(page, `/api/v1/sessions/${login.session.id}`, 'DELETE');
     await openProfile(page);
     const logoutButton = front(page).getByRole('button', { name: 'Logout' });
@@ -411,9 +398,7 @@ test.describe('profile', () => {
     page,
     request,
   }) => {
-    await registerAccount(request);
-    const login = await signIn(page);
-    await agreeOnDashboard(page);
+    const login = await onDashboardSignedIn(page, request);
     const revoked = await request.delete(`/api/v1/sessions/${login.session.id}`, {
       headers: { Authorization: `Bearer ${login.token}` },
     });
@@ -600,9 +585,7 @@ test.describe('content pages', () => {
     page,
     request,
   }) => {
-    await registerAccount(request);
-    await signIn(page);
-    await agreeOnDashboard(page);
+    await onDashboardSignedIn(page, request);
     await openProfile(page);
     await front(page).getByRole('button', { name: 'Privacy Policy' }).click();
     await arrive(page, /\/pages$/, titled('Pages'));

@@ -354,9 +354,7 @@ test.describe('news web view', () => {
       const path = new URL(r.url()).pathname;
       if (path.startsWith('/news/') && r.headers().authorization !== undefined) carried.push(r.url());
     });
-    await registerAccount(request);
-    const login = await signIn(page);
-    await agreeOnDashboard(page);
+    const login = await onDashboardSignedIn(page, request);
     await page.context().addCookies([{ name: 'app-cookie', value: '1', url: page.url() }]);
     const frame = await newsFrame(page, '/news/');
     await expect(page.locator('.video-card img').first()).toBeVisible();

@@ -6,55 +6,25 @@ import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import {
   asAgreedUser,
   control,
+  type FootballMatchState,
+  footballMatch,
+  footballTile,
   front,
   onDashboardSignedIn,
   openSettled,
-  operatorGet,
   passTime,
   seriousFrontFindings,
   settled,
   test,
+  watchFootballDays,
 } from './support';
 
-interface TodayMatch {
-  mainId: string;
-  leagueId: string;
-  league: string;
-  home: { id: string; name: string };
-  away: { id: string; name: string };
-  phase: 'upcoming' | 'first half' | 'half time' | 'second half' | 'finished';
-  minute: number;
-  score: string;
-}
-
-async function today(request: APIRequestContext): Promise<TodayMatch[]> {
-  return (await operatorGet<{ football: { today: TodayMatch[] } }>(request, 'state')).football.today;
-}
-
-/** A match of today in the given phases (first half or second half by default). */
-async function todayMatch(
+async function addGoal(
   request: APIRequestContext,
-  phases: TodayMatch['phase'][] = ['first half', 'second half'],
+  m: FootballMatchState,
+  team: 'home' | 'away',
+  player: string,
 ) {
-  const m = (await today(request)).find((x) => phases.includes(x.phase));
-  expect(m, `a match in ${phases.join(' or ')}`).toBeDefined();
-  return m as TodayMatch;
-}
-
-/** Counts the page's daily list requests and keeps their offsets. */
-function watchDaily(page: Page) {
-  const offsets: number[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.endsWith('/soccer/matches/daily')) offsets.push(Number(url.searchParams.get('offset')));
-  });
-  return { offsets, count: () => offsets.length };
-}
-
-const tile = (page: Page, m: TodayMatch) =>
-  front(page).getByRole('button', { name: new RegExp(`^${m.home.name} .+ ${m.away.name}$`) });
-
-async function addGoal(request: APIRequestContext, m: TodayMatch, team: 'home' | 'away', player: string) {
   await control(request, 'POST', 'football/event', { mainId: m.mainId, type: 'goal', team, player });
 }
 
@@ -70,12 +40,12 @@ test('the dashboard’s football button opens today’s list, the strip at today
   request,
 }) => {
   await onDashboardSignedIn(page, request);
-  const daily = watchDaily(page);
+  const daily = watchFootballDays(page);
   await page.getByRole('button', { name: 'Football' }).click();
   await page.waitForURL(/\/football$/);
-  const m = await todayMatch(request, ['finished', 'upcoming', 'first half', 'second half', 'half time']);
-  await expect(tile(page, m)).toBeVisible();
-  expect(daily.offsets[0]).toBe(0);
+  const m = await footballMatch(request, ['finished', 'upcoming', 'first half', 'second half', 'half time']);
+  await expect(footballTile(page, m)).toBeVisible();
+  expect(daily[0]).toBe(0);
   await settled(page);
 
   // Today's chip stands at the strip's leading edge.
@@ -88,7 +58,7 @@ test('the dashboard’s football button opens today’s list, the strip at today
   // The next chip is tomorrow.
   const tomorrow = todayChip.locator('xpath=following-sibling::button[1]');
   await tomorrow.click();
-  await expect.poll(() => daily.offsets.at(-1)).toBe(1);
+  await expect.poll(() => daily.at(-1)).toBe(1);
   await expect(tomorrow).toHaveAttribute('aria-pressed', 'true');
   // Tomorrow's matches are all still to come: every tile shows a kick-off time.
   await expect(front(page).locator('.fb-tile').first()).toBeVisible();
@@ -100,34 +70,34 @@ test('the dashboard’s football button opens today’s list, the strip at today
 
 test('live mode asks for today every 3 s; leaving it stops the poll', async ({ page }) => {
   await page.clock.install();
-  const daily = watchDaily(page);
+  const daily = watchFootballDays(page);
   await openList(page);
   await front(page).getByRole('button', { name: 'LIVE' }).click();
-  const started = daily.count();
-  await expect.poll(() => daily.count(), { timeout: 12_000 }).toBeGreaterThanOrEqual(started + 3);
-  expect(new Set(daily.offsets)).toEqual(new Set([0]));
+  const started = daily.length;
+  await expect.poll(() => daily.length, { timeout: 12_000 }).toBeGreaterThanOrEqual(started + 3);
+  expect(new Set(daily)).toEqual(new Set([0]));
 
   await front(page).getByRole('button', { name: 'LIVE' }).click();
   await expect(front(page).getByRole('button', { name: 'LIVE' })).toHaveAttribute('aria-pressed', 'false');
   // A request of the last tick may still be on its way.
   await passTime(page, 500);
-  const stopped = daily.count();
+  const stopped = daily.length;
   await passTime(page, 4000);
-  expect(daily.count()).toBe(stopped);
+  expect(daily.length).toBe(stopped);
 });
 
 test('a goal from the operator shows in the live list and in an open detail screen', async ({
   page,
   request,
 }) => {
-  const m = await todayMatch(request);
+  const m = await footballMatch(request);
   await openList(page);
   await front(page).getByRole('button', { name: 'LIVE' }).click();
   const [home, away] = m.score.split('-').map(Number) as [number, number];
   await addGoal(request, m, 'home', 'Kai Operator');
-  await expect(tile(page, m)).toContainText(`${home + 1} - ${away}`, { timeout: 10_000 });
+  await expect(footballTile(page, m)).toContainText(`${home + 1} - ${away}`, { timeout: 10_000 });
 
-  await tile(page, m).click();
+  await footballTile(page, m).click();
   await page.waitForURL(new RegExp(`/football/match/${m.mainId}$`));
   await settled(page);
   const score = front(page).getByTestId('score');
@@ -138,9 +108,9 @@ test('a goal from the operator shows in the live list and in an open detail scre
 });
 
 test('each detail tab shows its data', async ({ page, request }) => {
-  const m = await todayMatch(request);
+  const m = await footballMatch(request);
   await openList(page);
-  await tile(page, m).click();
+  await footballTile(page, m).click();
   await settled(page);
   const screen = front(page);
   await expect(screen.getByText(`${m.home.name} - ${m.away.name}`)).toBeVisible();
@@ -168,33 +138,33 @@ test('each detail tab shows its data', async ({ page, request }) => {
 
 test('a finished match does not poll', async ({ page, request }) => {
   await page.clock.install();
-  const m = await todayMatch(request, ['finished']);
-  const daily = watchDaily(page);
+  const m = await footballMatch(request, ['finished']);
+  const daily = watchFootballDays(page);
   await openList(page);
-  await tile(page, m).click();
+  await footballTile(page, m).click();
   await settled(page);
   await expect(front(page).getByText('Full-Time')).toBeVisible();
   await expect(front(page).getByText('Live', { exact: true })).toHaveCount(0);
-  const opened = daily.count();
+  const opened = daily.length;
   await passTime(page, 7000);
-  expect(daily.count()).toBe(opened);
+  expect(daily.length).toBe(opened);
 });
 
 test('a malformed reply keeps the last good list, or the empty state, and shows no error text', async ({
   page,
   request,
 }) => {
-  const m = await todayMatch(request, ['finished', 'upcoming', 'first half', 'second half', 'half time']);
-  const daily = watchDaily(page);
+  const m = await footballMatch(request, ['finished', 'upcoming', 'first half', 'second half', 'half time']);
+  const daily = watchFootballDays(page);
   await openList(page);
-  await expect(tile(page, m)).toBeVisible();
+  await expect(footballTile(page, m)).toBeVisible();
   expect(await seriousFrontFindings(page)).toEqual([]);
 
   await control(request, 'PUT', 'reply/football/daily', '{"matches": {"league": {"id": 1}}}');
   await front(page).getByRole('button', { name: 'LIVE' }).click();
-  const bad = daily.count();
-  await expect.poll(() => daily.count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(bad + 2);
-  await expect(tile(page, m)).toBeVisible();
+  const bad = daily.length;
+  await expect.poll(() => daily.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(bad + 2);
+  await expect(footballTile(page, m)).toBeVisible();
   await expect(front(page).locator('.fb-content')).not.toContainText(/error|fail/i);
 
   // Never a good reply: the empty state, without text.

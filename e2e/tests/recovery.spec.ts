@@ -8,11 +8,12 @@ import {
   ACCOUNT,
   asAgreedUser,
   control,
+  footballMatch,
   front,
   onDashboardSignedIn,
-  operatorGet,
   seriousFrontFindings,
   settled,
+  tennisInPlay,
   test,
 } from './support';
 
@@ -53,30 +54,9 @@ async function openDuringFault(
   return seen;
 }
 
-interface FootballMatch {
-  mainId: string;
-  home: { name: string };
-  away: { name: string };
-}
-
-async function footballToday(request: APIRequestContext): Promise<FootballMatch> {
-  const m = (await operatorGet<{ football: { today: FootballMatch[] } }>(request, 'state')).football.today[0];
-  expect(m, 'a football match today').toBeDefined();
-  return m as FootballMatch;
-}
-
-interface TennisMatch {
-  id: string;
-  phase: string;
-  players: { name: string }[];
-}
-
-async function tennisInPlay(request: APIRequestContext): Promise<TennisMatch> {
-  const { live } = (await operatorGet<{ tennis: { live: TennisMatch[] } }>(request, 'state')).tennis;
-  const m = live.find((x) => x.phase === 'in play');
-  expect(m, 'a tennis match in play').toBeDefined();
-  return m as TennisMatch;
-}
+/** A football match of today, whatever its phase. */
+const anyFootballMatch = (request: APIRequestContext) =>
+  footballMatch(request, ['upcoming', 'first half', 'half time', 'second half', 'finished']);
 
 const DAILY = '/sports/api/v2/soccer/matches/daily';
 const TENNIS = '/sports/api/v1/tennis/';
@@ -94,7 +74,7 @@ test.describe('opened during a fault', () => {
     page,
     request,
   }) => {
-    const m = await footballToday(request);
+    const m = await anyFootballMatch(request);
     const daily = await openDuringFault(page, request, {
       rules: [{ path: DAILY, status: 500 }],
       address: '/football',
@@ -114,7 +94,7 @@ test.describe('opened during a fault', () => {
     page,
     request,
   }) => {
-    const m = await footballToday(request);
+    const m = await anyFootballMatch(request);
     const daily = await openDuringFault(page, request, {
       rules: [{ path: DAILY, status: 500 }],
       address: `/football/match/${encodeURIComponent(m.mainId)}`,

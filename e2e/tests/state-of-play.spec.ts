@@ -3,60 +3,28 @@
 // is "Live" only while the match is under way; a day's list that survives a visit to one of its
 // matches; line-ups that keep apart; and a tennis match page that follows the points played.
 
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   asAgreedUser,
   escapeRegExp,
+  expectTennisGamesShown,
+  footballMatch,
+  footballTile,
   front,
   openSettled,
-  operatorGet,
   passTime,
   playTennisGame,
   seriousFrontFindings,
   settled,
-  tennisGames,
   tennisInPlay,
-  tennisState,
   test,
+  watchFootballDays,
 } from './support';
 
 const SHOTS = process.env.SHOTS_DIR;
 /** Keeps a picture of what the test looked at, when a folder for them is given. */
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-interface TodayMatch {
-  mainId: string;
-  home: { name: string };
-  away: { name: string };
-  phase: 'upcoming' | 'first half' | 'half time' | 'second half' | 'finished';
-  minute: number;
-}
-
-async function footballToday(request: APIRequestContext): Promise<TodayMatch[]> {
-  return (await operatorGet<{ football: { today: TodayMatch[] } }>(request, 'state')).football.today;
-}
-
-async function footballMatch(request: APIRequestContext, phases: TodayMatch['phase'][]) {
-  const m = (await footballToday(request)).find((x) => phases.includes(x.phase));
-  expect(m, `a match in ${phases.join(' or ')}`).toBeDefined();
-  return m as TodayMatch;
-}
-
-const footballTile = (page: Page, m: Pick<TodayMatch, 'home' | 'away'>) =>
-  front(page).getByRole('button', {
-    name: new RegExp(`^${escapeRegExp(m.home.name)} .+ ${escapeRegExp(m.away.name)}$`),
-  });
-
-/** The football list's daily requests, by offset. */
-function watchDaily(page: Page) {
-  const offsets: number[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.endsWith('/soccer/matches/daily')) offsets.push(Number(url.searchParams.get('offset')));
-  });
-  return offsets;
 }
 
 test.beforeEach(async ({ page }) => {
@@ -124,7 +92,7 @@ test('the football header says "Live" only while the match is under way', async 
 
 test('a match opened from another day’s list leaves that day’s list on screen', async ({ page }) => {
   await page.clock.install();
-  const daily = watchDaily(page);
+  const daily = watchFootballDays(page);
   await openSettled(page, '/football', '/soccer/matches/daily');
   const strip = front(page).getByRole('group', { name: 'Days' });
   const tomorrow = strip
@@ -154,7 +122,7 @@ test('a match opened from another day’s list leaves that day’s list on scree
 
 test('choosing today in the calendar while live leaves live mode and loads today once', async ({ page }) => {
   await page.clock.install();
-  const daily = watchDaily(page);
+  const daily = watchFootballDays(page);
   await openSettled(page, '/football', '/soccer/matches/daily');
   const live = front(page).getByRole('button', { name: 'LIVE' });
   await live.click();
@@ -248,18 +216,7 @@ test('the tennis match page follows the points played', async ({ page, request }
   const before = await bothGames();
 
   await playTennisGame(request, m.id);
-  await expect
-    .poll(
-      async () => {
-        const now = (await tennisState(request)).live.find((x) => x.id === m.id);
-        return (
-          now !== undefined &&
-          JSON.stringify(await bothGames()) === JSON.stringify([tennisGames(now, 0), tennisGames(now, 1)])
-        );
-      },
-      { timeout: 10_000 },
-    )
-    .toBe(true);
+  await expectTennisGamesShown(request, m.id, bothGames);
   expect(await bothGames()).not.toEqual(before);
   expect(await seriousFrontFindings(page)).toEqual([]);
   await shot(page, 'tennis-match-after-points');

@@ -229,11 +229,19 @@ export async function agreeOnDashboard(page: Page): Promise<void> {
   await expect(dialog).toBeHidden();
 }
 
-/** A new account signed in, on a dashboard whose agreement is given. */
-export async function onDashboardSignedIn(page: Page, request: APIRequestContext): Promise<void> {
+/** A new account signed in, on a dashboard whose agreement is given; yields the login reply. */
+export async function onDashboardSignedIn(page: Page, request: APIRequestContext): Promise<LoginReply> {
   await registerAccount(request);
-  await signIn(page);
+  const login = await signIn(page);
   await agreeOnDashboard(page);
+  return login;
+}
+
+/** Opens the profile of the stored session and waits for its content. */
+export async function openProfile(page: Page): Promise<void> {
+  await page.goto('/profile');
+  await expect(page.getByText('Personal Information')).toBeVisible();
+  await settled(page);
 }
 
 /**
@@ -373,6 +381,51 @@ export async function hardwareBack(page: Page): Promise<void> {
   });
 }
 
+// ---- Football: the simulator's matches as the operator sees them ----
+
+/** One simulated football match of today as `/standin/state` reports it. */
+export interface FootballMatchState {
+  mainId: string;
+  leagueId: string;
+  league: string;
+  home: { id: string; name: string };
+  away: { id: string; name: string };
+  phase: 'upcoming' | 'first half' | 'half time' | 'second half' | 'finished';
+  minute: number;
+  score: string;
+}
+
+/** Today's football matches. */
+export async function footballToday(request: APIRequestContext): Promise<FootballMatchState[]> {
+  return ((await standinState(request)).football as { today: FootballMatchState[] }).today;
+}
+
+/** A match of today in one of `phases` (first half or second half unless told). */
+export async function footballMatch(
+  request: APIRequestContext,
+  phases: FootballMatchState['phase'][] = ['first half', 'second half'],
+): Promise<FootballMatchState> {
+  const m = (await footballToday(request)).find((x) => phases.includes(x.phase));
+  expect(m, `a match in ${phases.join(' or ')}`).toBeDefined();
+  return m as FootballMatchState;
+}
+
+/** A football tile on the page in front: "<home> <time or score> <away>". */
+export const footballTile = (page: Page, m: Pick<FootballMatchState, 'home' | 'away'>) =>
+  front(page).getByRole('button', {
+    name: new RegExp(`^${escapeRegExp(m.home.name)} .+ ${escapeRegExp(m.away.name)}$`),
+  });
+
+/** The day offsets of the page's football list requests, in the order sent. */
+export function watchFootballDays(page: Page): number[] {
+  const offsets: number[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/soccer/matches/daily')) offsets.push(Number(url.searchParams.get('offset')));
+  });
+  return offsets;
+}
+
 // ---- Tennis: the simulator's matches as the operator sees them ----
 
 /** One simulated tennis match as `/standin/state` and the advance control report it. */
@@ -429,4 +482,27 @@ export async function playTennisGame(request: APIRequestContext, id: string): Pr
     if (m !== undefined && (m.phase !== 'in play' || games(m) !== before)) return m;
   }
   throw new Error(`match ${id}: no game ended in 60 points`);
+}
+
+/**
+ * Waits until `shown` (both players' games per set, as a screen shows them) is the operator's
+ * score of match `id` in its first `sets` sets. The clock may add points of its own meanwhile.
+ */
+export async function expectTennisGamesShown(
+  request: APIRequestContext,
+  id: string,
+  shown: () => Promise<string[][]>,
+  sets = 5,
+): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const now = (await tennisState(request)).live.find((x) => x.id === id);
+        if (now === undefined) return false;
+        const games = [tennisGames(now, 0).slice(0, sets), tennisGames(now, 1).slice(0, sets)];
+        return JSON.stringify(await shown()) === JSON.stringify(games);
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
 }

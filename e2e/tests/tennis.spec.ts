@@ -8,6 +8,7 @@ import {
   asAgreedUser,
   control,
   escapeRegExp,
+  expectTennisGamesShown,
   front,
   onDashboardSignedIn,
   openSettled,
@@ -16,9 +17,7 @@ import {
   seriousFrontFindings,
   settled,
   type TennisMatchState,
-  tennisGames,
   tennisInPlay,
-  tennisState,
   test,
 } from './support';
 
@@ -37,9 +36,6 @@ const tileGames = (page: Page, m: TennisMatchState) =>
     .evaluateAll((rows) =>
       rows.map((row) => [...row.querySelectorAll('.tn-set')].map((set) => set.firstChild?.textContent ?? '')),
     );
-
-/** Both players' games of sets 1 to 3 in the operator's score. */
-const stateGames = (m: TennisMatchState) => [tennisGames(m, 0).slice(0, 3), tennisGames(m, 1).slice(0, 3)];
 
 /** Counts the page's tennis requests by endpoint ("livescores", "daily/d-1", "odds"). */
 function watchTennis(page: Page) {
@@ -120,18 +116,8 @@ test('points played by the operator change the score in the list and the odds on
   await expect(tile(page, m)).toBeVisible();
   const before = await tileGames(page, m);
   await playTennisGame(request, m.id);
-  // The list follows the operator's score (the clock may add a point of its own meanwhile).
-  await expect
-    .poll(
-      async () => {
-        const now = (await tennisState(request)).live.find((x) => x.id === m.id);
-        return (
-          now !== undefined && JSON.stringify(await tileGames(page, m)) === JSON.stringify(stateGames(now))
-        );
-      },
-      { timeout: 10_000 },
-    )
-    .toBe(true);
+  // The tile shows sets 1 to 3.
+  await expectTennisGamesShown(request, m.id, () => tileGames(page, m), 3);
   expect(await tileGames(page, m)).not.toEqual(before);
 
   await tile(page, m).click();
