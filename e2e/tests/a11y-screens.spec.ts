@@ -93,8 +93,12 @@ function matchTab(address: (request: APIRequestContext) => Promise<string>, tab:
     await atSignedIn(await address(request))(page);
     await page.getByRole('tab', { name: tab }).click();
     await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
-    await page.waitForLoadState('networkidle').catch(() => undefined);
-    await page.waitForTimeout(500);
+    // The tab's first reply is drawn: no loading bat left, and something in its place.
+    const panel = page.getByRole('tabpanel', { name: tab });
+    await expect(panel).toBeVisible();
+    await expect(panel.getByRole('img', { name: 'Loading', exact: true })).toHaveCount(0);
+    await expect(panel).not.toBeEmpty();
+    await settled(page);
   };
 }
 
