@@ -2,6 +2,7 @@ import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
 // @ts-expect-error plain ESM helper shared with the test command's chromium check
 import { findChromium } from '../scripts/chromium.mjs';
+import { PORT_RANGE } from './tests/standinServer';
 
 const executablePath: string | undefined = findChromium();
 if (!executablePath) throw new Error('chromium not found on PATH or in CHROMIUM_PATH');
@@ -11,8 +12,9 @@ function workerCount(): number {
   const given = process.env.E2E_WORKERS;
   if (given !== undefined && given !== '') {
     const n = Number(given);
-    if (!Number.isInteger(n) || n < 1 || n > 20)
-      throw new Error(`E2E_WORKERS must be a whole number from 1 to 20, not "${given}"`);
+    // Each worker's server takes one port of the range; the last one is kept spare.
+    if (!Number.isInteger(n) || n < 1 || n >= PORT_RANGE)
+      throw new Error(`E2E_WORKERS must be a whole number from 1 to ${PORT_RANGE - 1}, not "${given}"`);
     return n;
   }
   return Math.max(1, Math.min(8, Math.floor(cpus().length / 2)));

@@ -1,9 +1,10 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, type Page } from '@playwright/test';
+import { type StandinServer, sparePort, startStandinServer } from './standinServer';
 import { test } from './support';
 
 // A deployment of a new build while the app is installed: the running app keeps its own build,
@@ -42,32 +43,6 @@ function build(outDir: string, buildNumber: string): Promise<void> {
   );
 }
 
-/** Starts the stand-in server on a free port, serving `appDist`; resolves to its address. */
-function serve(appDist: string, dataDir: string): Promise<{ url: string; child: ChildProcess }> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'services/src/main.ts')], {
-      cwd: root,
-      env: {
-        ...process.env,
-        PORT: '0',
-        HOST: '127.0.0.1',
-        APP_DIST: appDist,
-        DATA_DIR: dataDir,
-        STANDIN_ADMIN_TOKEN: '',
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /running at (http:\/\/[^\s]+)/.exec(out);
-      if (match?.[1]) resolve({ url: match[1], child });
-    });
-    child.on('error', reject);
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
-  });
-}
-
 const entryScript = (page: Page) =>
   page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src') ?? '');
 
@@ -78,12 +53,12 @@ test.describe('a new build', () => {
   test.setTimeout(180_000);
 
   let work: string;
-  let server: ChildProcess | undefined;
+  let server: StandinServer | undefined;
   test.beforeEach(() => {
     work = mkdtempSync(join(tmpdir(), 'pitchora-deploy-'));
   });
-  test.afterEach(() => {
-    server?.kill();
+  test.afterEach(async () => {
+    await server?.stop();
     server = undefined;
     rmSync(work, { recursive: true, force: true });
   });
@@ -96,14 +71,14 @@ test.describe('a new build', () => {
     // One after the other: two builds at once share the build tools' temporary files.
     await build(live, '1');
     await build(next, '2');
-    const started = await serve(live, join(work, 'data'));
-    server = started.child;
+    // A server of its own, whose files can be swapped; no operator controls.
+    server = await startStandinServer(sparePort, { APP_DIST: live, STANDIN_ADMIN_TOKEN: '' });
 
     const { launchOptions, viewport } = test.info().project.use;
     const context = await playwright.chromium.launchPersistentContext(join(work, 'profile'), {
       ...launchOptions,
       viewport,
-      baseURL: started.url,
+      baseURL: server.url,
     });
     try {
       const page = context.pages()[0] ?? (await context.newPage());

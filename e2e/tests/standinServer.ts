@@ -22,12 +22,18 @@ export interface StandinServer {
 
 const STARTUP_MS = 60_000;
 
+/** The last port of the range: for a test that runs a server of its own beside its worker's. */
+export const sparePort = firstPort + PORT_RANGE - 1;
+
 /**
  * Starts `services/src/main.ts` on `port`, with an empty database in a folder of its own, serving
- * the last build. Resolves once the server has said it is listening; rejects when it exits first.
- * `stop` ends the process and removes the folder.
+ * the last build unless `env` names another `APP_DIST`. Resolves once the server has said it is
+ * listening; rejects when it exits first. `stop` ends the process and removes the folder.
  */
-export async function startStandinServer(port: number): Promise<StandinServer> {
+export async function startStandinServer(
+  port: number,
+  env: Readonly<Record<string, string>> = {},
+): Promise<StandinServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'pitchora-e2e-'));
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'services/src/main.ts')], {
     cwd: root,
@@ -39,6 +45,7 @@ export async function startStandinServer(port: number): Promise<StandinServer> {
       DATA_DIR: dataDir,
       // The server's own failures only; LOG_LEVEL=info shows every request.
       LOG_LEVEL: process.env.LOG_LEVEL ?? 'error',
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

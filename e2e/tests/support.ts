@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
-import { adminToken, firstPort, PORT_RANGE, type StandinServer, startStandinServer } from './standinServer';
+import { adminToken, firstPort, type StandinServer, sparePort, startStandinServer } from './standinServer';
 
 export { expect };
 
@@ -15,9 +15,9 @@ export const test = base.extend<{ freshStandins: undefined }, { standin: Standin
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a function needs from this pattern
     async ({}, use, workerInfo) => {
       const port = firstPort + workerInfo.parallelIndex;
-      if (workerInfo.parallelIndex >= PORT_RANGE)
+      if (port >= sparePort)
         throw new Error(
-          `worker ${workerInfo.parallelIndex} has no port left in ${firstPort}-${firstPort + PORT_RANGE - 1}`,
+          `worker ${workerInfo.parallelIndex} has no port left in ${firstPort}-${sparePort - 1}`,
         );
       const server = await startStandinServer(port);
       try {
