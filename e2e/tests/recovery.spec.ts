@@ -261,6 +261,8 @@ test.describe('the offline line', () => {
 
     await page.goto('/cricket');
     await settled(page);
+    // The line tells when the list was last updated: the first list has to have come.
+    await expect(front(page).locator('.match-card').first()).toBeVisible();
     await setFaults(request, [{ path: '/cricket/', status: 500 }]);
     await expect(front(page).getByTestId('offline-line')).toHaveText(/^Offline · updated \d\d:\d\d$/, {
       timeout: 20_000,
