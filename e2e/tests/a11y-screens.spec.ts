@@ -164,7 +164,8 @@ const SCREENS: readonly Screen[] = [
     open: async (page) => {
       await openLogin(page);
       await submitLogin(page, 'nobody@example.com', 'wrong-password');
-      await expect(page.getByRole('dialog')).toBeVisible();
+      // The loader dialog comes first: wait for the error dialog that replaces it.
+      await expect(dialogNamed(page, 'Error')).toBeVisible();
     },
   },
   {

@@ -2,8 +2,6 @@ import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
 import { adminToken, firstPort, type StandinServer, sparePort, startStandinServer } from './standinServer';
 
-export { expect };
-
 /**
  * The browser tests' `test`: each worker has a stand-in server of its own (its own port, process
  * and database), which `baseURL`, `page` and `request` talk to. Every test starts with that
