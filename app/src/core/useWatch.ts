@@ -1,20 +1,16 @@
 import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef } from 'react';
-
-/** A shared holder whose polls run only while a screen watches it (`WatchedPoll`). */
-export interface Watchable {
-  watch(): () => void;
-}
+import type { PollingStore } from './pollingStore';
 
 /**
- * The calling screen watches `holder` while it is shown: from its mount, or its page coming
- * back, until its page is left or it ends.
+ * The calling screen watches `store` while it is shown: from its mount, or its page coming
+ * back, until its page is left or it ends. The store polls only while some screen watches it.
  */
-export function useWatch(holder: Watchable): void {
+export function useWatch(store: Pick<PollingStore, 'watch'>): void {
   const end = useRef<(() => void) | undefined>(undefined);
   const start = useCallback(() => {
-    end.current ??= holder.watch();
-  }, [holder]);
+    end.current ??= store.watch();
+  }, [store]);
   const stop = useCallback(() => {
     end.current?.();
     end.current = undefined;

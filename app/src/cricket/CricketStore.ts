@@ -1,15 +1,13 @@
-import { ChangeNotifier } from '../core/changeNotifier';
-import { FreshnessTracker } from '../core/freshness';
 import { defineHolder, useHolder, useHolderQuietly } from '../core/holders';
-import { WatchedPoll } from '../core/watchedPoll';
+import { PollingStore } from '../core/pollingStore';
 import { getLiveMatches, getRecentMatches, getUpcomingMatches } from './client';
 import type { CricketResponse, MatchData } from './models';
 
 /** Where the three match lists come from (the cricket client; a fake in tests). */
 export interface CricketListSource {
-  getLiveMatches(): Promise<CricketResponse | undefined>;
-  getUpcomingMatches(): Promise<CricketResponse | undefined>;
-  getRecentMatches(): Promise<CricketResponse | undefined>;
+  getLiveMatches(signal?: AbortSignal): Promise<CricketResponse | undefined>;
+  getUpcomingMatches(signal?: AbortSignal): Promise<CricketResponse | undefined>;
+  getRecentMatches(signal?: AbortSignal): Promise<CricketResponse | undefined>;
 }
 
 /** Period of the live list refresh. */
@@ -20,17 +18,15 @@ export const LIVE_REFRESH_MS = 2000;
  *
  * Loading the live tab starts a refresh every two seconds that runs until the next
  * load of any tab or the end of the run, while the cricket page is shown (a refresh
- * nobody sees pauses, see `WatchedPoll`).
+ * nobody sees pauses and what it still waits for is dropped, see `PollingStore`).
  * The upcoming and finished lists are loaded once per load call. Refreshes do not
- * wait for each other: every reply that brings a list is applied when it arrives.
+ * wait for each other: every reply that brings a list is applied when it arrives,
+ * those started before another tab was loaded included.
  */
-export class CricketStore extends ChangeNotifier {
+export class CricketStore extends PollingStore {
   private _liveResponse: CricketResponse | undefined;
   private _upcomingResponse: CricketResponse | undefined;
   private _recentResponse: CricketResponse | undefined;
-  private readonly live = new WatchedPoll();
-  /** Whether the lists' replies are good, for the offline line. */
-  readonly freshness = new FreshnessTracker();
 
   constructor(
     private readonly source: CricketListSource = { getLiveMatches, getUpcomingMatches, getRecentMatches },
@@ -55,12 +51,7 @@ export class CricketStore extends ChangeNotifier {
 
   /** The running live refresh, if any (none while paused). */
   get liveTimer(): ReturnType<typeof setInterval> | undefined {
-    return this.live.timer;
-  }
-
-  /** The cricket page starts watching the lists; the returned function ends it. */
-  watch(): () => void {
-    return this.live.watch();
+    return this.timer;
   }
 
   /**
@@ -75,19 +66,26 @@ export class CricketStore extends ChangeNotifier {
     this._stopLiveTimer();
     switch (tab) {
       case 'live':
-        void this._fetchLive();
-        this.live.start(() => void this._fetchLive(), LIVE_REFRESH_MS);
+        // A new live load: the refreshes of the one before are of no more use.
+        void this._fetchLive(this.beginLoad());
+        this.startPoll((signal) => void this._fetchLive(signal), LIVE_REFRESH_MS);
         return;
-      case 'upcoming':
-        this._upcomingResponse = await this.source.getUpcomingMatches();
-        this.freshness.note(this._upcomingResponse !== undefined);
+      case 'upcoming': {
+        const reply = await this.source.getUpcomingMatches(this.lifeSignal);
+        if (this.lifeSignal.aborted) return;
+        this._upcomingResponse = reply;
+        this.freshness.note(reply !== undefined);
         this.notifyListeners();
         return;
-      case 'finished':
-        this._recentResponse = await this.source.getRecentMatches();
-        this.freshness.note(this._recentResponse !== undefined);
+      }
+      case 'finished': {
+        const reply = await this.source.getRecentMatches(this.lifeSignal);
+        if (this.lifeSignal.aborted) return;
+        this._recentResponse = reply;
+        this.freshness.note(reply !== undefined);
         this.notifyListeners();
         return;
+      }
       default:
         return;
     }
@@ -103,9 +101,13 @@ export class CricketStore extends ChangeNotifier {
     return undefined;
   }
 
-  /** One refresh of the live list; a failed one keeps the list shown. */
-  async _fetchLive(): Promise<void> {
-    const response = await this.source.getLiveMatches();
+  /**
+   * One refresh of the live list; a failed one keeps the list shown, and one whose signal was
+   * aborted meanwhile changes nothing.
+   */
+  async _fetchLive(signal: AbortSignal): Promise<void> {
+    const response = await this.source.getLiveMatches(signal);
+    if (signal.aborted) return;
     const wasFailing = this.freshness.failingSince !== undefined;
     this.freshness.note(response !== undefined);
     if (response === undefined) {
@@ -117,13 +119,9 @@ export class CricketStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Ends the live refresh; the refreshes already started still land. */
   _stopLiveTimer(): void {
-    this.live.stop();
-  }
-
-  override dispose(): void {
-    this.live.dispose();
-    super.dispose();
+    this.stopPoll();
   }
 }
 

@@ -8,7 +8,7 @@ import { config } from '../config';
 import { debugLog, debugLogWrites, redactLogLine } from '../core/debugLog';
 import { log } from '../core/logger';
 import { type JsonObject, type Reader, type RecordReader, textForm } from '../json';
-import { fetchRecord, getRequest, post } from '../net';
+import { type FailureWording, fetchRecord, getRequest, post } from '../net';
 import {
   type CommentaryResponse,
   type CricketResponse,
@@ -47,29 +47,46 @@ export function cricketEndpointUrl(endpoint: string): string {
   return `${config.cricketApiRoot}/${endpoint}/${config.cricketAccessKey}`;
 }
 
+/** The lines the cricket requests write when they fail. */
+const wording = {
+  list: (endpointName: string): FailureWording => ({
+    prefix: `Exception fetching ${endpointName}: `,
+    status: (code) => `Revarizu API Status Code Error: ${code}`,
+  }),
+  commentary: { prefix: 'Commentary API Error: ' },
+  scorecard: { prefix: 'Scorecard API Error: ' },
+  matchInfo: { prefix: 'Error fetching Match Info: ' },
+  playingXi: { prefix: 'Error fetching Playing XI: ' },
+  oddHistory: { prefix: 'Odd History Error: ' },
+  live: { prefix: '❌ ERROR: ' },
+} satisfies Record<string, FailureWording | ((endpointName: string) => FailureWording)>;
+
 // ---------------------------------------------------------------------------------
 // Match lists
 
 /** GET a list endpoint; the reply must be status 200 with a JSON object body. */
-export function _fetchMatches(endpointName: string): Promise<CricketResponse | undefined> {
+export function _fetchMatches(
+  endpointName: string,
+  signal?: AbortSignal,
+): Promise<CricketResponse | undefined> {
   return fetchRecord({
     request: getRequest(cricketEndpointUrl(endpointName)),
     read: readCricketResponse,
-    logPrefix: `Exception fetching ${endpointName}: `,
-    statusLine: (status) => `Revarizu API Status Code Error: ${status}`,
+    wording: wording.list(endpointName),
+    signal,
   });
 }
 
-export function getLiveMatches(): Promise<CricketResponse | undefined> {
-  return _fetchMatches(CricketEndpoints.liveMatchList);
+export function getLiveMatches(signal?: AbortSignal): Promise<CricketResponse | undefined> {
+  return _fetchMatches(CricketEndpoints.liveMatchList, signal);
 }
 
-export function getUpcomingMatches(): Promise<CricketResponse | undefined> {
-  return _fetchMatches(CricketEndpoints.upcomingMatches);
+export function getUpcomingMatches(signal?: AbortSignal): Promise<CricketResponse | undefined> {
+  return _fetchMatches(CricketEndpoints.upcomingMatches, signal);
 }
 
-export function getRecentMatches(): Promise<CricketResponse | undefined> {
-  return _fetchMatches(CricketEndpoints.recentMatches);
+export function getRecentMatches(signal?: AbortSignal): Promise<CricketResponse | undefined> {
+  return _fetchMatches(CricketEndpoints.recentMatches, signal);
 }
 
 // ---------------------------------------------------------------------------------
@@ -77,7 +94,7 @@ export function getRecentMatches(): Promise<CricketResponse | undefined> {
 
 interface PerMatchRequest<R> {
   endpoint: CricketEndpoint;
-  logPrefix: string;
+  wording: FailureWording;
   read: RecordReader<R>;
   /** Yield nothing (and log nothing) unless the reply's "status" is the JSON value true. */
   requireStatusTrue?: boolean;
@@ -85,56 +102,77 @@ interface PerMatchRequest<R> {
 
 const statusIsTrue = (reply: Reader) => reply.value('status') === true;
 
-/** POSTs "match_id" (the id text as given) and reads the reply. */
-function fetchPerMatch<R>(id: string, req: PerMatchRequest<R>): Promise<R | undefined> {
+/** POSTs "match_id" (the id text as given) and reads the reply; `signal` calls it off. */
+function fetchPerMatch<R>(id: string, req: PerMatchRequest<R>, signal?: AbortSignal): Promise<R | undefined> {
   return fetchRecord({
-    request: () => post({ match_id: id }, cricketEndpointUrl(req.endpoint)),
+    request: (aborted) => post({ match_id: id }, cricketEndpointUrl(req.endpoint), aborted),
     read: req.read,
-    logPrefix: req.logPrefix,
+    wording: req.wording,
+    signal,
     accept: req.requireStatusTrue ? statusIsTrue : undefined,
   });
 }
 
-export function fetchCommentary(id: string): Promise<CommentaryResponse | undefined> {
-  return fetchPerMatch(id, {
-    endpoint: CricketEndpoints.commentary,
-    logPrefix: 'Commentary API Error: ',
-    read: readCommentaryResponse,
-  });
+export function fetchCommentary(id: string, signal?: AbortSignal): Promise<CommentaryResponse | undefined> {
+  return fetchPerMatch(
+    id,
+    {
+      endpoint: CricketEndpoints.commentary,
+      wording: wording.commentary,
+      read: readCommentaryResponse,
+    },
+    signal,
+  );
 }
 
-export function fetchScorecard(id: string): Promise<ScorecardResponse | undefined> {
-  return fetchPerMatch(id, {
-    endpoint: CricketEndpoints.scorecardByMatchId,
-    logPrefix: 'Scorecard API Error: ',
-    read: readScorecardResponse,
-  });
+export function fetchScorecard(id: string, signal?: AbortSignal): Promise<ScorecardResponse | undefined> {
+  return fetchPerMatch(
+    id,
+    {
+      endpoint: CricketEndpoints.scorecardByMatchId,
+      wording: wording.scorecard,
+      read: readScorecardResponse,
+    },
+    signal,
+  );
 }
 
-export function fetchMatchInfo(id: string): Promise<MatchInfoResponse | undefined> {
-  return fetchPerMatch(id, {
-    endpoint: CricketEndpoints.matchInfo,
-    logPrefix: 'Error fetching Match Info: ',
-    read: readMatchInfoResponse,
-    requireStatusTrue: true,
-  });
+export function fetchMatchInfo(id: string, signal?: AbortSignal): Promise<MatchInfoResponse | undefined> {
+  return fetchPerMatch(
+    id,
+    {
+      endpoint: CricketEndpoints.matchInfo,
+      wording: wording.matchInfo,
+      read: readMatchInfoResponse,
+      requireStatusTrue: true,
+    },
+    signal,
+  );
 }
 
-export function fetchPlayingXi(id: string): Promise<PlayingXiResponse | undefined> {
-  return fetchPerMatch(id, {
-    endpoint: CricketEndpoints.playingXiByMatchId,
-    logPrefix: 'Error fetching Playing XI: ',
-    read: readPlayingXiResponse,
-  });
+export function fetchPlayingXi(id: string, signal?: AbortSignal): Promise<PlayingXiResponse | undefined> {
+  return fetchPerMatch(
+    id,
+    {
+      endpoint: CricketEndpoints.playingXiByMatchId,
+      wording: wording.playingXi,
+      read: readPlayingXiResponse,
+    },
+    signal,
+  );
 }
 
-export function fetchOddHistory(id: string): Promise<OddHistoryResponse | undefined> {
-  return fetchPerMatch(id, {
-    endpoint: CricketEndpoints.matchOddHistoryV1,
-    logPrefix: 'Odd History Error: ',
-    read: readOddHistoryResponse,
-    requireStatusTrue: true,
-  });
+export function fetchOddHistory(id: string, signal?: AbortSignal): Promise<OddHistoryResponse | undefined> {
+  return fetchPerMatch(
+    id,
+    {
+      endpoint: CricketEndpoints.matchOddHistoryV1,
+      wording: wording.oddHistory,
+      read: readOddHistoryResponse,
+      requireStatusTrue: true,
+    },
+    signal,
+  );
 }
 
 // ---------------------------------------------------------------------------------
@@ -156,12 +194,17 @@ function parseMatchId(id: string): number {
  * envelope with the live record under "data"; a reply without one is the live record
  * itself. Yields nothing when there is no live record.
  */
-export function fetchLiveMatchDetail(id: string): Promise<LiveMatchDetailResponse | undefined> {
+export function fetchLiveMatchDetail(
+  id: string,
+  signal?: AbortSignal,
+): Promise<LiveMatchDetailResponse | undefined> {
   return fetchRecord({
-    request: () => post({ match_id: parseMatchId(id) }, cricketEndpointUrl(CricketEndpoints.liveMatch)),
+    request: (aborted) =>
+      post({ match_id: parseMatchId(id) }, cricketEndpointUrl(CricketEndpoints.liveMatch), aborted),
     inspect: inspectLiveReply,
     read: readLiveReply,
-    logPrefix: '❌ ERROR: ',
+    wording: wording.live,
+    signal,
     settle: summarizeLive,
   });
 }

@@ -4,16 +4,21 @@
 // no result; a status other than 200 is no result without a line.
 
 import { config } from '../config';
-import { fetchRecord, getRequest } from '../net';
+import { type FailureWording, fetchRecord, getRequest } from '../net';
 import { type BannerResponse, readBannerResponse } from './models/bannerModel';
 import { readYoutubeResponse, type YoutubeResponse } from './models/youtubeModel';
+
+/** The lines the news-site requests write when they fail; a refused one writes none. */
+const wording = {
+  banners: { prefix: 'Banner API Error: ', status: () => undefined },
+  videos: { prefix: 'Youtube API Error: ', status: () => undefined },
+} satisfies Record<string, FailureWording>;
 
 export function _fetchBanners(): Promise<BannerResponse | undefined> {
   return fetchRecord({
     request: getRequest(`${config.newsBaseUrl}api/banners?type=1`),
     read: readBannerResponse,
-    logPrefix: 'Banner API Error: ',
-    statusLine: () => undefined,
+    wording: wording.banners,
   });
 }
 
@@ -21,8 +26,7 @@ export function _fetchYoutubeOptions(): Promise<YoutubeResponse | undefined> {
   return fetchRecord({
     request: getRequest(`${config.newsBaseUrl}api/youtube_options?type=1`),
     read: readYoutubeResponse,
-    logPrefix: 'Youtube API Error: ',
-    statusLine: () => undefined,
+    wording: wording.videos,
   });
 }
 

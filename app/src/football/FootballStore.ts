@@ -6,7 +6,7 @@ import type { FootballLive } from './models';
 
 /** Where the day lists come from (the football client; a fake in tests). */
 export interface FootballListSource {
-  fetchLiveMatches(offset: number): Promise<FootballLive | undefined>;
+  fetchLiveMatches(offset: number, signal?: AbortSignal): Promise<FootballLive | undefined>;
 }
 
 /** Period of the live poll. */
@@ -38,9 +38,9 @@ export class FootballStore extends ListPoller {
   /** Loads the day `offset` days from today, or today's list and then every 3 s when live. */
   loadFootballData(isLive: boolean, offset: number): Promise<void> {
     this._shown = { isLive, offset };
-    const tick = () => void this._fetch(isLive, offset);
+    const tick = (signal: AbortSignal) => void this._fetch(isLive, offset, signal);
     return this.runLoad(
-      () => this._fetch(isLive, offset),
+      (signal) => this._fetch(isLive, offset, signal),
       isLive ? { tick, periodMs: FOOTBALL_POLL_MS } : undefined,
     );
   }
@@ -52,15 +52,17 @@ export class FootballStore extends ListPoller {
    */
   refresh(): void {
     if (this.timer !== undefined || this.isDisposed) return;
-    void this._fetch(this._shown.isLive, this._shown.offset);
+    void this._fetch(this._shown.isLive, this._shown.offset, this.loadSignal);
   }
 
   /**
    * One fetch: a changed list replaces the one held; an unchanged one redraws nothing
-   * (unless it ends a run of failures). Yields whether a list came.
+   * (unless it ends a run of failures). Yields whether a list came. An answer whose signal was
+   * aborted meanwhile (the load was overtaken, the poll paused) changes nothing.
    */
-  async _fetch(isLive: boolean, offset: number): Promise<boolean> {
-    const result = await this.source.fetchLiveMatches(isLive ? 0 : offset);
+  async _fetch(isLive: boolean, offset: number, signal: AbortSignal): Promise<boolean> {
+    const result = await this.source.fetchLiveMatches(isLive ? 0 : offset, signal);
+    if (signal.aborted) return false;
     const recovered = this.noteFetch(result !== undefined);
     if (result !== undefined) {
       if (this._data === undefined || !samePlain(result, this._data)) this._data = result;

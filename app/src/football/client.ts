@@ -15,19 +15,34 @@ import {
   type TeamResponse,
 } from './models';
 
+/** The lines the football requests write when they fail. */
+const wording = {
+  matches: { prefix: 'Error fetching matches: ', status: (code) => `API Error: ${code}` },
+  odds: { prefix: 'Failed to load odds: ', status: (code) => `Odds API Error: ${code}` },
+  // A refused head-to-head request is not logged.
+  headToHead: { prefix: 'H2H Error: ', status: () => undefined },
+  team: {
+    prefix: 'Error fetching team data: ',
+    status: (code) => `Team API Error: ${code}`,
+    notObject: 'API returned invalid team data structure',
+  },
+} satisfies Record<string, SportsGet<unknown>['wording']>;
+
 /** A request relative to the version-2 base URL, with the service access key. */
-const sportsGet = <R>(req: Omit<SportsGet<R>, 'baseUrl' | 'accessKey'>) =>
-  send({ ...req, baseUrl: config.sportsV2BaseUrl, accessKey: config.sportsAccessKey });
+const sportsGet = <R>(req: Omit<SportsGet<R>, 'baseUrl' | 'accessKey'>, signal?: AbortSignal) =>
+  send({ ...req, baseUrl: config.sportsV2BaseUrl, accessKey: config.sportsAccessKey }, signal);
 
 /** One day's matches; `offset` in whole days from today (negative for past days). */
-export function fetchLiveMatches(offset: number): Promise<FootballLive | undefined> {
-  return sportsGet({
-    pathAndQuery: `soccer/matches/daily?offset=${Math.trunc(offset)}`,
-    read: readFootballLive,
-    logAddress: true,
-    statusLine: (status) => `API Error: ${status}`,
-    logPrefix: 'Error fetching matches: ',
-  });
+export function fetchLiveMatches(offset: number, signal?: AbortSignal): Promise<FootballLive | undefined> {
+  return sportsGet(
+    {
+      pathAndQuery: `soccer/matches/daily?offset=${Math.trunc(offset)}`,
+      read: readFootballLive,
+      logAddress: true,
+      wording: wording.matches,
+    },
+    signal,
+  );
 }
 
 /** A league's pre-match odds. */
@@ -36,19 +51,17 @@ export function fetchLeaguePrematchOdds(leagueId: string): Promise<FootballOddsR
     pathAndQuery: `soccer/leagues/${part(leagueId)}/odds/prematch`,
     read: readFootballOddsResponse,
     logAddress: true,
-    statusLine: (status) => `Odds API Error: ${status}`,
-    logPrefix: 'Failed to load odds: ',
+    wording: wording.odds,
   });
 }
 
-/** The head-to-head record of two teams; a refused request is not logged. */
+/** The head-to-head record of two teams. */
 export function fetchHeadToHead(team1Id: string, team2Id: string): Promise<H2HResponse | undefined> {
   return sportsGet({
     pathAndQuery: `soccer/head-to-head?team1_id=${part(team1Id)}&team2_id=${part(team2Id)}`,
     read: readH2HResponse,
     logAddress: false,
-    statusLine: () => undefined,
-    logPrefix: 'H2H Error: ',
+    wording: wording.headToHead,
   });
 }
 
@@ -58,8 +71,6 @@ export function fetchTeamDetails(teamId: string): Promise<TeamResponse | undefin
     pathAndQuery: `soccer/teams/${part(teamId)}`,
     read: readTeamResponse,
     logAddress: true,
-    statusLine: (status) => `Team API Error: ${status}`,
-    logPrefix: 'Error fetching team data: ',
-    notObjectLine: 'API returned invalid team data structure',
+    wording: wording.team,
   });
 }

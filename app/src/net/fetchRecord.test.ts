@@ -14,6 +14,7 @@ import { post } from './post';
 const URL = 'https://data.test/v1/things/0123456789abcdef0123456789abcdef';
 const KEY = '0123456789abcdef0123456789abcdef';
 const PREFIX = 'Things API Error: ';
+const WORDING = { prefix: PREFIX };
 
 interface Thing {
   n: number;
@@ -32,7 +33,7 @@ const lines = () => debugLogLines();
 
 /** A GET of URL read as a thing, with the given options on top. */
 const getThing = (extra: Partial<RecordFetch<Thing, Thing>> = {}) =>
-  fetchRecord<Thing>({ request: getRequest(URL), read: readThing, logPrefix: PREFIX, ...extra });
+  fetchRecord<Thing>({ request: getRequest(URL), read: readThing, wording: WORDING, ...extra });
 
 describe('fetchRecord: failures yield nothing after one line that begins with the prefix', () => {
   it.each<[string, () => void, Partial<RecordFetch<Thing, Thing>>, string]>([
@@ -51,7 +52,7 @@ describe('fetchRecord: failures yield nothing after one line that begins with th
     [
       'a status other than 200, with the client’s own line',
       () => answer(503, '{}'),
-      { statusLine: (status) => `Things Status Error: ${status}` },
+      { wording: { prefix: PREFIX, status: (code) => `Things Status Error: ${code}` } },
       'Things Status Error: 503',
     ],
     ['a body that is not JSON', () => answer(200, '<html>'), {}, `${PREFIX}`],
@@ -80,7 +81,7 @@ describe('fetchRecord: failures yield nothing after one line that begins with th
     [
       'a form post that is refused',
       () => answer(500, '{"message": "down"}'),
-      { request: () => post({ id: 1 }, URL) },
+      { request: (signal) => post({ id: 1 }, URL, signal) },
       `${PREFIX}Unknown error occurred`,
     ],
     [
@@ -102,7 +103,12 @@ describe('fetchRecord: failures yield nothing after one line that begins with th
   });
 
   it.each<[string, () => void, Partial<RecordFetch<Thing, Thing>>, string[]]>([
-    ['a status line the client leaves out', () => answer(404, '{}'), { statusLine: () => undefined }, []],
+    [
+      'a status line the client leaves out',
+      () => answer(404, '{}'),
+      { wording: { prefix: PREFIX, status: () => undefined } },
+      [],
+    ],
     ['a reply the client does not accept', () => answer(200, '{"n": 1}'), { accept: () => false }, []],
     [
       'a record the settle step turns down with a line of its own',
@@ -127,7 +133,10 @@ describe('fetchRecord: success', () => {
   it('a GET answered 200 yields the record, whatever content type the body declares, and logs nothing', async () => {
     fake.http.handler = () => textResponse(200, '{"n": 7, "name": "seven"}', { 'content-type': 'text/html' });
     const statusLine = vi.fn(() => 'never');
-    await expect(getThing({ statusLine })).resolves.toEqual({ n: 7, name: 'seven' });
+    await expect(getThing({ wording: { prefix: PREFIX, status: statusLine } })).resolves.toEqual({
+      n: 7,
+      name: 'seven',
+    });
     expect(fake.http.requests).toEqual([{ method: 'GET', url: URL, timeouts: DEFAULT_TIMEOUTS }]);
     expect(statusLine).not.toHaveBeenCalled();
     expect(lines()).toEqual([]);
@@ -142,7 +151,7 @@ describe('fetchRecord: success', () => {
         seen.push('read');
         return readThing(r);
       },
-      logPrefix: PREFIX,
+      wording: WORDING,
       accept: (r) => {
         seen.push('accept');
         return r.value('status') === true;
@@ -160,7 +169,7 @@ describe('fetchRecord: success', () => {
   it('goes through `post` with the form fields', async () => {
     answer(200, '{"n": 4, "name": "four"}');
     await expect(
-      fetchRecord({ request: () => post({ match_id: ' 4 ' }, URL), read: readThing, logPrefix: PREFIX }),
+      fetchRecord({ request: () => post({ match_id: ' 4 ' }, URL), read: readThing, wording: WORDING }),
     ).resolves.toEqual({ n: 4, name: 'four' });
     expect(fake.http.requests[0]?.body).toEqual({ kind: 'multipart', fields: [['match_id', ' 4 ']] });
   });
@@ -170,11 +179,11 @@ describe('fetchRecord: success', () => {
       fetchRecord({
         request: () => Promise.reject(new ApiException('Unauthorized.')),
         read: readThing,
-        logPrefix: PREFIX,
+        wording: WORDING,
       }),
     ).resolves.toBeUndefined();
     await expect(
-      fetchRecord({ request: () => Promise.reject('a bare text'), read: readThing, logPrefix: PREFIX }),
+      fetchRecord({ request: () => Promise.reject('a bare text'), read: readThing, wording: WORDING }),
     ).resolves.toBeUndefined();
     expect(lines()).toEqual([`${PREFIX}Unauthorized.`, `${PREFIX}a bare text`]);
   });
@@ -190,7 +199,7 @@ describe('fetchRecord: a client that reads the body in its declared character se
     fetchRecord<string>({
       request: getRequest(URL),
       read: readName,
-      logPrefix: PREFIX,
+      wording: WORDING,
       bodyText: bodyInDeclaredCharset,
     });
 
@@ -214,7 +223,7 @@ describe('fetchRecord: a client that reads the body in its declared character se
     expect(lines()).toEqual([`${PREFIX}The reply body is not valid UTF-8`]);
     // Without the rule the same reply reads, with a replacement character.
     await expect(
-      fetchRecord<string>({ request: getRequest(URL), read: readName, logPrefix: PREFIX }),
+      fetchRecord<string>({ request: getRequest(URL), read: readName, wording: WORDING }),
     ).resolves.toBe('Zo\uFFFD');
   });
 });

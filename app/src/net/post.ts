@@ -35,8 +35,9 @@ function fieldText(value: string | number): string {
  * - a refusal with an "errors" object: the backend's message (`handleErrorResponse`);
  * - no reply, or any other refusal: "Unknown error occurred";
  * - anything else (e.g. a 2xx reply that is not a JSON object): that failure's text.
+ * `signal` aborts the request (no reply: "Unknown error occurred").
  */
-export async function post(fields: PostFields, url: string): Promise<JsonObject> {
+export async function post(fields: PostFields, url: string, signal?: AbortSignal): Promise<JsonObject> {
   try {
     const headers: Record<string, string> = {};
     // The token is only read when it is going to be sent, so data-service
@@ -54,6 +55,7 @@ export async function post(fields: PostFields, url: string): Promise<JsonObject>
         headers,
         body,
         timeouts: DEFAULT_TIMEOUTS,
+        ...(signal ? { signal } : {}),
       });
     } catch (error) {
       if (error instanceof HttpTransportError) throw new ApiException(UNKNOWN_ERROR);

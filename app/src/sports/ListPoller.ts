@@ -1,81 +1,61 @@
-import { ChangeNotifier } from '../core/changeNotifier';
-import { FreshnessTracker } from '../core/freshness';
-import { WatchedPoll } from '../core/watchedPoll';
+import { type PollTick, PollingStore } from '../core/pollingStore';
 
 /**
- * The load-and-poll machinery of a sport's shared list holder.
+ * The load-and-poll machinery of a sport's shared list store.
  *
- * A load marks the holder loading, runs its first fetch and then, when asked to, runs
+ * A load marks the store loading, runs its first fetch and then, when asked to, runs
  * the poll every `periodMs` until the next load or the end of the run. Ticks do not
- * wait for each other. A load overtaken by a newer one starts no poll of its own, and
- * a disposed holder starts nothing: its timer would never be cleared.
+ * wait for each other. A load overtaken by a newer one starts no poll of its own and
+ * what it still had in flight is aborted; a disposed store starts nothing.
  *
- * The poll runs only while a screen that shows the holder's data watches it (`watch`,
- * see `WatchedPoll`): with none left it pauses, and the next watcher resumes it with one
+ * The poll runs only while a screen that shows the store's data watches it (see
+ * `PollingStore`): with none left it pauses, and the next watcher resumes it with one
  * fetch at once.
  *
  * A first fetch that fails is kept for `retryFirstFetch`, which the screens showing
- * the holder call (with a backoff, see `useListRetry`) while no poll does the asking
+ * the store call (with a backoff, see `useListRetry`) while no poll does the asking
  * for them; the first good reply ends it.
  */
-export abstract class ListPoller extends ChangeNotifier {
+export abstract class ListPoller extends PollingStore {
   protected _isLoading = false;
-  private readonly poll = new WatchedPoll();
-  /** Counts loads, so that a load overtaken by a newer one starts no poll of its own. */
-  private loads = 0;
   /** The first fetch of the current load, while it has failed and nothing good came since. */
   private failedFirst: (() => Promise<boolean>) | undefined;
-  /** Whether the replies are good, for the offline line. */
-  readonly freshness = new FreshnessTracker();
 
   /** True from the start of a load until its first fetch has finished. */
   get isLoading(): boolean {
     return this._isLoading;
   }
 
-  /** The running poll, if any (none while paused). */
-  get timer(): ReturnType<typeof setInterval> | undefined {
-    return this.poll.timer;
-  }
-
-  /** Whether a screen watches the holder (its poll may run). */
-  get isWatched(): boolean {
-    return this.poll.isWatched;
-  }
-
-  /** A screen that shows the holder's data starts watching; the returned function ends it. */
-  watch(): () => void {
-    return this.poll.watch();
-  }
-
   /** The current load's first fetch failed, nothing good has come since and no poll is asking again. */
   get needsRetry(): boolean {
-    return this.failedFirst !== undefined && !this.poll.isSet && !this.isDisposed;
+    return this.failedFirst !== undefined && !this.isPolling && !this.isDisposed;
   }
 
   /**
-   * Stops the poll, runs `first` (which yields whether its reply was good), then polls
-   * with `tick` every `periodMs` when `poll` is given.
+   * Ends the last load, runs `first` (which yields whether its reply was good), then polls
+   * with `tick` every `periodMs` when `poll` is given. Both get the signal their answers
+   * must look at before they change anything.
    */
   protected async runLoad(
-    first: () => Promise<boolean>,
-    poll: { tick(): void; periodMs: number } | undefined,
+    first: (signal: AbortSignal) => Promise<boolean>,
+    poll: { tick: PollTick; periodMs: number } | undefined,
   ) {
     if (this.isDisposed) return;
-    const load = ++this.loads;
-    this._stopPoll();
+    const signal = this.beginLoad();
+    const firstFetch = () => first(signal);
     this.failedFirst = undefined;
     this._isLoading = true;
     this.notifyListeners();
-    const good = await first();
-    if (load !== this.loads || this.isDisposed) return;
-    if (!good) this.failedFirst = first;
+    const good = await firstFetch();
+    // Overtaken by a newer load, or the store has ended.
+    if (signal.aborted) return;
+    if (!good) this.failedFirst = firstFetch;
     if (poll === undefined) {
       // The screens learn that a retry is due.
       if (!good) this.notifyListeners();
       return;
     }
-    this.poll.start(poll.tick, poll.periodMs);
+    this.startPoll(poll.tick, poll.periodMs);
   }
 
   /**
@@ -100,12 +80,7 @@ export abstract class ListPoller extends ChangeNotifier {
     return this.freshness.note(good);
   }
 
-  _stopPoll(): void {
-    this.poll.stop();
-  }
-
   override dispose(): void {
-    this.poll.dispose();
     this.failedFirst = undefined;
     super.dispose();
   }

@@ -7,7 +7,7 @@
 
 import { debugLog } from '../core/debugLog';
 import type { RecordReader } from '../json';
-import { bodyInDeclaredCharset, fetchRecord, getRequest } from '../net';
+import { bodyInDeclaredCharset, type FailureWording, fetchRecord, getRequest } from '../net';
 
 /**
  * An id from a reply put into an address: encoded, so that a service's odd value
@@ -35,27 +35,22 @@ export interface SportsGet<R> {
   readonly read: RecordReader<R>;
   /** Write the address (without the key) before sending. */
   readonly logAddress: boolean;
-  /** The line for a status other than 200, or undefined to write none. */
-  readonly statusLine: (status: number) => string | undefined;
-  /** Begins the line any other failure writes. */
-  readonly logPrefix: string;
-  /** The one line for a body that is JSON but not an object (else a reading failure). */
-  readonly notObjectLine?: string;
+  /** The client's lines for a failure; each request words its own status line. */
+  readonly wording: FailureWording & Required<Pick<FailureWording, 'status'>>;
 }
 
-/** One request to the data service. */
-export function sportsGet<R>(req: SportsGet<R>): Promise<R | undefined> {
+/** One request to the data service; `signal` calls it off. */
+export function sportsGet<R>(req: SportsGet<R>, signal?: AbortSignal): Promise<R | undefined> {
   const { shown, sent } = sportsAddress(req.baseUrl, req.pathAndQuery, req.accessKey);
   const send = getRequest(sent);
   return fetchRecord({
-    request: () => {
+    request: (aborted) => {
       if (req.logAddress) debugLog(shown);
-      return send();
+      return send(aborted);
     },
     read: req.read,
+    wording: req.wording,
+    signal,
     bodyText: bodyInDeclaredCharset,
-    logPrefix: req.logPrefix,
-    statusLine: req.statusLine,
-    notObjectLine: req.notObjectLine,
   });
 }

@@ -6,8 +6,8 @@ import type { TennisOddsResponse, TennisResponse } from './models';
 
 /** Where the matches and the odds come from (the tennis client; a fake in tests). */
 export interface TennisSource {
-  fetchTennisMatches(isLive: boolean, offset: number): Promise<TennisResponse | undefined>;
-  fetchTennisOdds(): Promise<TennisOddsResponse | undefined>;
+  fetchTennisMatches(isLive: boolean, offset: number, signal?: AbortSignal): Promise<TennisResponse | undefined>;
+  fetchTennisOdds(signal?: AbortSignal): Promise<TennisOddsResponse | undefined>;
 }
 
 /** Period of the poll. */
@@ -42,30 +42,35 @@ export class TennisStore extends ListPoller {
 
   /** Loads the matches in play or of the day `offset` days from today; polls when live or today. */
   loadTennisData(isLive: boolean, offset: number): Promise<void> {
-    const tick = () => void this._fetchBackground(isLive, offset);
+    const tick = (signal: AbortSignal) => void this._fetchBackground(isLive, offset, signal);
     return this.runLoad(
-      () => this._fetchInitial(isLive, offset),
+      (signal) => this._fetchInitial(isLive, offset, signal),
       isLive || offset === 0 ? { tick, periodMs: TENNIS_POLL_MS } : undefined,
     );
   }
 
   /** The match list and the odds, asked for at the same time. */
-  private fetchBoth(isLive: boolean, offset: number) {
-    return Promise.all([this.source.fetchTennisMatches(isLive, offset), this.source.fetchTennisOdds()]);
+  private fetchBoth(isLive: boolean, offset: number, signal: AbortSignal) {
+    return Promise.all([
+      this.source.fetchTennisMatches(isLive, offset, signal),
+      this.source.fetchTennisOdds(signal),
+    ]);
   }
 
   /**
    * Both requests at once; their results replace what is held, absent ones included.
-   * Yields whether the match list came.
+   * Yields whether the match list came. Answers whose signal was aborted meanwhile change nothing.
    */
-  async _fetchInitial(isLive: boolean, offset: number): Promise<boolean> {
+  async _fetchInitial(isLive: boolean, offset: number, signal: AbortSignal): Promise<boolean> {
     let good = false;
     try {
-      const [data, odds] = await this.fetchBoth(isLive, offset);
+      const [data, odds] = await this.fetchBoth(isLive, offset, signal);
+      if (signal.aborted) return false;
       this._data = data;
       this._odds = odds;
       good = data !== undefined;
     } catch (error) {
+      if (signal.aborted) return false;
       debugLog(`Error in initial tennis fetch: ${errorText(error)}`);
     }
     this.noteFetch(good);
@@ -75,14 +80,15 @@ export class TennisStore extends ListPoller {
   }
 
   /** Both requests at once; present results replace what is held, and the screens redraw. */
-  async _fetchBackground(isLive: boolean, offset: number): Promise<void> {
+  async _fetchBackground(isLive: boolean, offset: number, signal: AbortSignal): Promise<void> {
     try {
-      const [data, odds] = await this.fetchBoth(isLive, offset);
+      const [data, odds] = await this.fetchBoth(isLive, offset, signal);
+      if (signal.aborted) return;
       this.noteFetch(data !== undefined);
       if (data !== undefined) this._data = data;
       if (odds !== undefined) this._odds = odds;
     } catch (error) {
-      debugLog(`Error in background tennis fetch: ${errorText(error)}`);
+      if (!signal.aborted) debugLog(`Error in background tennis fetch: ${errorText(error)}`);
       return;
     }
     this.notifyListeners();

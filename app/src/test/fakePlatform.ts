@@ -86,16 +86,37 @@ export function bytesResponse(
   return { ...textResponse(status, new TextDecoder().decode(bytes), headers), bytes };
 }
 
-/** Answers every request with `handler`; without one, as if there were no network. */
+/**
+ * Answers every request with `handler`; without one, as if there were no network. A request's
+ * signal aborts it as the real adapters do: it fails at once with an "aborted" transport error,
+ * whatever the handler would still answer.
+ */
 export class FakeHttp implements HttpPort {
   readonly requests: HttpRequest[] = [];
+  /** The requests sent and neither answered nor aborted yet. */
+  readonly open = new Set<HttpRequest>();
   handler: FakeHttpHandler = () => {
     throw new HttpTransportError('network', 'The connection failed: no network');
   };
 
   async send(req: HttpRequest): Promise<HttpResponse> {
     this.requests.push(req);
-    return this.handler(req);
+    const { signal } = req;
+    if (signal?.aborted) throw new HttpTransportError('aborted');
+    this.open.add(req);
+    try {
+      const answer = this.handler(req);
+      if (signal === undefined) return await answer;
+      return await new Promise<HttpResponse>((resolve, reject) => {
+        const onAbort = () => reject(new HttpTransportError('aborted'));
+        signal.addEventListener('abort', onAbort, { once: true });
+        Promise.resolve(answer)
+          .then(resolve, reject)
+          .finally(() => signal.removeEventListener('abort', onAbort));
+      });
+    } finally {
+      this.open.delete(req);
+    }
   }
 
   /** Multipart fields of a recorded request, as an object (the last duplicate wins). */
