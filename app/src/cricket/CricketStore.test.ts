@@ -9,14 +9,14 @@ type Endpoint = 'live' | 'upcoming' | 'recent';
 
 /** A list source whose every call waits until the test answers it. */
 class ScriptedSource implements CricketListSource {
-  readonly calls: { endpoint: Endpoint; answer: (r: Reply) => void }[] = [];
+  readonly calls: { endpoint: Endpoint; signal?: AbortSignal; answer: (r: Reply) => void }[] = [];
 
-  private call(endpoint: Endpoint): Promise<Reply> {
-    return new Promise((resolve) => this.calls.push({ endpoint, answer: resolve }));
+  private call(endpoint: Endpoint, signal?: AbortSignal): Promise<Reply> {
+    return new Promise((resolve) => this.calls.push({ endpoint, signal, answer: resolve }));
   }
-  getLiveMatches = () => this.call('live');
-  getUpcomingMatches = () => this.call('upcoming');
-  getRecentMatches = () => this.call('recent');
+  getLiveMatches = (signal?: AbortSignal) => this.call('live', signal);
+  getUpcomingMatches = (signal?: AbortSignal) => this.call('upcoming', signal);
+  getRecentMatches = (signal?: AbortSignal) => this.call('recent', signal);
 
   count(endpoint: Endpoint): number {
     return this.calls.filter((c) => c.endpoint === endpoint).length;
@@ -151,6 +151,8 @@ describe('live replies', () => {
     const late = response(match({ matchId: 9 }));
     await provider.loadTab('Live');
     void provider.loadTab('Finished');
+    // Another tab stops the timer only: the refresh's request is not called off.
+    expect(source.calls[0]?.signal?.aborted).toBe(false);
     source.answer('live', 0, late);
     await settle();
     expect(provider.liveResponse).toBe(late);

@@ -189,6 +189,31 @@ describe('fetchRecord: success', () => {
   });
 });
 
+describe('fetchRecord: a request its owner calls off', () => {
+  it.each([
+    ['a GET', (signal: AbortSignal) => getThing({ signal })],
+    [
+      'a form post',
+      (signal: AbortSignal) =>
+        getThing({ signal, request: (aborted) => post({ match_id: 1 }, URL, aborted) }),
+    ],
+  ])(
+    '%s carries the signal to the HTTP port, and once aborted yields nothing without a line',
+    async (_label, ask) => {
+      const hold = new Promise<never>(() => {});
+      fake.http.handler = () => hold;
+      const controller = new AbortController();
+      const asked = ask(controller.signal);
+      await vi.waitFor(() => expect(fake.http.open.size).toBe(1));
+      expect(fake.http.requests[0]?.signal).toBe(controller.signal);
+      controller.abort();
+      await expect(asked).resolves.toBeUndefined();
+      expect(fake.http.open.size).toBe(0);
+      expect(lines()).toEqual([]);
+    },
+  );
+});
+
 function answer(status: number, body: string) {
   fake.http.handler = () => jsonResponse(status, body);
 }

@@ -95,7 +95,8 @@ export async function fetchRecord<R, T = R>(req: RecordFetch<R, T>): Promise<T |
     // Read as JSON whatever content type the service declares.
     const value = parseJson(req.bodyText ? req.bodyText(got) : got.text);
     if (value instanceof JsonObject) return handle(req, reader(value));
-    if (wording.notObject === undefined) throw new ReadError('(reply)', 'a JSON object', describeValue(value));
+    if (wording.notObject === undefined)
+      throw new ReadError('(reply)', 'a JSON object', describeValue(value));
     debugLog(wording.notObject);
     return undefined;
   } catch (error) {
@@ -115,5 +116,10 @@ function handle<R, T>(req: RecordFetch<R, T>, reply: Reader): T | undefined {
 /** A plain GET: no headers, no body, the shared time-outs; aborted with `signal`. */
 export function getRequest(url: string): (signal?: AbortSignal) => Promise<HttpResponse> {
   return (signal) =>
-    getPlatform().http.send({ method: 'GET', url, timeouts: DEFAULT_TIMEOUTS, ...(signal ? { signal } : {}) });
+    getPlatform().http.send({
+      method: 'GET',
+      url,
+      timeouts: DEFAULT_TIMEOUTS,
+      ...(signal ? { signal } : {}),
+    });
 }

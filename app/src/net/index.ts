@@ -7,6 +7,12 @@ export { DEFAULT_TIMEOUTS } from '../platform/http';
 export { ApiException, UNKNOWN_ERROR } from './apiException';
 export { bodyInDeclaredCharset, CharsetError } from './charset';
 export { handleErrorResponse } from './errors';
-export { type DataReply, type FailureWording, fetchRecord, getRequest, type RecordFetch } from './fetchRecord';
+export {
+  type DataReply,
+  type FailureWording,
+  fetchRecord,
+  getRequest,
+  type RecordFetch,
+} from './fetchRecord';
 export { isBackendUrl, type PostFields, post } from './post';
 export { decodeBody, isJsonContentType, ReplyTypeError, refusalMessage, requireObject } from './reply';

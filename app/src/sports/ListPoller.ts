@@ -1,4 +1,4 @@
-import { type PollTick, PollingStore } from '../core/pollingStore';
+import { PollingStore, type PollTick } from '../core/pollingStore';
 
 /**
  * The load-and-poll machinery of a sport's shared list store.

@@ -6,7 +6,11 @@ import type { TennisOddsResponse, TennisResponse } from './models';
 
 /** Where the matches and the odds come from (the tennis client; a fake in tests). */
 export interface TennisSource {
-  fetchTennisMatches(isLive: boolean, offset: number, signal?: AbortSignal): Promise<TennisResponse | undefined>;
+  fetchTennisMatches(
+    isLive: boolean,
+    offset: number,
+    signal?: AbortSignal,
+  ): Promise<TennisResponse | undefined>;
   fetchTennisOdds(signal?: AbortSignal): Promise<TennisOddsResponse | undefined>;
 }
 
