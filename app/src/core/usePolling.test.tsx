@@ -9,14 +9,15 @@ import { usePolling } from './usePolling';
 /** A fetch the test answers by hand. */
 interface Pending {
   key: string;
+  signal: AbortSignal;
   resolve(value: string | undefined): void;
   reject(error: Error): void;
 }
 
 let pending: Pending[];
-const load = (key: string) =>
+const load = (key: string, signal: AbortSignal) =>
   new Promise<string | undefined>((resolve, reject) => {
-    pending.push({ key, resolve, reject });
+    pending.push({ key, signal, resolve, reject });
   });
 
 const PERIOD = 1000;
@@ -91,11 +92,13 @@ describe('usePolling', () => {
     expect(pending).toHaveLength(1);
   });
 
-  it('ends with its owner: the timer is cleared and a late reply changes nothing', async () => {
+  it('ends with its owner: the timer is cleared, the request called off and a late reply changes nothing', async () => {
     const { result, unmount } = poll();
     expect(vi.getTimerCount()).toBe(1);
+    expect(pending[0]?.signal.aborted).toBe(false);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+    expect(pending[0]?.signal.aborted).toBe(true);
     pending[0]?.resolve('late');
     await settle();
     expect(result.current).toMatchObject({ value: undefined, completed: 0 });
@@ -110,6 +113,7 @@ describe('usePolling', () => {
 
     rerender({ key: 'b', repeat: true });
     expect(result.current).toMatchObject({ value: undefined, completed: 0 });
+    expect(pending[1]?.signal.aborted).toBe(true);
     // The tick for "a" that was still out lands after the switch.
     pending[1]?.resolve('late for a');
     await settle();

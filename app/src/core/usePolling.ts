@@ -27,27 +27,28 @@ interface Landed<T> extends Polled<T> {
  * value in place but still counts as completed.
  *
  * A new key starts over: no value and nothing completed. `load` is an effect
- * dependency, so pass a function that keeps its identity.
+ * dependency, so pass a function that keeps its identity. Its signal is aborted
+ * when the caller unmounts or the key changes: no request is left open for them.
  */
 export function usePolling<T>(
   key: string,
-  load: (key: string) => Promise<T | undefined>,
+  load: (key: string, signal: AbortSignal) => Promise<T | undefined>,
   periodMs: number,
   repeat = true,
 ): Polled<T> {
   const [landed, setLanded] = useState<Landed<T> | undefined>(undefined);
 
   useEffect(() => {
-    let active = true;
+    const owner = new AbortController();
     const freshness = new FreshnessTracker();
     const fetchOnce = async () => {
       let value: T | undefined;
       try {
-        value = await load(key);
+        value = await load(key, owner.signal);
       } catch {
         value = undefined;
       }
-      if (!active) return;
+      if (owner.signal.aborted) return;
       freshness.note(value !== undefined);
       setLanded((last) =>
         last?.key === key
@@ -58,7 +59,7 @@ export function usePolling<T>(
     void fetchOnce();
     const timer = repeat ? setInterval(() => void fetchOnce(), periodMs) : undefined;
     return () => {
-      active = false;
+      owner.abort();
       if (timer !== undefined) clearInterval(timer);
     };
   }, [key, load, periodMs, repeat]);

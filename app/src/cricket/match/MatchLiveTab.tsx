@@ -15,8 +15,8 @@ import './live/liveTab.css';
 export const LIVE_POLL_PERIOD_MS = 1500;
 
 /** One fetch of the live record; the client yields nothing on failure. */
-const loadLive = async (matchId: string): Promise<LiveMatchData | undefined> =>
-  (await fetchLiveMatchDetail(matchId))?.data;
+const loadLive = async (matchId: string, signal: AbortSignal): Promise<LiveMatchData | undefined> =>
+  (await fetchLiveMatchDetail(matchId, signal))?.data;
 
 /** The box and size of the loading and empty states. */
 const LIVE_STATE = { size: w(180), minHeight: h(420) } as const;

@@ -12,8 +12,8 @@ export const SCORECARD_POLL_MS = 1500;
  * A completed fetch: the scorecard, or null when there is none to show (the
  * fetch failed, "status" is not true, or there is no "data").
  */
-const loadScorecard = async (matchId: string): Promise<ScorecardData | null> => {
-  const result = await fetchScorecard(matchId);
+const loadScorecard = async (matchId: string, signal: AbortSignal): Promise<ScorecardData | null> => {
+  const result = await fetchScorecard(matchId, signal);
   return (result?.status ? result.data : undefined) ?? null;
 };
 

@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { elapse, settle } from '../../test/async';
 import { installFakeCore } from '../../test/core';
+import type { FakeHttp } from '../../test/fakePlatform';
 import { ScriptedHttp } from '../../test/scriptedHttp';
 import { COMMENTARY_POLL_MS, CommentaryTab } from './CommentaryTab';
 import { SCORECARD_POLL_MS, ScorecardTab } from './ScorecardTab';
@@ -49,11 +50,13 @@ const TABS: ReadonlyArray<{
   },
 ];
 
+let fake: FakeHttp;
 let http: ScriptedHttp;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  http = new ScriptedHttp(installFakeCore().http);
+  fake = installFakeCore().http;
+  http = new ScriptedHttp(fake);
 });
 
 afterEach(() => {
@@ -61,7 +64,7 @@ afterEach(() => {
 });
 
 describe.each(TABS)('the $name tab', ({ Tab, period, endpoint, reply, shown }) => {
-  it('polls a live match every 1.5 s without waiting for earlier replies, and stops on unmount', async () => {
+  it('polls a live match every 1.5 s without waiting for earlier replies, and stops on unmount, leaving no request open', async () => {
     expect(period).toBe(1500);
     const view = render(<Tab matchId="  77 " isLive />);
     expect(http.count).toBe(1);
@@ -76,10 +79,12 @@ describe.each(TABS)('the $name tab', ({ Tab, period, endpoint, reply, shown }) =
     // Nothing has been answered, yet every tick asks again.
     await elapse(2 * period);
     expect(http.count).toBe(4);
+    expect(fake.open.size).toBe(4);
 
     view.unmount();
     await elapse(10 * period);
     expect(http.count).toBe(4);
+    expect(fake.open.size).toBe(0);
   });
 
   it('fetches a match not opened from the live list once', async () => {
