@@ -19,7 +19,7 @@ import {
   readScorecardResponse,
 } from '../app/src/cricket/models';
 import { JsonSyntaxError, parseJson, readReply } from '../app/src/json/index';
-import { setPlatform } from '../app/src/platform';
+import { createAppContext, installAppContext, platformSlot } from '../app/src/platform';
 import type { HttpPort, HttpResponse } from '../app/src/platform/http';
 import { createFakePlatform, jsonResponse } from '../app/src/test/fakePlatform';
 import { parseWithJsonc } from './lib/jsonc-tree';
@@ -59,7 +59,7 @@ const replies = [
 /** An HTTP port that answers at once with the reply being measured. */
 let answer: HttpResponse = jsonResponse(200, '{}');
 const http: HttpPort = { send: async () => answer };
-setPlatform(createFakePlatform({ http }).platform);
+installAppContext(createAppContext().provide(platformSlot, createFakePlatform({ http }).platform));
 
 /**
  * Median time of one awaited call relative to one call of `base`, over batches of each in

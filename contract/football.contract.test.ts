@@ -8,7 +8,6 @@
 
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setConfigForTests } from '../app/src/config';
 import {
   EVENT_TYPES,
   type FootballLive,
@@ -26,6 +25,7 @@ import {
 import { lineupPins } from '../app/src/football/detail/lineup';
 import { chooseOdds } from '../app/src/football/detail/odds';
 import { enumFromString, type RecordReader } from '../app/src/json';
+import { overrideConfig } from '../app/src/test/config';
 import { buildServer } from '../services/src/server';
 import {
   DEFAULT_SPORTS_ACCESS_KEY,
@@ -103,7 +103,7 @@ function lawEvents(match: Listed, home: readonly string[], away: readonly string
 beforeAll(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(START);
-  setConfigForTests({
+  overrideConfig({
     sportsV2BaseUrl: V2,
     sportsAccessKey: KEY,
     sportsSecondaryAccessKey: DEFAULT_SPORTS_SECONDARY_ACCESS_KEY,

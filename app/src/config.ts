@@ -6,6 +6,8 @@
 // The access keys below are stand-in values only: production builds set
 // their own through the environment.
 
+import { appContext, contextSlot } from './platform/appContext';
+
 export interface FirebaseOptions {
   readonly apiKey: string;
   readonly appId: string;
@@ -112,17 +114,19 @@ export function usesFirebaseStandins(options: FirebaseOptions = config.firebaseO
   return Object.values(options).every((v) => v === '');
 }
 
+/** The settings of the app context: the build's, as made for each fresh context. */
+export const configSlot = contextSlot<AppConfig>(() => buildConfig());
+
+function contextView(): AppConfig {
+  const view = {} as AppConfig;
+  for (const key of Object.keys(buildConfig()) as Array<keyof AppConfig>) {
+    Object.defineProperty(view, key, { enumerable: true, get: () => appContext().get(configSlot)[key] });
+  }
+  return view;
+}
+
 /**
- * The settings in force. The object itself never changes identity, so modules
- * may import it once and read its fields at call time.
+ * The settings in force: those of the app context. The object itself never changes identity,
+ * so modules may import it once and read its fields at call time.
  */
-export const config: AppConfig = buildConfig();
-
-/** Replaces some settings (tests only); `resetConfig` restores the build's values. */
-export function setConfigForTests(partial: Partial<AppConfig>): void {
-  Object.assign(config, partial);
-}
-
-export function resetConfig(): void {
-  Object.assign(config, buildConfig());
-}
+export const config: AppConfig = contextView();

@@ -7,7 +7,7 @@ import { mdTransitionAnimation } from '@ionic/core/components';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createPlatform, isNativeShell, setPlatform } from './platform';
+import { createAppContext, createPlatform, installAppContext, isNativeShell, platformSlot } from './platform';
 import { handOverBootSplash } from './root/bootSplash';
 import { MyApp } from './root/MyApp';
 import { RestartWidget } from './root/RestartWidget';
@@ -15,8 +15,9 @@ import { runStartup } from './root/startup';
 
 /** The entry point: runs the start-up sequence once, then starts the root. */
 async function main(): Promise<void> {
-  // Platform services first, so start-up can use them before any screen exists.
-  setPlatform(await createPlatform());
+  // The app context with its platform services first, so start-up can use them before any
+  // screen exists.
+  installAppContext(createAppContext().provide(platformSlot, await createPlatform()));
   // The page transition is part of the first download: Ionic would otherwise fetch it at the
   // first push, and a tap on a slow connection would wait for it with the new page half drawn.
   setupIonicReact({ mode: 'md', navAnimation: mdTransitionAnimation });

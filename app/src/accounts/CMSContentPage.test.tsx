@@ -7,7 +7,7 @@ import { installFakeCore } from '../test/core';
 import { type FakePlatform, jsonResponse, textResponse } from '../test/fakePlatform';
 import { renderScreen } from '../test/screen';
 import CMSPageRoute from './CMSContentPage';
-import { forgetListedPages, rememberListedPages } from './cms/pageAddresses';
+import { rememberListedPages } from './cms/pageAddresses';
 
 let fake: FakePlatform;
 
@@ -22,7 +22,6 @@ const LISTED = [
 
 beforeEach(() => {
   fake = installFakeCore();
-  forgetListedPages();
   rememberListedPages(LISTED.map((slug) => ({ slug })));
 });
 
@@ -130,8 +129,6 @@ describe('CMSContentPage addresses', () => {
   const list = (...slugs: string[]) =>
     jsonResponse(200, { data: slugs.map((slug, i) => ({ id: i + 1, slug, title: `Page ${i + 1}` })) });
   const page = textResponse(200, '<h1>The page</h1>');
-
-  beforeEach(() => forgetListedPages());
 
   it.each([['about.html'], ['privacy-policy.html'], ['terms.html']])(
     'fetches the legal page %s at once',

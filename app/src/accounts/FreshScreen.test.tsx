@@ -2,10 +2,10 @@ import { IonPage } from '@ionic/react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setConfigForTests } from '../config';
 import { FreshScreen } from '../core/FreshScreen';
 import type { HttpRequest, HttpResponse } from '../platform';
 import { deferred } from '../test/async';
+import { overrideConfig } from '../test/config';
 import { installFakeCore } from '../test/core';
 import { type FakePlatform, jsonResponse, textResponse } from '../test/fakePlatform';
 import { renderScreen, type ScreenView } from '../test/screen';
@@ -23,7 +23,7 @@ let view: ScreenView;
 
 beforeEach(() => {
   fake = installFakeCore();
-  setConfigForTests({ backendBaseUrl: BASE });
+  overrideConfig({ backendBaseUrl: BASE });
   fake.keyValueStore.data.set('loginType', 'server');
   fake.secureStore.data.set('AuthToken', 'tok-1');
 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setConfigForTests } from '../config';
 import { findHeader, type HttpRequest, type HttpResponse, HttpTransportError } from '../platform';
 import { deferred } from '../test/async';
+import { overrideConfig } from '../test/config';
 import { installFakeCore } from '../test/core';
 import { FakeHttp, type FakePlatform, jsonResponse } from '../test/fakePlatform';
 import { dialogNamed, pressBack, queryDialog, renderScreen } from '../test/screen';
@@ -18,7 +18,7 @@ let fake: FakePlatform;
 
 beforeEach(() => {
   fake = installFakeCore();
-  setConfigForTests({ backendBaseUrl: BASE });
+  overrideConfig({ backendBaseUrl: BASE });
   fake.keyValueStore.data.set('Token', 'push-1');
 });
 

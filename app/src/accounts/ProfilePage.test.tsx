@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { refusalDescription } from '../backend';
-import { setConfigForTests } from '../config';
 import { debugLogLines } from '../core/debugLog';
 import { modelThemeHolder } from '../core/holders';
 import { findHeader, type HttpRequest, type HttpResponse, HttpTransportError } from '../platform';
 import { deferred } from '../test/async';
+import { overrideConfig } from '../test/config';
 import { installFakeCore } from '../test/core';
 import { FakeHttp, type FakePlatform, jsonResponse } from '../test/fakePlatform';
 import { renderScreen, type ScreenView } from '../test/screen';
@@ -19,7 +19,7 @@ let view: ScreenView;
 
 beforeEach(() => {
   fake = installFakeCore();
-  setConfigForTests({ backendBaseUrl: BASE });
+  overrideConfig({ backendBaseUrl: BASE });
   fake.keyValueStore.data.set('loginType', 'server');
   fake.keyValueStore.data.set('Token', 'push-1');
   fake.keyValueStore.data.set('SessionId', '31');

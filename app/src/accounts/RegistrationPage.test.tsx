@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setConfigForTests } from '../config';
 import { type HttpRequest, type HttpResponse, HttpTransportError } from '../platform';
 import { deferred } from '../test/async';
+import { overrideConfig } from '../test/config';
 import { installFakeCore } from '../test/core';
 import { FakeHttp, type FakePlatform, jsonResponse } from '../test/fakePlatform';
 import { dialogNamed, queryDialog, renderScreen } from '../test/screen';
@@ -13,7 +13,7 @@ let fake: FakePlatform;
 
 beforeEach(() => {
   fake = installFakeCore();
-  setConfigForTests({ backendBaseUrl: BASE });
+  overrideConfig({ backendBaseUrl: BASE });
 });
 
 async function show() {

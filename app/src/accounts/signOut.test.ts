@@ -1,8 +1,8 @@
 import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setConfigForTests } from '../config';
 import { debugLogLines } from '../core/debugLog';
 import { HttpTransportError } from '../platform';
+import { overrideConfig } from '../test/config';
 import { installFakeCore } from '../test/core';
 import { type FakePlatform, jsonResponse } from '../test/fakePlatform';
 import { FirebaseServices } from './FirebaseServices';
@@ -15,7 +15,7 @@ const nav = { replaceAll: (path: string) => visited.push(path) };
 
 beforeEach(() => {
   fake = installFakeCore();
-  setConfigForTests({ backendBaseUrl: BASE });
+  overrideConfig({ backendBaseUrl: BASE });
   visited = [];
   fake.keyValueStore.data.set('loginType', 'agreed');
   fake.keyValueStore.data.set('UserId', '7');

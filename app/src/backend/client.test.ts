@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setConfigForTests } from '../config';
 import { SharedPrefs } from '../core/sharedPrefs';
 import { JsonObject } from '../json';
 import { ApiException, post } from '../net';
 import { HttpTransportError } from '../platform';
+import { overrideConfig } from '../test/config';
 import { installFakeCore } from '../test/core';
 import { type FakePlatform, jsonResponse } from '../test/fakePlatform';
 import { getAppSettings, sharedClient } from './client';
@@ -16,7 +16,7 @@ let fake: FakePlatform;
 
 beforeEach(() => {
   fake = installFakeCore();
-  setConfigForTests({ backendBaseUrl: BASE });
+  overrideConfig({ backendBaseUrl: BASE });
 });
 
 describe('post beside the shared client', () => {

@@ -8,7 +8,14 @@ import { openSettingsStore, SettingsKeys } from '../core/settingsStore';
 import { readAuthToken } from '../core/sharedPrefs';
 import type { JsonObject } from '../json';
 import { ApiException, decodeBody, requireObject } from '../net';
-import { getPlatform, type HttpBody, type HttpResponse, isSuccessStatus } from '../platform';
+import {
+  appContext,
+  contextSlot,
+  getPlatform,
+  type HttpBody,
+  type HttpResponse,
+  isSuccessStatus,
+} from '../platform';
 
 /** Base URL + endpoint path, joined as they are (the base URL ends in a slash). */
 export function backendUrl(path: string): string {
@@ -65,15 +72,11 @@ export class SharedHttpClient {
   }
 }
 
-let shared: SharedHttpClient | undefined;
+const sharedSlot = contextSlot(() => new SharedHttpClient());
 
+/** The one client of the run. */
 export function sharedClient(): SharedHttpClient {
-  shared ??= new SharedHttpClient();
-  return shared;
-}
-
-export function resetSharedClientForTests(): void {
-  shared = undefined;
+  return appContext().get(sharedSlot);
 }
 
 /**

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setConfigForTests } from '../config';
 import { openSettingsStore, SettingsKeys } from '../core/settingsStore';
 import { SharedPrefs } from '../core/sharedPrefs';
 import { JsonSyntaxError, ReadError } from '../json';
 import { ApiException } from '../net';
 import { findHeader, type HttpRequest, HttpTransportError } from '../platform';
+import { overrideConfig } from '../test/config';
 import { installFakeCore } from '../test/core';
 import { FakeHttp, type FakePlatform, jsonResponse, textResponse } from '../test/fakePlatform';
 import {
@@ -27,7 +27,7 @@ let fake: FakePlatform;
 
 beforeEach(() => {
   fake = installFakeCore();
-  setConfigForTests({ backendBaseUrl: BASE, cmsAppKey: '123456' });
+  overrideConfig({ backendBaseUrl: BASE, cmsAppKey: '123456' });
 });
 
 function lastRequest(): HttpRequest {

@@ -18,7 +18,6 @@ export {
   getAuthToken,
   getSessionId,
   refusalDescription,
-  resetSharedClientForTests,
   SharedHttpClient,
   sharedClient,
 } from './client';

@@ -1,14 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { debugLog, debugLogLines } from '../core/debugLog';
-import {
-  LostSessionError,
-  onLostSession,
-  resetLostSessionForTests,
-  takeLostSessionNotice,
-} from '../core/lostSession';
-import { openSettingsStore, resetSettingsStoreForTests } from '../core/settingsStore';
-import { resetAuthTokenCacheForTests, SharedPrefs } from '../core/sharedPrefs';
+import { LostSessionError, onLostSession, takeLostSessionNotice } from '../core/lostSession';
+import { openSettingsStore } from '../core/settingsStore';
+import { SharedPrefs } from '../core/sharedPrefs';
 import { SecureStoreUnavailableError, SecureStoreUnreadableError } from '../platform';
+import { restartApp } from '../test/context';
 import { installFakeCore } from '../test/core';
 import type { FakePlatform } from '../test/fakePlatform';
 import { getAuthToken, getSessionId } from '.';
@@ -78,8 +74,7 @@ describe('the bearer token', () => {
   it('is read back from the secure store in a new process', async () => {
     fake.secureStore.data.set('AuthToken', 'from-last-run');
     expect(await getAuthToken()).toBe('from-last-run');
-    resetSettingsStoreForTests();
-    resetAuthTokenCacheForTests();
+    restartApp();
     expect(await getAuthToken()).toBe('from-last-run');
   });
 
@@ -119,8 +114,6 @@ describe('an unreadable stored credential', () => {
     );
 
   beforeEach(() => {
-    resetAuthTokenCacheForTests();
-    resetLostSessionForTests();
     fake.secureStore.data.set('AuthToken', 'sealed');
     fake.keyValueStore.data.set('loginType', 'agreed');
   });

@@ -1,18 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetConfig, setConfigForTests } from '../config';
-import { clearDebugLog, debugLog, debugLogLines, redactLogLine } from './debugLog';
-
-beforeEach(() => {
-  clearDebugLog();
-  resetConfig();
-});
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { overrideConfig } from '../test/config';
+import { installTestContext } from '../test/context';
+import { debugLog, debugLogLines, redactLogLine } from './debugLog';
 
 describe('debugLog', () => {
-  it('keeps lines in order and clears them', () => {
+  it('keeps lines in order; a freshly started app has none', () => {
     debugLog('one');
     debugLog('two');
     expect(debugLogLines()).toEqual(['one', 'two']);
-    clearDebugLog();
+    installTestContext();
     expect(debugLogLines()).toEqual([]);
   });
 
@@ -39,7 +35,7 @@ describe('redactLogLine', () => {
   });
 
   it('blanks the configured access keys wherever they appear (the cricket key is in the path)', () => {
-    setConfigForTests({
+    overrideConfig({
       cricketAccessKey: '0123456789abcdef0123456789abcdef',
       sportsAccessKey: '11111111-2222-3333-4444-555555555555',
     });

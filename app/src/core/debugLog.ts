@@ -8,12 +8,13 @@
 // registered with `registerLogSecret`.
 
 import { config } from '../config';
+import { appContext, contextSlot } from '../platform';
 
 const CAPACITY = 500;
 const REDACTED = '[redacted]';
 
-const lines: string[] = [];
-const secrets = new Set<string>();
+/** The run's kept lines and the values never to be logged. */
+const logSlot = contextSlot(() => ({ lines: [] as string[], secrets: new Set<string>() }));
 
 /** A line, or what makes it when the line is written. */
 export type LogLine = string | (() => string);
@@ -24,7 +25,7 @@ export type LogLine = string | (() => string);
  * them would garble ordinary words in every line.
  */
 export function registerLogSecret(value: string): void {
-  if (value.length >= 8) secrets.add(value);
+  if (value.length >= 8) appContext().get(logSlot).secrets.add(value);
 }
 
 function removeAccessKeyParams(line: string): string {
@@ -35,6 +36,7 @@ function removeAccessKeyParams(line: string): string {
 /** The line as it is logged. */
 export function redactLogLine(line: string): string {
   let out = removeAccessKeyParams(line).replace(/\b(Bearer)\s+[^\s"',;]+/gi, `$1 ${REDACTED}`);
+  const { secrets } = appContext().get(logSlot);
   const keys = [config.cricketAccessKey, config.sportsAccessKey, config.sportsSecondaryAccessKey, ...secrets];
   for (const key of keys) if (key) out = out.split(key).join(REDACTED);
   return out;
@@ -55,6 +57,7 @@ export function debugLogWrites(): boolean {
 export function debugLog(line: LogLine): void {
   if (!keepsLines) return;
   const safe = redactLogLine(typeof line === 'function' ? line() : line);
+  const { lines } = appContext().get(logSlot);
   lines.push(safe);
   if (lines.length > CAPACITY) lines.splice(0, lines.length - CAPACITY);
   if (echoToConsole) console.debug(safe);
@@ -70,11 +73,7 @@ export function developerConsole(line: LogLine): void {
 
 /** The kept lines, oldest first. */
 export function debugLogLines(): readonly string[] {
-  return [...lines];
-}
-
-export function clearDebugLog(): void {
-  lines.length = 0;
+  return [...appContext().get(logSlot).lines];
 }
 
 /** An error's text as the log shows it: its message, or its text form. */

@@ -2,6 +2,8 @@
 // the login type are cleared (see `readAuthToken`), the root takes the user to the home page, and
 // the home page says why.
 
+import { appContext, contextSlot } from '../platform';
+
 /** What the user is told on the home page, and the failure's text for the call that found it. */
 export const LOST_SESSION_MESSAGE = 'Please log in again';
 
@@ -17,29 +19,26 @@ export class LostSessionError extends Error {
   }
 }
 
-const listeners = new Set<() => void>();
-let unseen = false;
+const lossSlot = contextSlot(() => ({ listeners: new Set<() => void>(), unseen: false }));
 
 /** Records the loss and tells the listeners (the root), once per loss. */
 export function reportLostSession(): void {
-  unseen = true;
-  for (const listener of [...listeners]) listener();
+  const loss = appContext().get(lossSlot);
+  loss.unseen = true;
+  for (const listener of [...loss.listeners]) listener();
 }
 
 /** Listens for a lost session; returns the function that stops listening. */
 export function onLostSession(listener: () => void): () => void {
+  const { listeners } = appContext().get(lossSlot);
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
 
 /** True once after a loss: the home page shows the message when it takes it. */
 export function takeLostSessionNotice(): boolean {
-  const was = unseen;
-  unseen = false;
+  const loss = appContext().get(lossSlot);
+  const was = loss.unseen;
+  loss.unseen = false;
   return was;
-}
-
-export function resetLostSessionForTests(): void {
-  listeners.clear();
-  unseen = false;
 }

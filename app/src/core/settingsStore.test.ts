@@ -1,13 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { restartApp } from '../test/context';
 import { installFakeCore } from '../test/core';
 import { FakeKeyValueStore, type FakePlatform } from '../test/fakePlatform';
-import {
-  getOpenSettingsStore,
-  openSettingsStore,
-  resetSettingsStoreForTests,
-  SettingsKeys,
-  SettingsTypeError,
-} from './settingsStore';
+import { getOpenSettingsStore, openSettingsStore, SettingsKeys, SettingsTypeError } from './settingsStore';
 
 let fake: FakePlatform;
 
@@ -129,7 +124,7 @@ describe('writes', () => {
 
   it('a value written survives a reopen of the store', async () => {
     await (await openSettingsStore()).setString('SessionId', '12');
-    resetSettingsStoreForTests();
+    restartApp();
     expect((await openSettingsStore()).getString('SessionId', '')).toBe('12');
   });
 });

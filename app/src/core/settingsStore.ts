@@ -6,7 +6,7 @@
 // when the write was not awaited. Writes reach the platform in the order they
 // were issued, so the last one wins there too.
 
-import { getPlatform, type KeyValueStorePort } from '../platform';
+import { appContext, contextSlot, getPlatform, type KeyValueStorePort } from '../platform';
 
 /** Every key the app keeps. Matched exactly, capitals included. */
 export const SettingsKeys = {
@@ -97,7 +97,13 @@ class MemorySettingsStore implements SettingsStore {
   }
 }
 
-let opened: { port: KeyValueStorePort; store: Promise<SettingsStore>; ready?: SettingsStore } | undefined;
+interface OpenedStore {
+  port: KeyValueStorePort;
+  store: Promise<SettingsStore>;
+  ready?: SettingsStore;
+}
+
+const openedSlot = contextSlot<{ entry?: OpenedStore }>(() => ({}));
 
 /**
  * The one store of the process, loaded on first use. A failed load is not
@@ -105,8 +111,9 @@ let opened: { port: KeyValueStorePort; store: Promise<SettingsStore>; ready?: Se
  */
 export function openSettingsStore(): Promise<SettingsStore> {
   const port = getPlatform().keyValueStore;
-  if (opened && opened.port === port) return opened.store;
-  const entry: NonNullable<typeof opened> = {
+  const opened = appContext().get(openedSlot);
+  if (opened.entry && opened.entry.port === port) return opened.entry.store;
+  const entry: OpenedStore = {
     port,
     store: port.load().then((values) => {
       const store = new MemorySettingsStore(new Map(values), port);
@@ -115,17 +122,14 @@ export function openSettingsStore(): Promise<SettingsStore> {
     }),
   };
   entry.store.catch(() => {
-    if (opened === entry) opened = undefined;
+    if (opened.entry === entry) opened.entry = undefined;
   });
-  opened = entry;
+  opened.entry = entry;
   return entry.store;
 }
 
 /** The store when it is already open (for code that must read synchronously), else undefined. */
 export function getOpenSettingsStore(): SettingsStore | undefined {
-  return opened && opened.port === getPlatform().keyValueStore ? opened.ready : undefined;
-}
-
-export function resetSettingsStoreForTests(): void {
-  opened = undefined;
+  const { entry } = appContext().get(openedSlot);
+  return entry && entry.port === getPlatform().keyValueStore ? entry.ready : undefined;
 }

@@ -5,17 +5,30 @@
 // never in the key-value settings. A memory copy makes a read right after a
 // write see the new token, as with every other setting.
 
-import { getPlatform, type SecureStorePort, SecureStoreUnreadableError } from '../platform';
+import {
+  appContext,
+  contextSlot,
+  getPlatform,
+  type SecureStorePort,
+  SecureStoreUnreadableError,
+} from '../platform';
 import { debugLog, errorText, registerLogSecret } from './debugLog';
 import { LostSessionError, reportLostSession } from './lostSession';
 import { openSettingsStore, SettingsKeys } from './settingsStore';
 
-let authCache: { port: SecureStorePort; token: string | undefined; loading?: Promise<string> } | undefined;
+interface AuthEntry {
+  port: SecureStorePort;
+  token: string | undefined;
+  loading?: Promise<string>;
+}
 
-function authEntry(): NonNullable<typeof authCache> {
+const authSlot = contextSlot<{ entry?: AuthEntry }>(() => ({}));
+
+function authEntry(): AuthEntry {
   const port = getPlatform().secureStore;
-  if (!authCache || authCache.port !== port) authCache = { port, token: undefined };
-  return authCache;
+  const cache = appContext().get(authSlot);
+  if (!cache.entry || cache.entry.port !== port) cache.entry = { port, token: undefined };
+  return cache.entry;
 }
 
 /** Stores the bearer token (memory at once, secure store when this resolves). */
@@ -31,7 +44,7 @@ export async function writeAuthToken(token: string): Promise<void> {
  * (the empty text), the login type too, and the loss is reported (the root then opens the home
  * page, which asks the user to log in again).
  */
-function loseSession(entry: NonNullable<typeof authCache>, error: unknown): never {
+function loseSession(entry: AuthEntry, error: unknown): never {
   debugLog(`Stored credential: ${errorText(error)}`);
   entry.token = '';
   entry.port
@@ -68,10 +81,6 @@ export async function readAuthToken(): Promise<string> {
     },
   );
   return entry.loading;
-}
-
-export function resetAuthTokenCacheForTests(): void {
-  authCache = undefined;
 }
 
 /** The JSON encoding of the empty text, written to "ProfileDate" on sign-out. */

@@ -1,9 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { settle } from '../test/async';
-import { clearDebugLog, debugLogLines } from './debugLog';
+import { debugLogLines } from './debugLog';
 import { detachedStarter, startDetached } from './startDetached';
-
-beforeEach(() => clearDebugLog());
 
 describe('startDetached', () => {
   it.each<[string, () => Promise<unknown> | (() => unknown)]>([

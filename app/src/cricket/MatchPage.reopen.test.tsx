@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setConfigForTests } from '../config';
 import { deferred } from '../test/async';
+import { overrideConfig } from '../test/config';
 import { installFakeCore } from '../test/core';
 import { type FakePlatform, jsonResponse } from '../test/fakePlatform';
 import { renderScreen, type ScreenView } from '../test/screen';
@@ -42,7 +42,7 @@ const transitionEnded = () =>
 
 beforeEach(() => {
   fake = installFakeCore();
-  setConfigForTests({ cricketApiRoot: ROOT, cricketAccessKey: KEY });
+  overrideConfig({ cricketApiRoot: ROOT, cricketAccessKey: KEY });
   gate = deferred<void>();
   const replies: Record<string, () => Promise<unknown>> = {
     liveMatchList: async () => {

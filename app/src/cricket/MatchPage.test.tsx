@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setConfigForTests } from '../config';
 import type { HttpResponse } from '../platform/http';
 import { animations } from '../test/animations';
 import { deferred } from '../test/async';
+import { overrideConfig } from '../test/config';
 import { installFakeCore } from '../test/core';
 import { type FakePlatform, jsonResponse, textResponse } from '../test/fakePlatform';
 import { renderScreen, type ScreenView } from '../test/screen';
@@ -54,7 +54,7 @@ const lionsBears = match({ matchId: 12, teamA: 'Lions', teamB: 'Bears', series: 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   fake = installFakeCore();
-  setConfigForTests({ cricketApiRoot: ROOT, cricketAccessKey: KEY });
+  overrideConfig({ cricketApiRoot: ROOT, cricketAccessKey: KEY });
   answers = {
     liveMatchList: () => jsonResponse(200, listReply(hawksVipers, lionsBears)),
     upcomingMatches: () =>

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setConfigForTests } from '../config';
 import { debugLogLines } from '../core/debugLog';
 import { log } from '../core/logger';
 import { parseJson, textForm } from '../json';
 import { HttpTransportError } from '../platform';
 import type { HttpRequest } from '../platform/http';
+import { overrideConfig } from '../test/config';
 import { installFakeCore } from '../test/core';
 import { FakeHttp, type FakePlatform, jsonResponse, textResponse } from '../test/fakePlatform';
 import {
@@ -37,7 +37,7 @@ const lines = () => debugLogLines();
 
 beforeEach(() => {
   fake = installFakeCore();
-  setConfigForTests({
+  overrideConfig({
     cricketApiRoot: ROOT,
     cricketAccessKey: KEY,
     backendBaseUrl: 'https://backend.test/api/v1/',

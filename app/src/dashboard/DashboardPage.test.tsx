@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setConfigForTests } from '../config';
 import { debugLogLines } from '../core/debugLog';
 import type { HttpRequest } from '../platform';
 import { settle } from '../test/async';
+import { overrideConfig } from '../test/config';
 import { installFakeCore } from '../test/core';
 import { type FakePlatform, jsonResponse } from '../test/fakePlatform';
 import { pressBack, renderScreen, type ScreenView } from '../test/screen';
@@ -40,7 +40,7 @@ let view: ScreenView;
 
 beforeEach(() => {
   fake = installFakeCore();
-  setConfigForTests({
+  overrideConfig({
     backendBaseUrl: BACKEND,
     newsBaseUrl: NEWS,
     legalBaseUrl: LEGAL,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setConfigForTests } from '../config';
 import { debugLogLines } from '../core/debugLog';
 import { DEFAULT_TIMEOUTS, HttpTransportError } from '../platform';
+import { overrideConfig } from '../test/config';
 import { installFakeCore } from '../test/core';
 import { type FakePlatform, jsonResponse, textResponse } from '../test/fakePlatform';
 import { _fetchBanners, _fetchYoutubeOptions, isNewsAddress, newsAddress, SPORT_CHOICES } from './newsClient';
@@ -11,7 +11,7 @@ let fake: FakePlatform;
 
 beforeEach(() => {
   fake = installFakeCore();
-  setConfigForTests({ newsBaseUrl: BASE });
+  overrideConfig({ newsBaseUrl: BASE });
 });
 
 const calls = [
@@ -133,7 +133,7 @@ describe('isNewsAddress', () => {
     ['https://site.test/news/', 'https://site.test/api/v1/me', false],
     ['https://site.test/news/', 'https://site.test/news/../api/v1/me', false],
   ])('with the site at %s, %s is a news page: %s', (base, url, expected) => {
-    setConfigForTests({ newsBaseUrl: base });
+    overrideConfig({ newsBaseUrl: base });
     expect(isNewsAddress(url)).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetConfig, setConfigForTests } from '../config';
+import { overrideConfig, resetConfig } from '../test/config';
 import { NO_THUMBNAIL, thumbnailAddress, videoIdOf } from './videoId';
 
 const ID = 'dQw4w9WgXcQ';
@@ -48,7 +48,7 @@ describe('videoIdOf', () => {
 describe('thumbnailAddress', () => {
   beforeEach(() => {
     resetConfig();
-    setConfigForTests({ youtubeImageHost: 'https://img.test' });
+    overrideConfig({ youtubeImageHost: 'https://img.test' });
   });
 
   it('is the image host path of the id', () => {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { addDays, format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setConfigForTests } from '../config';
 import type { HttpResponse } from '../platform/http';
 import { animations } from '../test/animations';
 import { deferred, settle } from '../test/async';
+import { overrideConfig } from '../test/config';
 import { installFakeCore } from '../test/core';
 import { chip, chipName, live, pressed, todayName } from '../test/dayBar';
 import { type FakePlatform, jsonResponse, textResponse } from '../test/fakePlatform';
@@ -54,7 +54,7 @@ function open() {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   fake = installFakeCore();
-  setConfigForTests({ sportsV2BaseUrl: V2, sportsAccessKey: KEY });
+  overrideConfig({ sportsV2BaseUrl: V2, sportsAccessKey: KEY });
   answer = () => jsonResponse(200, dayJson(premier, cup));
   fake.http.handler = (req) => answer(Number(new URL(req.url).searchParams.get('offset')));
 });

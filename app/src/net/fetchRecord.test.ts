@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setConfigForTests } from '../config';
 import { debugLog, debugLogLines } from '../core/debugLog';
 import type { RecordReader } from '../json';
 import { DEFAULT_TIMEOUTS, HttpTransportError } from '../platform';
+import { overrideConfig } from '../test/config';
 import { installFakeCore } from '../test/core';
 import { bytesResponse, type FakePlatform, jsonResponse, textResponse } from '../test/fakePlatform';
 import { jsonObject } from '../test/json';
@@ -26,7 +26,7 @@ let fake: FakePlatform;
 
 beforeEach(() => {
   fake = installFakeCore();
-  setConfigForTests({ cricketAccessKey: KEY, backendBaseUrl: 'https://backend.test/api/v1/' });
+  overrideConfig({ cricketAccessKey: KEY, backendBaseUrl: 'https://backend.test/api/v1/' });
 });
 
 const lines = () => debugLogLines();

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setConfigForTests } from '../config';
 import { SharedPrefs } from '../core/sharedPrefs';
 import { JsonObject } from '../json';
 import { DEFAULT_TIMEOUTS, HttpTransportError } from '../platform';
+import { overrideConfig } from '../test/config';
 import { installFakeCore } from '../test/core';
 import { FakeHttp, type FakePlatform, jsonResponse, textResponse } from '../test/fakePlatform';
 import { ApiException } from './apiException';
@@ -15,7 +15,7 @@ let fake: FakePlatform;
 
 beforeEach(() => {
   fake = installFakeCore();
-  setConfigForTests({ backendBaseUrl: BASE });
+  overrideConfig({ backendBaseUrl: BASE });
 });
 
 describe('ApiException', () => {

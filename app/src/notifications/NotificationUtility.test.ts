@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { debugLogLines } from '../core/debugLog';
 import type { AuthorizationStatus } from '../platform';
 import { deferred, settle } from '../test/async';
+import { restartApp } from '../test/context';
 import { installFakeCore } from '../test/core';
 import type { FakePlatform } from '../test/fakePlatform';
 import { BACKGROUND_PORT_NAME } from './backgroundMessage';
@@ -10,14 +11,12 @@ import {
   NotificationUtility,
   notificationId,
   PERMISSION_REQUEST,
-  resetNotificationsForTests,
 } from './NotificationUtility';
 
 let fake: FakePlatform;
 
 beforeEach(() => {
   fake = installFakeCore();
-  resetNotificationsForTests();
 });
 
 /** How many subscriptions the set-up left on each stream, and whether local notifications started. */
@@ -239,7 +238,7 @@ describe('notificationId', () => {
     const ids = Array.from({ length: 50 }, () => notificationId({ title: 'same', body: 'same' }));
     expect(new Set(ids).size).toBe(50);
     expect(ids.every((id) => Number.isInteger(id) && id > 0 && id <= 0x7fffffff)).toBe(true);
-    resetNotificationsForTests();
+    restartApp();
     expect(notificationId({ title: 'same', body: 'same' })).toBe(ids[0]);
     expect(notificationId({ title: 'other', body: 'same' })).not.toBe(ids[0]);
   });

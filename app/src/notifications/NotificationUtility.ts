@@ -3,6 +3,8 @@
 
 import { debugLog, errorText } from '../core/debugLog';
 import {
+  appContext,
+  contextSlot,
   getPlatform,
   type NotificationDetails,
   type PermissionRequest,
@@ -35,8 +37,8 @@ export const PERMISSION_REQUEST: PermissionRequest = Object.freeze({
   carPlay: false,
 });
 
-let listenersSetUp = false;
-const usedIds = new Set<number>();
+/** Whether the run's message listeners are set up, and the notification ids given so far. */
+const notificationsSlot = contextSlot(() => ({ listenersSetUp: false, usedIds: new Set<number>() }));
 
 /** 32-bit FNV-1a of a text. */
 function hash32(text: string): number {
@@ -54,6 +56,7 @@ function hash32(text: string): number {
  * with the same text) never replace one another. Never 0, which belongs to the background port.
  */
 export function notificationId(notification: RemoteNotification): number {
+  const { usedIds } = appContext().get(notificationsSlot);
   let id = hash32(JSON.stringify([notification.title ?? null, notification.body ?? null])) & 0x7fffffff;
   while (id === 0 || usedIds.has(id)) id = (id + 1) & 0x7fffffff;
   usedIds.add(id);
@@ -106,8 +109,9 @@ export class NotificationUtility {
 
   /** Subscribes to the message streams and initialises local notifications; once per process. */
   static initNotificationListener(): void {
-    if (listenersSetUp) return;
-    listenersSetUp = true;
+    const state = appContext().get(notificationsSlot);
+    if (state.listenersSetUp) return;
+    state.listenersSetUp = true;
     const { messaging, localNotifications } = getPlatform();
 
     messaging.onMessage((message) => {
@@ -155,10 +159,4 @@ export class NotificationUtility {
    * a tap only brings the app to the front, on whatever screen it shows.
    */
   static onLocalNotificationBackgroundMessage(_data: Readonly<Record<string, unknown>>): void {}
-}
-
-/** A fresh process, as far as the notification set-up knows (tests only). */
-export function resetNotificationsForTests(): void {
-  listenersSetUp = false;
-  usedIds.clear();
 }

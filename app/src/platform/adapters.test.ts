@@ -1,8 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetConfig, setConfigForTests } from '../config';
+import { overrideConfig, resetConfig } from '../test/config';
 import { createFakePlatform, FakeSecureStore } from '../test/fakePlatform';
 import { createWebDeviceInfo, readAndroidInfo } from './device';
-import { createWebPlatform, getPlatform, setPlatform } from './index';
+import {
+  appContext,
+  contextSlot,
+  createAppContext,
+  createWebPlatform,
+  getPlatform,
+  installAppContext,
+  platformSlot,
+} from './index';
 import {
   createLocalStorageKeyValueStore,
   decodeStoredValue,
@@ -191,7 +199,7 @@ describe('web device info', () => {
   });
 
   it('takes the package info from the build settings', async () => {
-    setConfigForTests({ buildNumber: '42', appVersion: '1.4.0' });
+    overrideConfig({ buildNumber: '42', appVersion: '1.4.0' });
     try {
       expect(await createWebDeviceInfo(() => undefined).packageInfo()).toEqual({
         buildNumber: '42',
@@ -204,10 +212,21 @@ describe('web device info', () => {
 });
 
 describe('platform registry', () => {
-  it('setPlatform replaces what getPlatform yields', () => {
+  it('getPlatform yields the platform the installed app context was given', () => {
     const fake = createFakePlatform();
-    setPlatform(fake.platform);
+    installAppContext(createAppContext().provide(platformSlot, fake.platform));
     expect(getPlatform()).toBe(fake.platform);
+    expect(getPlatform()).toBe(fake.platform);
+  });
+
+  it('a context makes each state once, and a fresh context makes it anew', () => {
+    let made = 0;
+    const slot = contextSlot(() => ({ n: ++made }));
+    const first = appContext().get(slot);
+    expect(appContext().get(slot)).toBe(first);
+    installAppContext(createAppContext());
+    expect(appContext().get(slot)).toEqual({ n: 2 });
+    expect(made).toBe(2);
   });
 
   it('overrides replace single ports of a fake platform', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetConfig, setConfigForTests } from '../config';
+import { overrideConfig, resetConfig } from '../test/config';
 import { MemoryCaches } from '../test/fakePlatform';
 import { createFirebaseAdapters, SDK_FETCH_TIMEOUT_MILLIS } from './firebase';
 import { createWebPlatform } from './index';
@@ -169,7 +169,7 @@ describe('Firebase Remote Config', () => {
 
 describe('Firebase Cloud Messaging', () => {
   it('asks for the token with the app service worker and the VAPID key setting', async () => {
-    setConfigForTests({ firebaseVapidKey: 'BPublicKey' });
+    overrideConfig({ firebaseVapidKey: 'BPublicKey' });
     const { firebaseCore, messaging } = adapters();
     await firebaseCore.initializeApp(OPTIONS);
     expect(await messaging.getToken()).toBe('fcm-token');
@@ -271,7 +271,7 @@ describe('the web platform chooses by the build settings', () => {
       false,
     ],
   ])('project options %s', async (_name, firebaseOptions, usesSdk) => {
-    setConfigForTests({ firebaseOptions });
+    overrideConfig({ firebaseOptions });
     const platform = createWebPlatform();
     await platform.firebaseCore.initializeApp(firebaseOptions);
     await platform.auth.signOut();

@@ -4,7 +4,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetConfig, setConfigForTests } from '../config';
+import { overrideConfig, resetConfig } from '../test/config';
 import { createFetchHttp, HttpTransportError, phaseLimitsMs } from './http';
 import { createStandinMessaging, INSTALLATION_ID_KEY } from './messaging';
 import { createStandinRemoteConfig } from './remoteConfig';
@@ -54,7 +54,7 @@ beforeEach(() => {
     res.writeHead(200, { 'Content-Type': 'application/json' });
     res.end('{}');
   };
-  setConfigForTests({ firebaseStandinUrl: `${origin}/firebase/` });
+  overrideConfig({ firebaseStandinUrl: `${origin}/firebase/` });
 });
 
 function reply(status: number, body: string, type = 'application/json'): Route {

@@ -1,8 +1,9 @@
 // The platform assembled: the browser's adapters, or the Android shell's (loaded only there).
-// Screens and clients reach the host only through `getPlatform()`; tests swap in fakes with
-// `setPlatform`.
+// Screens and clients reach the host only through `getPlatform()`, the platform of the app
+// context: start-up provides it, and a test's context holds fakes.
 
 import { usesFirebaseStandins } from '../config';
+import { appContext, contextSlot } from './appContext';
 import { createStandinAuth } from './auth';
 import { createWebDeviceInfo } from './device';
 import { createFirebaseAdapters } from './firebase';
@@ -25,6 +26,7 @@ import { createWebTextToSpeech } from './tts';
 import { createWebVideoPlayer } from './videoPlayer';
 import { createWebWebView } from './webView';
 
+export * from './appContext';
 export * from './auth';
 export * from './device';
 export * from './firebaseCore';
@@ -90,14 +92,9 @@ export async function createPlatform(native: () => boolean = isNativeShell): Pro
   return createNativePlatform(createWebPlatform);
 }
 
-let current: Platform | undefined;
+/** The platform of the app context: the web platform unless the context was given one. */
+export const platformSlot = contextSlot<Platform>(() => createWebPlatform());
 
-/** The platform in use; the web platform unless one was set. */
 export function getPlatform(): Platform {
-  current ??= createWebPlatform();
-  return current;
-}
-
-export function setPlatform(platform: Platform): void {
-  current = platform;
+  return appContext().get(platformSlot);
 }

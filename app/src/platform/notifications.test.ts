@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetConfig, setConfigForTests } from '../config';
+import { overrideConfig, resetConfig } from '../test/config';
 import { FakeHttp, jsonResponse, MemoryCaches } from '../test/fakePlatform';
 import { keepLaunchMessage } from './launchMessage';
 import {
@@ -137,7 +137,7 @@ describe('stand-in messaging streams', () => {
 
   beforeEach(() => {
     resetConfig();
-    setConfigForTests({ firebaseStandinUrl: 'https://push.test/firebase/' });
+    overrideConfig({ firebaseStandinUrl: 'https://push.test/firebase/' });
     localStorage.clear();
     http = new FakeHttp();
     http.handler = () => jsonResponse(200, { token: 'tok/+en' });

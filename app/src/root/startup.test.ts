@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setConfigForTests } from '../config';
 import { debugLogLines } from '../core/debugLog';
 import { SharedPrefs } from '../core/sharedPrefs';
 import type { JsonObject } from '../json';
 import { HttpTransportError } from '../platform';
+import { overrideConfig } from '../test/config';
 import { installFakeCore } from '../test/core';
 import { type FakePlatform, jsonResponse } from '../test/fakePlatform';
 import { appState, runStartup } from './startup';
@@ -15,7 +15,7 @@ let consoleLog: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   fake = installFakeCore();
-  setConfigForTests({ backendBaseUrl: BASE });
+  overrideConfig({ backendBaseUrl: BASE });
   appState.isAppWorking = true;
   appState.startupLoginType = '';
   fake.remoteConfig.remoteValues = { appWorking: true };

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { addDays, format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setConfigForTests } from '../config';
 import type { HttpRequest, HttpResponse } from '../platform/http';
 import { animations } from '../test/animations';
 import { deferred, settle } from '../test/async';
+import { overrideConfig } from '../test/config';
 import { installFakeCore } from '../test/core';
 import { chip, chipName, live, pressed, todayName } from '../test/dayBar';
 import { type FakePlatform, jsonResponse, textResponse } from '../test/fakePlatform';
@@ -63,7 +63,7 @@ function open() {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   fake = installFakeCore();
-  setConfigForTests({ sportsV1BaseUrl: V1 });
+  overrideConfig({ sportsV1BaseUrl: V1 });
   answerList = () => jsonResponse(200, listJson([open1, open2, onlyFinished]));
   fake.http.handler = (req: HttpRequest) =>
     req.url.includes('tennis/odds')

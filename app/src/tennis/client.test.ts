@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setConfigForTests } from '../config';
 import { debugLogLines } from '../core/debugLog';
 import { DEFAULT_TIMEOUTS } from '../platform';
+import { overrideConfig } from '../test/config';
 import { installFakeCore } from '../test/core';
 import { FAILED_REPLIES } from '../test/failedReplies';
 import { type FakeHttpHandler, type FakePlatform, jsonResponse } from '../test/fakePlatform';
@@ -15,7 +15,7 @@ let fake: FakePlatform;
 
 beforeEach(() => {
   fake = installFakeCore();
-  setConfigForTests({
+  overrideConfig({
     sportsV1BaseUrl: V1,
     sportsV2BaseUrl: 'https://sports.test/api/v2/',
     sportsAccessKey: KEY,

@@ -1,23 +1,15 @@
 // A fresh process for each test: fake platform ports and no cache left over from the last test.
 
-import { resetSharedClientForTests } from '../backend/client';
-import { resetConfig } from '../config';
-import { clearDebugLog } from '../core/debugLog';
-import { resetSettingsStoreForTests } from '../core/settingsStore';
-import { resetAuthTokenCacheForTests } from '../core/sharedPrefs';
 import type { Platform } from '../platform';
-import { type FakePlatform, installFakePlatform } from './fakePlatform';
+import { installTestContext } from './context';
+import { createFakePlatform, type FakePlatform } from './fakePlatform';
 
 /**
- * A fresh fake platform with every process-wide cache of the core dropped:
- * the settings store, the auth token copy, the shared backend client, the
- * debug log and the build settings.
+ * A fresh app context on a fake platform: no settings store, auth token copy, shared backend
+ * client, debug log line or changed setting of an earlier context is left.
  */
 export function installFakeCore(overrides: Partial<Platform> = {}): FakePlatform {
-  resetSettingsStoreForTests();
-  resetAuthTokenCacheForTests();
-  resetSharedClientForTests();
-  clearDebugLog();
-  resetConfig();
-  return installFakePlatform(overrides);
+  const fake = createFakePlatform(overrides);
+  installTestContext(fake.platform);
+  return fake;
 }

@@ -1,7 +1,7 @@
 // In-memory fakes of every port, for tests.
 
 import type { FirebaseOptions } from '../config';
-import { type Platform, setPlatform } from '../platform';
+import { appContext, type Platform, platformSlot } from '../platform';
 import type { AuthPort } from '../platform/auth';
 import type { AndroidInfo, DeviceInfoPort, PackageInfo } from '../platform/device';
 import type { FirebaseCorePort } from '../platform/firebaseCore';
@@ -711,9 +711,9 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
   return { ...fakes, platform: { ...fakes, ...overrides } };
 }
 
-/** `createFakePlatform` and make it the platform in use. */
+/** `createFakePlatform` and make it the platform of the current app context (the rest stays). */
 export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
   const fake = createFakePlatform(overrides);
-  setPlatform(fake.platform);
+  appContext().provide(platformSlot, fake.platform);
   return fake;
 }

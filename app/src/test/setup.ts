@@ -2,8 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
-import { setAnimationSourceForTests } from '../ui/lottieData';
-import { TEST_ANIMATION } from './lottie';
+import { installTestContext } from './context';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -33,7 +32,9 @@ if (!window.matchMedia) {
     }) as MediaQueryList;
 }
 
-// Animation files are not served in tests; every one reads as the smallest document.
-beforeEach(() => setAnimationSourceForTests(() => Promise.resolve(TEST_ANIMATION)));
+// Every test starts as a freshly started app.
+beforeEach(() => {
+  installTestContext();
+});
 
 afterEach(() => cleanup());

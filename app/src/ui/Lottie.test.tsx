@@ -3,9 +3,9 @@ import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { settle } from '../test/async';
+import { readAnimationsWith } from '../test/context';
 import lottie, { TEST_ANIMATION, type TestAnimationItem } from '../test/lottie';
 import { LottieView } from './Lottie';
-import { setAnimationSourceForTests } from './lottieData';
 
 /** A player the test drives: what it was told to do, and its "drawn" event to fire by hand. */
 interface DrivenPlayer {
@@ -20,7 +20,7 @@ let reads: Mock<(url: string) => Promise<unknown>>;
 beforeEach(() => {
   players = [];
   reads = vi.fn((_url: string) => Promise.resolve<unknown>(TEST_ANIMATION));
-  setAnimationSourceForTests(reads);
+  readAnimationsWith(reads);
   vi.spyOn(lottie, 'loadAnimation').mockImplementation((params): TestAnimationItem => {
     const calls: string[] = [params.autoplay ? 'autoplay' : 'still'];
     let onDrawn = () => {};

@@ -2,6 +2,7 @@
 // animation that shows them: a file is fetched and parsed on first use, and the player's code
 // is imported when the first animation needs it.
 
+import { appContext, contextSlot } from '../platform';
 import { asset } from './assets';
 
 type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
@@ -16,8 +17,17 @@ const fromBundle: AnimationSource = async (url) => {
   return response.json();
 };
 
-let source: AnimationSource = fromBundle;
-const documents = new Map<string, Promise<unknown>>();
+/** How the run reads animation files, and the documents read so far. */
+interface AnimationFiles {
+  readonly source: AnimationSource;
+  readonly documents: Map<string, Promise<unknown>>;
+}
+
+export const animationFilesSlot = contextSlot<AnimationFiles>(() => ({
+  source: fromBundle,
+  documents: new Map(),
+}));
+
 let player: Promise<LottiePlayer> | undefined;
 
 /** Address of an animation file under assets/lottie/. */
@@ -32,6 +42,7 @@ export function posterUrl(name: string): string {
 
 /** The parsed document of a file, shared; a failed read is tried again on the next use. */
 export function animationDocument(name: string): Promise<unknown> {
+  const { source, documents } = appContext().get(animationFilesSlot);
   let doc = documents.get(name);
   if (doc === undefined) {
     doc = source(animationUrl(name));
@@ -71,10 +82,4 @@ export function lottiePlayer(): Promise<LottiePlayer> {
     player = undefined;
   });
   return player;
-}
-
-/** Replaces how files are read (tests read none from a server) and forgets every file read. */
-export function setAnimationSourceForTests(next: AnimationSource = fromBundle): void {
-  source = next;
-  documents.clear();
 }

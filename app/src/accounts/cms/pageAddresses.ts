@@ -4,6 +4,7 @@
 
 import { type CMSPage, getCMSPages } from '../../backend';
 import { config } from '../../config';
+import { appContext, contextSlot } from '../../platform';
 
 /** The legal site's pages, by file name below its base address, with the titles they are opened with. */
 export const LEGAL_PAGES = [
@@ -29,22 +30,22 @@ function canonical(address: string): string {
   }
 }
 
-const listed = new Set<string>();
+/** The addresses the page lists of this run gave. */
+const listedSlot = contextSlot(() => new Set<string>());
 
 /** Remembers the addresses a page list gave, for the rest of the run. */
 export function rememberListedPages(pages: readonly CMSPage[]): void {
+  const listed = appContext().get(listedSlot);
   for (const page of pages) if (page.slug !== undefined) listed.add(canonical(page.slug));
-}
-
-/** Forgets every listed address (for tests). */
-export function forgetListedPages(): void {
-  listed.clear();
 }
 
 /** Whether the page screen may fetch `address` without asking anyone. */
 export function isKnownPageAddress(address: string): boolean {
   const wanted = canonical(address);
-  return listed.has(wanted) || LEGAL_PAGES.some((page) => canonical(legalPageAddress(page.file)) === wanted);
+  return (
+    appContext().get(listedSlot).has(wanted) ||
+    LEGAL_PAGES.some((page) => canonical(legalPageAddress(page.file)) === wanted)
+  );
 }
 
 /**

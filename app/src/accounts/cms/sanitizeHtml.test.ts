@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetConfig, setConfigForTests } from '../../config';
+import { overrideConfig, resetConfig } from '../../test/config';
 import { loadsOnlyFrom, sanitizePageHtml } from './sanitizeHtml';
 
 /** The sanitised markup as a DOM, to look for what must not survive. */
@@ -154,7 +154,7 @@ describe('sanitizePageHtml keeps the formatted text', () => {
 describe('sanitizePageHtml loads pictures and media only from the legal site and the app', () => {
   const LEGAL = 'https://legal.test/site/';
   const OWN = window.location.origin;
-  beforeEach(() => setConfigForTests({ legalBaseUrl: LEGAL }));
+  beforeEach(() => overrideConfig({ legalBaseUrl: LEGAL }));
   afterEach(() => resetConfig());
 
   const TRACKER = 'https://tracker.test/pixel.gif';

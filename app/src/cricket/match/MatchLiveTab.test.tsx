@@ -5,7 +5,6 @@ import { HttpTransportError } from '../../platform/http';
 import { deferred, elapse, settle } from '../../test/async';
 import { installFakeCore } from '../../test/core';
 import { FakeHttp, type FakePlatform, jsonResponse, textResponse } from '../../test/fakePlatform';
-import { CricketVoiceController } from './controller/CricketVoiceController';
 import { liveReply } from './live/fixtures/liveRecord';
 import { LIVE_POLL_PERIOD_MS, MatchLiveTab } from './MatchLiveTab';
 
@@ -14,7 +13,6 @@ let fake: FakePlatform;
 beforeEach(() => {
   vi.useFakeTimers();
   fake = installFakeCore();
-  CricketVoiceController.resetForTests();
 });
 
 afterEach(() => {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setConfigForTests } from '../../config';
 import { debugLogLines } from '../../core/debugLog';
 import type { HttpRequest, HttpResponse } from '../../platform/http';
 import { animations } from '../../test/animations';
 import { deferred, settle } from '../../test/async';
+import { overrideConfig } from '../../test/config';
 import { installFakeCore } from '../../test/core';
 import { type FakePlatform, jsonResponse, textResponse } from '../../test/fakePlatform';
 import { renderScreen, type ScreenView } from '../../test/screen';
@@ -62,7 +62,7 @@ async function openFromList(m: MatchElement = live, leagueId = '3') {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   fake = installFakeCore();
-  setConfigForTests({ sportsV2BaseUrl: V2, sportsAccessKey: KEY });
+  overrideConfig({ sportsV2BaseUrl: V2, sportsAccessKey: KEY });
   answers = {
     daily: () => jsonResponse(200, dayJson(league({ match: [live] }))),
     team41: () => jsonResponse(200, teamJson('41', 'Rovers')),

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setConfigForTests } from '../../config';
 import { enumFromString, ReadError, readReply } from '../../json';
+import { overrideConfig } from '../../test/config';
 import { installFakeCore } from '../../test/core';
 import { CUPS, Cup, EVENT_TYPES, EventType } from './enums';
 import { type FootballOddsResponse, readFootballOddsResponse } from './footballOdds';
@@ -17,7 +17,7 @@ const KEY2 = '99999999-8888-4777-8666-555555555555';
 
 beforeEach(() => {
   installFakeCore();
-  setConfigForTests({ sportsV2BaseUrl: V2, sportsAccessKey: KEY, sportsSecondaryAccessKey: KEY2 });
+  overrideConfig({ sportsV2BaseUrl: V2, sportsAccessKey: KEY, sportsSecondaryAccessKey: KEY2 });
 });
 
 describe('enumFromString', () => {

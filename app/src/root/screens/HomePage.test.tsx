@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ForceUpdateModel } from '../../backend';
-import { setConfigForTests } from '../../config';
 import { type HttpResponse, HttpTransportError } from '../../platform';
 import { deferred } from '../../test/async';
+import { overrideConfig } from '../../test/config';
 import { installFakeCore } from '../../test/core';
 import { FakeHttp, type FakePlatform, jsonResponse } from '../../test/fakePlatform';
 import { jsonObject } from '../../test/json';
@@ -16,7 +16,7 @@ let fake: FakePlatform;
 
 beforeEach(() => {
   fake = installFakeCore();
-  setConfigForTests({ backendBaseUrl: BASE });
+  overrideConfig({ backendBaseUrl: BASE });
   fake.device.package = { buildNumber: '10', version: '1.0' };
 });
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setConfigForTests } from '../../config';
 import type { HttpRequest, HttpResponse } from '../../platform/http';
 import { animations } from '../../test/animations';
 import { settle } from '../../test/async';
+import { overrideConfig } from '../../test/config';
 import { installFakeCore } from '../../test/core';
 import { type FakePlatform, jsonResponse } from '../../test/fakePlatform';
 import { renderScreen, type ScreenView } from '../../test/screen';
@@ -91,7 +91,7 @@ async function openFromList(m: TennisMatch = theMatch, tournamentName = 'Live Ma
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   fake = installFakeCore();
-  setConfigForTests({ sportsV1BaseUrl: V1 });
+  overrideConfig({ sportsV1BaseUrl: V1 });
   oddsMarkets = twoMarkets;
   listReply = () => listWith();
   fake.http.handler = (req: HttpRequest) =>

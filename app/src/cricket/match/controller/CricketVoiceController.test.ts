@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { restartApp } from '../../../test/context';
 import { installFakeCore } from '../../../test/core';
-import { type FakePlatform, FakeTextToSpeech } from '../../../test/fakePlatform';
+import { type FakePlatform, FakeTextToSpeech, installFakePlatform } from '../../../test/fakePlatform';
 import { CricketVoiceController, phraseFor } from './CricketVoiceController';
 
 let fake: FakePlatform;
 
 beforeEach(() => {
   fake = installFakeCore();
-  CricketVoiceController.resetForTests();
 });
 
 describe('phraseFor', () => {
@@ -57,15 +57,15 @@ describe('announceBall', () => {
     expect(tts.calls).toEqual(['language:en-US']);
   });
 
-  it('keeps the engine it took at the first announcement until reset', async () => {
+  it('keeps the engine it took at the first announcement for the rest of the run', async () => {
     await CricketVoiceController.announceBall('Ball');
     const first = fake.tts;
-    const second = installFakeCore().tts;
+    const second = installFakePlatform().tts;
     await CricketVoiceController.announceBall('Four');
     expect(first.spoken).toEqual(['Ball', 'Four']);
     expect(second.calls).toEqual([]);
 
-    CricketVoiceController.resetForTests();
+    restartApp();
     await CricketVoiceController.announceBall('Six');
     expect(second.spoken).toEqual(['Six']);
   });

@@ -1,6 +1,6 @@
 // Turns a ball event into a spoken phrase and drives the device's speech engine.
 
-import { getPlatform, type TextToSpeechPort } from '../../../platform';
+import { appContext, contextSlot, getPlatform, type TextToSpeechPort } from '../../../platform';
 
 /** The phrase spoken for one ball event text. */
 export function phraseFor(text: string): string {
@@ -10,14 +10,15 @@ export function phraseFor(text: string): string {
   return text;
 }
 
+/** The one engine handle of the run, taken from the platform at the first announcement. */
+const engineSlot = contextSlot<{ tts?: TextToSpeechPort }>(() => ({}));
+
 // biome-ignore lint/complexity/noStaticOnlyClass: the live view calls CricketVoiceController.announceBall(...)
 export class CricketVoiceController {
-  /** The one engine handle of the run, taken from the platform at the first announcement. */
-  private static _tts: TextToSpeechPort | undefined;
-
   private static _engine(): TextToSpeechPort {
-    CricketVoiceController._tts ??= getPlatform().tts;
-    return CricketVoiceController._tts;
+    const handle = appContext().get(engineSlot);
+    handle.tts ??= getPlatform().tts;
+    return handle.tts;
   }
 
   /**
@@ -42,14 +43,9 @@ export class CricketVoiceController {
   /** Cuts off the phrase being spoken (the user switched speech off). Never rejects. */
   static async stopSpeaking(): Promise<void> {
     try {
-      await CricketVoiceController._tts?.stop();
+      await appContext().get(engineSlot).tts?.stop();
     } catch {
       // Nothing to do: the engine is already silent or gone.
     }
-  }
-
-  /** Drops the engine handle so the next announcement takes the platform's current engine. */
-  static resetForTests(): void {
-    CricketVoiceController._tts = undefined;
   }
 }

@@ -4,14 +4,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { settle } from '../../../test/async';
 import { installFakeCore } from '../../../test/core';
 import type { FakePlatform } from '../../../test/fakePlatform';
-import { CricketVoiceController } from './CricketVoiceController';
 import { VoiceToggleButton } from './VoiceToggleButton';
 
 let fake: FakePlatform;
 
 beforeEach(() => {
   fake = installFakeCore();
-  CricketVoiceController.resetForTests();
 });
 
 type Step = readonly [ballText: string, isFinished: boolean];
