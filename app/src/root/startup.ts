@@ -3,8 +3,6 @@
 // the maintenance settings and theme colours in the settings store for the
 // root to read.
 
-// The backend functions themselves, not `MyServices`: that holder also carries every data-service
-// client, which the first screens do not need and which load with the screens that use them.
 import { getAppSettings as fetchAppSettings, updateFCM as registerPushToken } from '../backend';
 import { config } from '../config';
 import { debugLog, developerConsole, errorText } from '../core/debugLog';

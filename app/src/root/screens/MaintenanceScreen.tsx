@@ -1,6 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { build } from 'ionicons/icons';
-// Straight from the backend client: `MyServices` carries every data-service client too.
 import { getAppSettings } from '../../backend';
 import { openSettingsStore, SettingsKeys } from '../../core/settingsStore';
 import { useMounted } from '../../core/useMounted';
