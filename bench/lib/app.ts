@@ -4,7 +4,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 /** Creates an account through the backend's registration endpoint. */
-export async function registerAccount(origin: string, email: string, password: string): Promise<void> {
+async function registerAccount(origin: string, email: string, password: string): Promise<void> {
   const form = new FormData();
   form.set('email', email);
   form.set('username', 'Bench');
@@ -39,7 +39,7 @@ export async function asAgreedUser(page: Page): Promise<void> {
 }
 
 /** One of the page's own figures from `Performance.getMetrics` (seconds for the durations). */
-export async function pageMetric(cdp: CDPSession, name: string): Promise<number> {
+async function pageMetric(cdp: CDPSession, name: string): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((m) => m.name === name)?.value ?? 0;
 }

@@ -14,7 +14,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 8211);
 
 /** The operator token the benchmarks steer the stand-ins with (a fresh one per run). */
-export const ADMIN_TOKEN = `bench-${process.pid}-${Date.now().toString(36)}`;
+const ADMIN_TOKEN = `bench-${process.pid}-${Date.now().toString(36)}`;
 
 /** The builds to measure: the current one, and the one in BENCH_BEFORE_DIST (for example main's) first. */
 export function buildsToMeasure(): { label: string; dist: string }[] {

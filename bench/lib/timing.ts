@@ -10,7 +10,7 @@ export interface Timing {
 }
 
 /** The last result kept; read by nobody, written so that results stay live. */
-export const kept: { value: unknown } = { value: undefined };
+const kept: { value: unknown } = { value: undefined };
 
 /** Keeps a result reachable so the engine cannot drop the work that made it. */
 export function keep(value: unknown): void {

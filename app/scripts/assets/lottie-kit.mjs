@@ -15,7 +15,7 @@ const EASES = {
 };
 
 /** '#rrggbb' to the 0..1 RGBA array Lottie uses. */
-export function rgb(hex) {
+function rgb(hex) {
   const n = Number.parseInt(hex.replace('#', ''), 16);
   return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, 1].map(
     (c) => Math.round(c * 1000) / 1000,
@@ -28,7 +28,7 @@ const asArray = (v) => (Array.isArray(v) ? v : [v]);
  * A property value: a plain value stays static; a list of keyframes `[t, value, ease?]`
  * (ease names the curve towards the next keyframe) becomes an animated property.
  */
-export function prop(value) {
+function prop(value) {
   if (!isKeyframes(value)) return { a: 0, k: value };
   const k = value.map(([t, v, ease = 'inOut'], idx) => {
     const frame = { t, s: asArray(v) };
@@ -57,7 +57,7 @@ function isKeyframes(value) {
 }
 
 /** A transform; every field may be static or keyframed. `a` is the anchor, `p` the position. */
-export function transform({ a = [0, 0], p = [0, 0], s = [100, 100], r = 0, o = 100 } = {}) {
+function transform({ a = [0, 0], p = [0, 0], s = [100, 100], r = 0, o = 100 } = {}) {
   return { a: prop(a), p: prop(p), s: prop(s), r: prop(r), o: prop(o), sk: prop(0), sa: prop(0) };
 }
 
@@ -83,21 +83,12 @@ export function path(points, closed = false) {
   return { ty: 'sh', d: 1, ks: prop(pathData(points, closed)) };
 }
 
-export function pathData(points, closed = false) {
+function pathData(points, closed = false) {
   return {
     c: closed,
     v: points.map((p) => [p[0], p[1]]),
     i: points.map((p) => (p.length > 2 ? [p[2], p[3]] : [0, 0])),
     o: points.map((p) => (p.length > 2 ? [p[4], p[5]] : [0, 0])),
-  };
-}
-
-/** A path whose shape moves between keyframed outlines (all with the same number of points). */
-export function morphPath(frames, closed = false) {
-  return {
-    ty: 'sh',
-    d: 1,
-    ks: prop(frames.map(([t, points, ease]) => [t, [pathData(points, closed)], ease])),
   };
 }
 

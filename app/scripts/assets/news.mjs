@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 
 const FONT = "'Liberation Sans', 'DejaVu Sans', Arial, sans-serif";
-export const CATALOGUE = new URL('../../../services/src/standins/news/catalogue.json', import.meta.url);
+const CATALOGUE = new URL('../../../services/src/standins/news/catalogue.json', import.meta.url);
 
 export function catalogue() {
   return JSON.parse(readFileSync(CATALOGUE, 'utf8'));
@@ -84,7 +84,7 @@ export function captions(video, seconds) {
 }
 
 export const CLIP_SECONDS = 6;
-export const CLIP_SIZE = { w: 320, h: 180 };
+const CLIP_SIZE = { w: 320, h: 180 };
 
 /**
  * Records one clip in the page: the thumbnail scene with a moving ball, a running clock and a

@@ -164,10 +164,10 @@ function splash() {
  * It is written into index.html itself (`bootSplashForeground`), so it paints with the page's
  * first response and needs no request of its own.
  */
-export const SPLASH_FOREGROUND_INSET = 0.02;
+const SPLASH_FOREGROUND_INSET = 0.02;
 const SPLASH_FOREGROUND_SCALE = 1 / 3;
 
-export function splashForegroundAlone() {
+function splashForegroundAlone() {
   const w = 720;
   const h = 1380;
   const k = 1 / (1 - 2 * SPLASH_FOREGROUND_INSET);
@@ -578,7 +578,7 @@ export function icons() {
 }
 
 /** Android's screen densities, each as its factor over the baseline (mdpi, 160 dpi). */
-export const ANDROID_DENSITIES = Object.freeze({ mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 });
+const ANDROID_DENSITIES = Object.freeze({ mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 });
 
 /** The launch screen's sizes (portrait; landscape is the same turned) at each density. */
 const ANDROID_SPLASH = Object.freeze({
