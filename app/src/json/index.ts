@@ -1,39 +1,20 @@
 // The JSON layer: ordered, lossless parsing, the text form of values, the reading rules
 // that records are built with, and the writer for `toJson` output.
 
-export { JsonSyntaxError, MAX_DEPTH, parseJson } from './parse';
+export { JsonSyntaxError, parseJson } from './parse';
 export {
   describeValue,
   enumFromString,
-  firstMember,
-  forcedText,
-  identifierText,
-  identifierTextOptional,
-  integerOrZero,
-  JsonPath,
-  lenientInteger,
-  nestedRecord,
-  nestedRecordOptional,
-  optionalBoolean,
-  optionalInteger,
-  optionalRecord,
-  optionalText,
   ReadError,
   Reader,
   type RecordReader,
   ROOT,
-  rawValue,
   reader,
   readReply,
-  strictBoolean,
-  strictInteger,
   strictList,
-  strictText,
-  strictTextOptional,
   textList,
-  tolerantList,
 } from './rules';
-export { doubleText, numberText, textForm } from './text';
+export { textForm } from './text';
 export {
   isJsonArray,
   isJsonNumber,
@@ -43,4 +24,4 @@ export {
   JsonObject,
   type JsonValue,
 } from './types';
-export { fromPlain, toPlain, writeJson } from './write';
+export { fromPlain, writeJson } from './write';

@@ -91,7 +91,7 @@ const DECIMAL_INTEGER = /^[+-]?\d+$/;
 // `key` say where it sits, for the error message only.
 
 /** A JSON boolean; missing or null gives false. */
-export function strictBoolean(v: JsonValue | undefined, at: JsonPath = ROOT, key?: Key): boolean {
+function strictBoolean(v: JsonValue | undefined, at: JsonPath = ROOT, key?: Key): boolean {
   if (typeof v === 'boolean') return v;
   if (v == null) return false;
   return fail(at, key, 'a JSON boolean', v);
@@ -132,18 +132,14 @@ export function strictInteger(v: JsonValue | undefined, at: JsonPath = ROOT, key
 }
 
 /** A JSON string; missing or null gives `def`. */
-export function strictText(v: JsonValue | undefined, def = '', at: JsonPath = ROOT, key?: Key): string {
+function strictText(v: JsonValue | undefined, def = '', at: JsonPath = ROOT, key?: Key): string {
   if (typeof v === 'string') return v;
   if (v == null) return def;
   return fail(at, key, 'a JSON string', v);
 }
 
 /** A JSON string; missing or null gives undefined. */
-export function strictTextOptional(
-  v: JsonValue | undefined,
-  at: JsonPath = ROOT,
-  key?: Key,
-): string | undefined {
+function strictTextOptional(v: JsonValue | undefined, at: JsonPath = ROOT, key?: Key): string | undefined {
   if (typeof v === 'string') return v;
   if (v == null) return undefined;
   return fail(at, key, 'a JSON string', v);
@@ -156,13 +152,13 @@ export function identifierText(v: JsonValue | undefined, def = ''): string {
 }
 
 /** Any value as its text form; missing or null gives undefined. Never fails. */
-export function identifierTextOptional(v: JsonValue | undefined): string | undefined {
+function identifierTextOptional(v: JsonValue | undefined): string | undefined {
   if (typeof v === 'string') return v;
   return v == null ? undefined : textForm(v);
 }
 
 /** Any value as its text form; missing or null gives the text "null". Never fails. */
-export function forcedText(v: JsonValue | undefined): string {
+function forcedText(v: JsonValue | undefined): string {
   return v === undefined ? 'null' : textForm(v);
 }
 
@@ -181,12 +177,12 @@ export function lenientInteger(v: JsonValue | undefined): number {
  * The football integer rule: a JSON integer that a number holds exactly, anything else
  * (missing, null, "12", 2.0, 9007199254740993) gives 0.
  */
-export function integerOrZero(v: JsonValue | undefined): number {
+function integerOrZero(v: JsonValue | undefined): number {
   return v instanceof JsonNumber ? (exactInteger(v) ?? 0) : 0;
 }
 
 /** Any value as it came; missing or null gives undefined (shown as "null"). Never fails. */
-export function rawValue(v: JsonValue | undefined): JsonValue | undefined {
+function rawValue(v: JsonValue | undefined): JsonValue | undefined {
   return v === null ? undefined : v;
 }
 
@@ -229,7 +225,7 @@ export function strictList<R>(
  * missing, null or any other value gives an empty list. An array element that is not
  * an object fails.
  */
-export function tolerantList<R>(
+function tolerantList<R>(
   v: JsonValue | undefined,
   read: RecordReader<R>,
   at: JsonPath = ROOT,
@@ -241,12 +237,7 @@ export function tolerantList<R>(
 }
 
 /** A JSON object read as a record; missing or null reads the record from an empty object. */
-export function nestedRecord<R>(
-  v: JsonValue | undefined,
-  read: RecordReader<R>,
-  at: JsonPath = ROOT,
-  key?: Key,
-): R {
+function nestedRecord<R>(v: JsonValue | undefined, read: RecordReader<R>, at: JsonPath = ROOT, key?: Key): R {
   const path = key === undefined ? at : at.child(key);
   if (v instanceof JsonObject) return read(new Reader(v, path));
   if (v == null) return read(new Reader(EMPTY_OBJECT, path));
@@ -254,7 +245,7 @@ export function nestedRecord<R>(
 }
 
 /** A JSON object read as a record; missing or null gives undefined. */
-export function nestedRecordOptional<R>(
+function nestedRecordOptional<R>(
   v: JsonValue | undefined,
   read: RecordReader<R>,
   at: JsonPath = ROOT,
@@ -268,7 +259,7 @@ export function nestedRecordOptional<R>(
 // Own-backend rules: a key that is absent or null gives undefined; a present value of
 // another type fails.
 
-export function optionalText(v: JsonValue | undefined, at: JsonPath = ROOT, key?: Key): string | undefined {
+function optionalText(v: JsonValue | undefined, at: JsonPath = ROOT, key?: Key): string | undefined {
   return strictTextOptional(v, at, key);
 }
 
@@ -276,27 +267,19 @@ export function optionalText(v: JsonValue | undefined, at: JsonPath = ROOT, key?
  * A JSON integer that a number holds exactly (a text of digits is not accepted); absent or null
  * gives undefined.
  */
-export function optionalInteger(
-  v: JsonValue | undefined,
-  at: JsonPath = ROOT,
-  key?: Key,
-): number | undefined {
+function optionalInteger(v: JsonValue | undefined, at: JsonPath = ROOT, key?: Key): number | undefined {
   if (v == null) return undefined;
   const value = v instanceof JsonNumber ? exactInteger(v) : undefined;
   return value ?? notExact(at, key, v);
 }
 
-export function optionalBoolean(
-  v: JsonValue | undefined,
-  at: JsonPath = ROOT,
-  key?: Key,
-): boolean | undefined {
+function optionalBoolean(v: JsonValue | undefined, at: JsonPath = ROOT, key?: Key): boolean | undefined {
   if (typeof v === 'boolean') return v;
   if (v == null) return undefined;
   return fail(at, key, 'a JSON boolean', v);
 }
 
-export function optionalRecord<R>(
+function optionalRecord<R>(
   v: JsonValue | undefined,
   read: RecordReader<R>,
   at: JsonPath = ROOT,

@@ -16,7 +16,7 @@
 import { type JsonNumber, JsonObject, type JsonValue } from './types';
 
 /** The text form of a JSON number (see above). */
-export function numberText(n: JsonNumber): string {
+function numberText(n: JsonNumber): string {
   if (n.isInteger) return n.raw;
   return doubleText(n.value);
 }
