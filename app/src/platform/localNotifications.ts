@@ -8,7 +8,7 @@
 import { type LocalNotificationData, readLocalNotificationTap } from './pushMessages';
 
 export type NotificationImportance = 'min' | 'low' | 'default' | 'high' | 'max';
-export type NotificationPriority = 'min' | 'low' | 'default' | 'high' | 'max';
+type NotificationPriority = 'min' | 'low' | 'default' | 'high' | 'max';
 
 export interface AndroidNotificationDetails {
   readonly channelId: string;
@@ -61,7 +61,7 @@ export interface ServiceWorkerMessageSource {
   removeEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
 }
 
-export function notificationTag(id: number): string {
+function notificationTag(id: number): string {
   return String(id);
 }
 

@@ -137,7 +137,7 @@ export function listenerSet<T>(open: (emit: (value: T) => void) => () => void) {
 export const INSTALLATION_ID_KEY = 'pitchora.installationId';
 
 /** 16 random bytes as url-safe base64 without padding. */
-export function newInstallationId(): string {
+function newInstallationId(): string {
   const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
   let binary = '';
   for (const b of bytes) binary += String.fromCharCode(b);
@@ -145,7 +145,7 @@ export function newInstallationId(): string {
 }
 
 /** The installation's id, made once and then kept in `storage`. */
-export function installationId(storage: Storage): string {
+function installationId(storage: Storage): string {
   const stored = storage.getItem(INSTALLATION_ID_KEY);
   if (stored && /^[A-Za-z0-9_-]{16,64}$/.test(stored)) return stored;
   const fresh = newInstallationId();

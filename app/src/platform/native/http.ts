@@ -17,7 +17,7 @@ import {
 } from '../http';
 
 /** What the plugin is asked: the body is text, sent as UTF-8. */
-export interface RawHttpOptions {
+interface RawHttpOptions {
   url: string;
   method: string;
   headers: Record<string, string>;

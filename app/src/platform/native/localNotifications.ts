@@ -24,11 +24,11 @@ const IMPORTANCE: Readonly<Record<NotificationImportance, Importance>> = {
 };
 
 /** "@mipmap/ic_launcher" → "ic_launcher": the plugin takes a resource's bare name. */
-export function resourceName(icon: string): string {
+function resourceName(icon: string): string {
   return icon.replace(/^@[a-z]+\//, '');
 }
 
-export function channelOf(android: AndroidNotificationDetails): Channel {
+function channelOf(android: AndroidNotificationDetails): Channel {
   return {
     id: android.channelId,
     name: android.channelName,

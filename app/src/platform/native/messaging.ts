@@ -23,14 +23,14 @@ type MessagingApi = Pick<
 >;
 type AppApi = Pick<typeof App, 'getState' | 'addListener'>;
 
-export function authorizationStatusOfReceive(receive: PermissionStatus['receive']): AuthorizationStatus {
+function authorizationStatusOfReceive(receive: PermissionStatus['receive']): AuthorizationStatus {
   if (receive === 'granted') return 'authorized';
   if (receive === 'denied') return 'denied';
   return 'notDetermined';
 }
 
 /** A plugin notification as a push message; without a title and a body it is data only. */
-export function remoteMessageOf(notification: Notification): RemoteMessage | undefined {
+function remoteMessageOf(notification: Notification): RemoteMessage | undefined {
   const { title, body, id, data } = notification;
   const hasNotification = typeof title === 'string' || typeof body === 'string';
   return readRemoteMessage({

@@ -11,7 +11,7 @@ import {
   type VideoPlayerState,
 } from './player';
 
-export function clipAddress(videoId: string, ext: 'webm' | 'vtt'): string {
+function clipAddress(videoId: string, ext: 'webm' | 'vtt'): string {
   return `${config.videoClipBaseUrl}${encodeURIComponent(videoId)}.${ext}`;
 }
 
