@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 // @ts-expect-error plain ESM build helper, tested with the other scripts
+import { firstPaintFirst } from './scripts/first-paint.mjs';
+// @ts-expect-error plain ESM build helper, tested with the other scripts
 import { ionicTreeShaking } from './scripts/ionic-tree-shaking.mjs';
 
 // Ionic's component modules are marked side-effect free so that only the
@@ -70,7 +72,7 @@ const nativeOnlyFirebasePlugin: Plugin = {
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [react(), ionicTreeShaking(), nativeOnlyFirebasePlugin, pwa],
+  plugins: [react(), ionicTreeShaking(), nativeOnlyFirebasePlugin, firstPaintFirst(), pwa],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
