@@ -100,6 +100,14 @@ async function measureOnce(origin: string, screen: Screen, run: number): Promise
       | { items?: { items?: { node?: { selector?: string; nodeLabel?: string } }[] }[] }
       | undefined;
     const node = element?.items?.[0]?.items?.[0]?.node;
+    if (process.env.BENCH_TRACE_OUT) {
+      const { writeFileSync } = await import('node:fs');
+      const trace = (result.artifacts as unknown as { Trace?: { traceEvents: unknown[] } }).Trace;
+      writeFileSync(
+        `${process.env.BENCH_TRACE_OUT}-${screen.name}-${run}.json`,
+        JSON.stringify(trace?.traceEvents ?? []),
+      );
+    }
     if (process.env.BENCH_DEBUG) {
       // The long tasks Lighthouse counts, with the script that ran in each.
       const tasks = lhr.audits['long-tasks']?.details as

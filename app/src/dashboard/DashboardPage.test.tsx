@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { debugLogLines } from '../core/debugLog';
 import type { HttpRequest } from '../platform';
 import { settle } from '../test/async';
@@ -307,6 +307,26 @@ describe('news web view', () => {
     await choose('Football');
     await choose('Sport');
     expect(web.loads).toEqual([NEWS, `${NEWS}category/football`, `${NEWS}category/football`, NEWS]);
+  });
+
+  it('is made in an idle moment, and opens with the category chosen before that', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    try {
+      await openAnswered();
+      fireEvent.click(screen.getByRole('combobox', { name: 'News category' }));
+      fireEvent.click(screen.getByRole('option', { name: 'Tennis' }));
+      await settle();
+      expect(fake.webView.views).toHaveLength(0);
+      await act(async () => {
+        for (const run of idle.splice(0)) run();
+      });
+      await waitFor(() => expect(fake.webView.views).toHaveLength(1));
+      expect(fake.webView.last.loads).toEqual([`${NEWS}category/tennis`]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('the back action goes back in the page history, then does nothing and the dashboard stays', async () => {

@@ -14,7 +14,7 @@ import {
   useIonViewWillLeave,
 } from '@ionic/react';
 import { menu } from 'ionicons/icons';
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 // The screen's background is its largest picture: carried in the code as data, it paints with the
 // page's first frame instead of after a request of its own.
@@ -101,6 +101,9 @@ function DashboardContent() {
   const [agreement, setAgreement] = useState<{ next: string | undefined } | undefined>();
   const agreementOpen = agreement !== undefined;
   const [onTop, setOnTop] = useState(true);
+  // The closed drawer is drawn in a pass of its own right after the screen's first frame, which
+  // it is not part of: the screen's first draw is one long task less.
+  const drawerDrawn = useDeferredValue(true, false);
   // The address a visitor asked for before the login (a shared link), taken once.
   const location = useLocation();
   const [askedFor] = useState(() => nextAddressOf(location.search));
@@ -211,13 +214,15 @@ function DashboardContent() {
 
   return (
     <>
-      <DashboardDrawer
-        menuRef={menuRef}
-        contentId="dashboard-main"
-        profile={_profileFuture}
-        onAction={(a) => void onDrawerAction(a)}
-        disabled={agreementOpen}
-      />
+      {drawerDrawn && (
+        <DashboardDrawer
+          menuRef={menuRef}
+          contentId="dashboard-main"
+          profile={_profileFuture}
+          onAction={(a) => void onDrawerAction(a)}
+          disabled={agreementOpen}
+        />
+      )}
       <div className="ion-page dashboard-main" id="dashboard-main" inert={agreementOpen}>
         <IonHeader className="dashboard-header">
           <IonToolbar className="dashboard-toolbar">

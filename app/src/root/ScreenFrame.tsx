@@ -15,6 +15,7 @@ import { matchPath, Navigate, useLocation } from 'react-router-dom';
 import { debugLog, errorText } from '../core/debugLog';
 import { isLazyScreen } from '../core/routes';
 import { SettingsKeys, type SettingsStore } from '../core/settingsStore';
+import { inIdleSteps } from '../core/whenIdle';
 import { guardRedirect, nextScreens, screenRoutes } from './routes';
 
 /** How long to wait after a failed fetch of a screen's code before trying again. */
@@ -88,25 +89,21 @@ function Shown({ onShown }: { onShown: () => void }) {
   return null;
 }
 
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
-}
-
 const pageByPath = new Map(screenRoutes.map((r) => [r.path, r.page]));
 
-/** Fetches the code of the screens usually reached from `routePath`; a failure only reaches the log. */
-function prefetchNext(routePath: string, loginType: string): void {
-  for (const path of nextScreens(routePath, loginType)) {
+/**
+ * Fetches the code of the screens usually reached from `routePath`, one screen per idle moment (asking
+ * for a screen's modules is itself a few milliseconds of work); a failure only reaches the log.
+ * Returns what cancels the fetches not yet asked for.
+ */
+function prefetchNext(routePath: string, loginType: () => string): () => void {
+  const steps = nextScreens(routePath, loginType()).map((path) => () => {
     const page = pageByPath.get(path);
     if (page && isLazyScreen(page)) {
       page.preload().catch((error: unknown) => debugLog(`Prefetching ${path}: ${errorText(error)}`));
     }
-  }
+  });
+  return inIdleSteps(steps, IDLE_TIMEOUT_MS);
 }
 
 export function ScreenFrame({
@@ -130,7 +127,7 @@ export function ScreenFrame({
   useIonViewDidEnter(() => setEntered(true));
   useEffect(() => {
     if (!entered || !shown) return;
-    return whenIdle(() => prefetchNext(path, store.getString(SettingsKeys.loginType, '')));
+    return prefetchNext(path, () => store.getString(SettingsKeys.loginType, ''));
   }, [entered, shown, path, store]);
 
   return (

@@ -60,7 +60,9 @@ function _drawerItem(icon: string, label: string, onTap: () => void) {
   return (
     <li key={label}>
       <button type="button" className="drawer-item" onClick={onTap}>
-        <IonIcon icon={icon} className="drawer-item-icon" aria-hidden="true" />
+        {/* Drawn once the drawer shows it: each icon's picture is read from its text, a cost the
+            dashboard's first frame need not pay for a closed drawer. */}
+        <IonIcon icon={icon} lazy className="drawer-item-icon" aria-hidden="true" />
         <span>{label}</span>
       </button>
     </li>

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugLog, errorText } from '../../core/debugLog';
 import { useMounted } from '../../core/useMounted';
+import { whenIdle } from '../../core/whenIdle';
 import { getPlatform, type WebViewController, WebViewScriptError } from '../../platform';
 import { _launchUrl } from '../launchUrl';
 import { isNewsAddress, newsAddress, type SportChoice } from '../newsClient';
@@ -18,6 +19,8 @@ export const INITIAL_WEB_VIEW_HEIGHT = 250;
 export const MAX_PAGE_SCREENS = 5;
 /** The visible height assumed while the dashboard has none yet (the design canvas's). */
 const FALLBACK_VISIBLE_HEIGHT = 690;
+/** The longest the view waits for an idle moment before it is made. */
+const CREATE_WAIT_MS = 1000;
 
 /** A height a page reported, kept between the least and the most one page may take. */
 export function clampPageHeight(reported: number, visibleHeight: number): number {
@@ -60,6 +63,7 @@ export function useNewsWebView(visibleHeight: () => number): NewsWebView {
   const mounted = useMounted();
   const visible = useRef(visibleHeight);
   visible.current = visibleHeight;
+  const chosen = useRef<SportChoice>('Sport');
 
   useEffect(() => {
     const el = host.current;
@@ -82,26 +86,33 @@ export function useNewsWebView(visibleHeight: () => number): NewsWebView {
     const openElsewhere = (url: string) => {
       _launchUrl(url).catch((error: unknown) => debugLog(errorText(error)));
     };
-    void getPlatform()
-      .webView.create(el, { mayShow: isNewsAddress, openElsewhere })
-      .then((view) => {
-        if (gone) {
-          view.dispose();
-          return;
-        }
-        made = view;
-        controller.current = view;
-        view.setPageFinishedHandler(() => void onFinished(view));
-        view.loadRequest(newsAddress('Sport'));
-      });
+    // A frame and its page are costly to make: they wait for an idle moment after the dashboard's
+    // own first frame, in a task of their own.
+    const cancelCreate = whenIdle(() => {
+      void getPlatform()
+        .webView.create(el, { mayShow: isNewsAddress, openElsewhere })
+        .then((view) => {
+          if (gone) {
+            view.dispose();
+            return;
+          }
+          made = view;
+          controller.current = view;
+          view.setPageFinishedHandler(() => void onFinished(view));
+          view.loadRequest(newsAddress(chosen.current));
+        });
+    }, CREATE_WAIT_MS);
     return () => {
       gone = true;
+      cancelCreate();
       made?.dispose();
       controller.current = undefined;
     };
   }, [mounted]);
 
   const load = useCallback((choice: SportChoice) => {
+    // A choice made before the view exists is the page it opens with.
+    chosen.current = choice;
     setHeight(INITIAL_WEB_VIEW_HEIGHT);
     controller.current?.loadRequest(newsAddress(choice));
   }, []);
