@@ -6,7 +6,8 @@
 // comes from the network. Prints the performance score, FCP, LCP (and its element), TBT and CLS,
 // medians of BENCH_RUNS (3); BENCH_LIGHTHOUSE_PAGES=home,dashboard,live picks pages.
 // With BENCH_BEFORE_DIST set to another build (e.g. main's), measures that build first, in the
-// same run. Prints figures; asserts nothing.
+// same run. BENCH_TRACE_OUT=<prefix> writes each run's trace to <prefix>-<page>-<run>.json (what
+// Lighthouse saw, to read in the DevTools performance panel). Prints figures; asserts nothing.
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
