@@ -8,6 +8,7 @@
 // same run. Prints figures; asserts nothing.
 
 import type { CDPSession, Page } from 'playwright-core';
+import { asAgreedUser } from './lib/app';
 import { launch, median, percentile, phonePage, printTable, throttle } from './lib/browser';
 import { buildsToMeasure, control, startStack } from './lib/stack';
 
@@ -87,6 +88,7 @@ async function realTime(
       }
     });
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+    await asAgreedUser(page);
     await page.goto(`${origin}/cricket/match/${matchId}?series=Series&live=1`);
     await page.getByTestId('live-view').waitFor({ state: 'visible', timeout: 60_000 });
     await page.waitForTimeout(2000);
@@ -248,6 +250,7 @@ async function heap(
   const { page, cdp, close } = await phonePage(browser);
   try {
     await page.clock.install();
+    await asAgreedUser(page);
     let replies = 0;
     page.on('requestfinished', (r) => {
       if (isLiveReply(r.url())) replies++;

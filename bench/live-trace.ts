@@ -7,6 +7,7 @@
 // Run: cd bench && node --import tsx live-trace.ts. Prints; asserts nothing.
 
 import { join } from 'node:path';
+import { asAgreedUser } from './lib/app';
 import { launch, phonePage, throttle } from './lib/browser';
 import { control, startStack } from './lib/stack';
 
@@ -42,6 +43,7 @@ try {
   const browser = await launch();
   const { page, cdp, close } = await phonePage(browser);
   try {
+    await asAgreedUser(page);
     await page.goto(`${stack.origin}/cricket/match/${matchId}?series=Series&live=1`);
     await page.getByTestId('live-view').waitFor({ state: 'visible', timeout: 60_000 });
     await page.waitForTimeout(2000);
