@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { debugLogLines } from '../core/debugLog';
+import { cricketSport } from '../cricket';
+import { footballSport } from '../football';
 import type { HttpRequest } from '../platform';
+import { SportsProvider } from '../sports/record';
+import { tennisSport } from '../tennis';
 import { settle } from '../test/async';
 import { overrideConfig } from '../test/config';
 import { installFakeCore } from '../test/core';
@@ -59,8 +63,16 @@ function answerWith(url: string, body: unknown, status = 200) {
   p.reply(jsonResponse(status, body));
 }
 
+/** The sports the root hands the dashboard, in its order. */
+const SPORTS = [cricketSport, footballSport, tennisSport];
+
 async function openDashboard() {
-  view = renderScreen('/dashboard', <DashboardPage />);
+  view = renderScreen(
+    '/dashboard',
+    <SportsProvider value={SPORTS}>
+      <DashboardPage />
+    </SportsProvider>,
+  );
   await waitFor(() => expect(pending(VIDEOS)).toBeDefined());
   await settle();
 }

@@ -30,6 +30,7 @@ import { nextAddressOf } from '../core/routes';
 import { SharedPrefs } from '../core/sharedPrefs';
 import { useMounted } from '../core/useMounted';
 import { useRequestUntilGood } from '../core/useRequestUntilGood';
+import { type SportRecord, useSports } from '../sports/record';
 import { asset } from '../ui/assets';
 import { AgreementDialog } from './drawer/AgreementDialog';
 import { DashboardDrawer, type DrawerAction } from './drawer/DashboardDrawer';
@@ -41,7 +42,6 @@ import { BannerSection } from './sections/BannerSection';
 import { useNewsWebView } from './sections/newsWebView';
 import { SportSelector } from './sections/SportSelector';
 import { VideoStrip } from './sections/VideoStrip';
-import { SPORT_ENTRIES, type SportEntry } from './sports';
 import { videoIdOf } from './videoId';
 import './dashboard.css';
 import './toolbarButton.css';
@@ -84,6 +84,7 @@ const legalPage = (page: keyof typeof LEGAL_PAGES) => legalPageAddress(...LEGAL_
 function DashboardContent() {
   useModelTheme();
   const nav = useNavigation();
+  const sports = useSports();
   const signOut = useSignOut();
   const mounted = useMounted();
   const menuRef = useRef<HTMLIonMenuElement>(null);
@@ -158,7 +159,7 @@ function DashboardContent() {
     },
     [nav, mounted],
   );
-  const openSport = useCallback((entry: SportEntry) => openSignedIn(entry.path), [openSignedIn]);
+  const openSport = useCallback((sport: SportRecord) => openSignedIn(sport.path), [openSignedIn]);
 
   const onBannerTap = (banner: BannerData) => {
     if (banner.bannerUrl === undefined) return;
@@ -178,6 +179,10 @@ function DashboardContent() {
 
   const closeDrawer = () => menuRef.current?.close();
   const onDrawerAction = async (action: DrawerAction) => {
+    if (typeof action !== 'string') {
+      openSport(action.sport);
+      return;
+    }
     switch (action) {
       case 'dashboard':
         await closeDrawer();
@@ -186,13 +191,6 @@ function DashboardContent() {
         await closeDrawer();
         if (mounted()) openSignedIn('/profile');
         return;
-      case 'cricket':
-      case 'football':
-      case 'tennis': {
-        const entry = SPORT_ENTRIES.find((e) => e.label.toLowerCase() === action);
-        if (entry) openSport(entry);
-        return;
-      }
       case 'about':
       case 'privacy':
       case 'terms':
@@ -219,6 +217,7 @@ function DashboardContent() {
           menuRef={menuRef}
           contentId="dashboard-main"
           profile={_profileFuture}
+          sports={sports}
           onAction={(a) => void onDrawerAction(a)}
           disabled={agreementOpen}
         />
@@ -245,15 +244,15 @@ function DashboardContent() {
           <main className="dashboard-column">
             <BannerSection result={_bannerFuture} onTap={onBannerTap} />
             <nav className="sport-buttons" aria-label="Sports">
-              {SPORT_ENTRIES.map((entry) => (
+              {sports.map((sport) => (
                 <button
-                  key={entry.label}
+                  key={sport.label}
                   type="button"
                   className="sport-button"
-                  aria-label={entry.label}
-                  onClick={() => openSport(entry)}
+                  aria-label={sport.label}
+                  onClick={() => openSport(sport)}
                 >
-                  <img src={entry.button} alt="" draggable={false} />
+                  <img src={sport.button} alt="" draggable={false} />
                 </button>
               ))}
             </nav>

@@ -9,10 +9,10 @@ import { SportListArea } from '../sports/SportListArea';
 import { SportListHeader } from '../sports/SportListHeader';
 import { useDayList } from '../sports/useDayList';
 import { useListRetry } from '../sports/useListRetry';
+import { matchAddress } from './addresses';
 import { useFootballStore } from './FootballStore';
 import { LeagueGroup } from './list/LeagueGroup';
 import type { League } from './models';
-import { matchAddress } from './routes';
 import './football.css';
 import { useWatch } from '../core/useWatch';
 

@@ -1,4 +1,20 @@
-// What other parts of the app use of football: the client and its records.
+// Football as the app sees it (its screens and how the dashboard offers it), and what other parts
+// of the app use of it: the client and its records.
+
+import { footballOutline } from 'ionicons/icons';
+import type { SportRecord } from '../sports/record';
+import { asset } from '../ui/assets';
+import { LIST_PATH, MATCH_PATH } from './addresses';
+import { footballRoutes } from './routes';
+
+export const footballSport: SportRecord = {
+  label: 'Football',
+  path: LIST_PATH,
+  button: asset('images/football_button.webp'),
+  drawerIcon: footballOutline,
+  routes: footballRoutes,
+  nextScreens: { [LIST_PATH]: [MATCH_PATH] },
+};
 
 export { fetchHeadToHead, fetchLeaguePrematchOdds, fetchLiveMatches, fetchTeamDetails } from './client';
 export * from './models';

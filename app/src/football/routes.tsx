@@ -1,9 +1,7 @@
 import { lazyScreen, type ScreenRoute } from '../core/routes';
-
-/** The detail screen's address; the match and its league's id travel in the route's state. */
-export const matchAddress = (mainId: string) => `/football/match/${encodeURIComponent(mainId)}`;
+import { LIST_PATH, MATCH_PATH } from './addresses';
 
 export const footballRoutes: readonly ScreenRoute[] = [
-  { path: '/football', page: lazyScreen(() => import('./FootballMatchPage')) },
-  { path: '/football/match/:mainId', page: lazyScreen(() => import('./detail/FootballMatchDetailPage')) },
+  { path: LIST_PATH, page: lazyScreen(() => import('./FootballMatchPage')) },
+  { path: MATCH_PATH, page: lazyScreen(() => import('./detail/FootballMatchDetailPage')) },
 ];

@@ -13,6 +13,7 @@ import {
   type SettingsStore,
 } from '../core/settingsStore';
 import { type AppTheme, buildTheme, themeCssVariables } from '../core/theme';
+import { SportsProvider } from '../sports/record';
 import { DialogHost } from '../ui/dialogs';
 import { MyBindings } from './bindings';
 import { removeBootSplash } from './bootSplash';
@@ -20,6 +21,7 @@ import { screenRoutes } from './routes';
 import { ScreenFrame } from './ScreenFrame';
 import { AppDisabledScreen } from './screens/AppDisabledScreen';
 import { MaintenanceScreen } from './screens/MaintenanceScreen';
+import { SPORTS } from './sports';
 import { appState } from './startup';
 import { setRootStatusBar } from './statusBarStyle';
 import './root.css';
@@ -106,15 +108,17 @@ function Root({ store }: { store: SettingsStore }) {
 
   return (
     <HoldersProvider>
-      <IonApp>
-        <IonReactRouter>
-          <DialogHost>
-            <IonRouterOutlet>{routes(settings, store)}</IonRouterOutlet>
-            <LeaveAppOnLastBack />
-            <LostSessionWatcher />
-          </DialogHost>
-        </IonReactRouter>
-      </IonApp>
+      <SportsProvider value={SPORTS}>
+        <IonApp>
+          <IonReactRouter>
+            <DialogHost>
+              <IonRouterOutlet>{routes(settings, store)}</IonRouterOutlet>
+              <LeaveAppOnLastBack />
+              <LostSessionWatcher />
+            </DialogHost>
+          </IonReactRouter>
+        </IonApp>
+      </SportsProvider>
     </HoldersProvider>
   );
 }

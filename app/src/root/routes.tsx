@@ -1,14 +1,13 @@
 // The one table of every screen's address: the root's own screens and each
 // subsystem's route list, which of them anyone may open, and which screens
-// follow which. A new subsystem is one line here.
+// follow which. A new subsystem is one line here; a new sport is one line in
+// the sports list.
 
 import { accountRoutes } from '../accounts/routes';
 import { lazyScreen, type ScreenRoute, withNextAddress } from '../core/routes';
-import { cricketRoutes } from '../cricket/routes';
 import { dashboardRoutes } from '../dashboard';
-import { footballRoutes } from '../football/routes';
-import { tennisRoutes } from '../tennis/routes';
 import { VideoSplashScreen } from './screens/VideoSplashScreen';
+import { SPORTS } from './sports';
 
 const rootRoutes: readonly ScreenRoute[] = [
   { path: '/', page: VideoSplashScreen },
@@ -18,9 +17,7 @@ const rootRoutes: readonly ScreenRoute[] = [
 export const screenRoutes: readonly ScreenRoute[] = [
   ...rootRoutes,
   ...accountRoutes,
-  ...cricketRoutes,
-  ...footballRoutes,
-  ...tennisRoutes,
+  ...SPORTS.flatMap((sport) => sport.routes),
   ...dashboardRoutes,
 ];
 
@@ -65,10 +62,8 @@ export function guardRedirect(routePath: string, address: string, loginType: str
 const NEXT_SCREENS: Readonly<Record<string, readonly string[]>> = {
   '/home': ['/login', '/register', '/dashboard'],
   '/login': ['/dashboard'],
-  '/dashboard': ['/cricket', '/football', '/tennis'],
-  '/cricket': ['/cricket/match/:matchId'],
-  '/football': ['/football/match/:mainId'],
-  '/tennis': ['/tennis/match/:id'],
+  '/dashboard': SPORTS.map((sport) => sport.path),
+  ...Object.fromEntries(SPORTS.flatMap((sport) => Object.entries(sport.nextScreens))),
 };
 
 export function nextScreens(routePath: string, loginType: string): readonly string[] {

@@ -1,4 +1,20 @@
-// What other parts of the app use of tennis: the client and its records.
+// Tennis as the app sees it (its screens and how the dashboard offers it), and what other parts
+// of the app use of it: the client and its records.
+
+import { tennisballOutline } from 'ionicons/icons';
+import type { SportRecord } from '../sports/record';
+import { asset } from '../ui/assets';
+import { LIST_PATH, MATCH_PATH } from './addresses';
+import { tennisRoutes } from './routes';
+
+export const tennisSport: SportRecord = {
+  label: 'Tennis',
+  path: LIST_PATH,
+  button: asset('images/tennis_button.webp'),
+  drawerIcon: tennisballOutline,
+  routes: tennisRoutes,
+  nextScreens: { [LIST_PATH]: [MATCH_PATH] },
+};
 
 export { fetchTennisMatches, fetchTennisOdds } from './client';
 export * from './models';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MatchData } from '../models';
 import { match } from './fixtures/matches';
-import { MatchCard, matchAddress } from './MatchCard';
+import { MatchCard } from './MatchCard';
 
 function card(m: MatchData, live = false, onTap = () => {}, upcoming = false) {
   render(<MatchCard match={m} live={live} upcoming={upcoming} onTap={onTap} />);
@@ -212,34 +212,5 @@ describe('tapping a card', () => {
     const onTap = vi.fn();
     fireEvent.keyDown(card(match(), false, onTap), { key: 'a' });
     expect(onTap).not.toHaveBeenCalled();
-  });
-});
-
-describe('matchAddress', () => {
-  it.each([
-    {
-      matchId: 4021,
-      series: 'Island Cup',
-      live: true,
-      address: '/cricket/match/4021?series=Island%20Cup&teamA=HAW&teamB=VIP&live=1',
-    },
-    { matchId: 4021, series: 'Island Cup', live: false, address: '/cricket/match/4021?series=Island%20Cup' },
-    {
-      matchId: 7,
-      series: 'A&B T20 #3 / 50% off?',
-      live: false,
-      address: '/cricket/match/7?series=A%26B%20T20%20%233%20%2F%2050%25%20off%3F',
-    },
-    { matchId: 0, series: '', live: true, address: '/cricket/match/0?series=&teamA=HAW&teamB=VIP&live=1' },
-  ])('$matchId, $series, live $live', ({ matchId, series, live, address }) => {
-    expect(matchAddress(match({ matchId, series }), live)).toBe(address);
-    // The series reads back unchanged from the address.
-    expect(new URL(address, 'http://x').searchParams.get('series')).toBe(series);
-  });
-
-  it('writes team names that need escaping so that they read back unchanged', () => {
-    const address = matchAddress(match({ teamAShort: 'A&B', teamBShort: 'C=D #1' }), true);
-    const query = new URL(address, 'http://x').searchParams;
-    expect([query.get('teamA'), query.get('teamB'), query.get('live')]).toEqual(['A&B', 'C=D #1', '1']);
   });
 });

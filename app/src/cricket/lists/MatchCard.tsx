@@ -5,17 +5,6 @@ import { chaseNeed, needText } from '../chase';
 import type { MatchData } from '../models';
 import { matchStartText } from '../startTime';
 
-/**
- * Address of the match screen for a card of a list; `live` when opened from the live list. A
- * live address also names the two teams, so the live view can draw its banner at once.
- */
-export function matchAddress(match: MatchData, live: boolean): string {
-  const base = `/cricket/match/${String(match.matchId)}?series=${encodeURIComponent(match.series)}`;
-  if (!live) return base;
-  const teams = `teamA=${encodeURIComponent(match.teamAShort)}&teamB=${encodeURIComponent(match.teamBShort)}`;
-  return `${base}&${teams}&live=1`;
-}
-
 /** Up to three letters for a logo that cannot be shown: the short name, else the full name's initials. */
 function logoLetters(shortName: string, fullName: string): string {
   const short = shortName.trim();

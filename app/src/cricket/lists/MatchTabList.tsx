@@ -4,10 +4,11 @@ import { r } from '../../core/designUnits';
 import { useNavigation } from '../../core/navigation';
 import { useRetry } from '../../core/useRetry';
 import { EMPTY_ANIMATION, StateAnimation } from '../../ui/StateAnimation';
+import { matchAddress } from '../addresses';
 import { LOADING_ANIMATION } from '../animations';
 import { type CricketStore, useCricketStore } from '../CricketStore';
 import type { CricketResponse, MatchData } from '../models';
-import { MatchCard, matchAddress } from './MatchCard';
+import { MatchCard } from './MatchCard';
 
 export const MATCH_TABS = ['Live', 'Upcoming', 'Finished'] as const;
 export type MatchTabName = (typeof MATCH_TABS)[number];

@@ -2,24 +2,18 @@ import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-me
 import { IonContent, IonIcon } from '@ionic/react';
 import {
   documentTextOutline,
-  footballOutline,
   gridOutline,
   informationCircleOutline,
   lockClosedOutline,
   logOutOutline,
   personOutline,
-  tennisballOutline,
 } from 'ionicons/icons';
-import type { DetailedHTMLProps, HTMLAttributes, Ref } from 'react';
+import { type DetailedHTMLProps, type HTMLAttributes, type Ref, useMemo } from 'react';
 import type { ProfileModel } from '../../backend';
 import type { Settled } from '../../core/useRequestOnce';
+import type { SportRecord } from '../../sports/record';
 import { asset } from '../../ui/assets';
 import { useImageFailure } from '../../ui/useImageFailure';
-
-/** A cricket bat and ball, drawn like the outline icons beside it. */
-export const CRICKET_ICON = `data:image/svg+xml;base64,${btoa(
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512"><g fill="none" stroke="currentColor" stroke-width="32" stroke-linejoin="round" stroke-linecap="round"><path d="M345 63l104 104-226 226-104-104z"/><path d="M119 289l-71 71 104 104 71-71"/><circle cx="404" cy="404" r="44"/></g></svg>',
-)}`;
 
 // The side menu is used by the dashboard only: its element is defined here, so that it comes with
 // the dashboard instead of the app's first download (which Ionic React's own wrapper would join).
@@ -41,19 +35,36 @@ declare module 'react' {
 export const PLACEHOLDER_NAME = 'Tamsel Bhai';
 export const PLACEHOLDER_EMAIL = 'Orlavi Textile';
 
+/** A row's action: one of the drawer's own, or opening a sport. */
 export type DrawerAction =
-  'dashboard' | 'profile' | 'cricket' | 'football' | 'tennis' | 'about' | 'privacy' | 'terms' | 'logout';
+  'dashboard' | 'profile' | 'about' | 'privacy' | 'terms' | 'logout' | { readonly sport: SportRecord };
 
-const ROWS: ReadonlyArray<{ icon: string; label: string; action: DrawerAction }> = [
+interface Row {
+  readonly icon: string;
+  readonly label: string;
+  readonly action: DrawerAction;
+}
+
+const ABOVE_SPORTS: readonly Row[] = [
   { icon: gridOutline, label: 'Dashboard', action: 'dashboard' },
   { icon: personOutline, label: 'My Profile', action: 'profile' },
-  { icon: CRICKET_ICON, label: 'Cricket', action: 'cricket' },
-  { icon: footballOutline, label: 'Football', action: 'football' },
-  { icon: tennisballOutline, label: 'Tennis', action: 'tennis' },
+];
+
+const BELOW_SPORTS: readonly Row[] = [
   { icon: informationCircleOutline, label: 'About Us', action: 'about' },
   { icon: lockClosedOutline, label: 'Privacy Policy', action: 'privacy' },
   { icon: documentTextOutline, label: 'Terms', action: 'terms' },
 ];
+
+/** The rows above the divider: the drawer's own, with a row for each sport after "My Profile". */
+function rowsWith(sports: readonly SportRecord[]): readonly Row[] {
+  const sportRows = sports.map((sport) => ({
+    icon: sport.drawerIcon,
+    label: sport.label,
+    action: { sport },
+  }));
+  return [...ABOVE_SPORTS, ...sportRows, ...BELOW_SPORTS];
+}
 
 /** One row: an accent-green icon and a white label. */
 function _drawerItem(icon: string, label: string, onTap: () => void) {
@@ -88,16 +99,20 @@ export function DashboardDrawer({
   menuRef,
   contentId,
   profile,
+  sports,
   onAction,
   disabled = false,
 }: {
   menuRef: Ref<HTMLIonMenuElement>;
   contentId: string;
   profile: Settled<ProfileModel | undefined>;
+  /** The app's sports, one row each. */
+  sports: readonly SportRecord[];
   onAction: (action: DrawerAction) => void;
   disabled?: boolean;
 }) {
   const data = profile?.value?.data;
+  const rows = useMemo(() => rowsWith(sports), [sports]);
   return (
     <ion-menu
       ref={menuRef}
@@ -119,7 +134,7 @@ export function DashboardDrawer({
         </header>
         <nav aria-label="Menu">
           <ul className="drawer-list">
-            {ROWS.map((row) => _drawerItem(row.icon, row.label, () => onAction(row.action)))}
+            {rows.map((row) => _drawerItem(row.icon, row.label, () => onAction(row.action)))}
             <li className="drawer-divider" aria-hidden="true" />
             {_drawerItem(logOutOutline, 'Logout', () => onAction('logout'))}
           </ul>
