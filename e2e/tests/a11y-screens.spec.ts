@@ -1,9 +1,11 @@
 // Accessibility of every screen of the app, as a user reaches it: axe-core on the whole page
 // (the screen in front, its dialogs and bars) finds nothing serious or critical. Each entry
-// names the screen and how to get there; a screen added to the app gets a line here.
+// names the screen and how to get there; a screen added to the app gets a line here, and a sport
+// its own list of screens.
 
 import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { SPORT_LISTS, type SportList } from './sportLists';
 import {
   ACCOUNT,
   appSettings,
@@ -135,7 +137,7 @@ const footballTile = (page: Page) =>
 /** A tennis match tile: "<time or FT>, <player> <sets>, <player> <sets>". */
 const tennisTile = (page: Page) => front(page).locator('.tn-tile').first();
 
-const SCREENS: readonly Screen[] = [
+const APP_SCREENS: readonly Screen[] = [
   { name: 'splash', open: at('/', (page) => expect(page.locator('.splash-picture')).toBeVisible()) },
   {
     name: 'maintenance',
@@ -214,28 +216,6 @@ const SCREENS: readonly Screen[] = [
       await settled(page);
     },
   },
-  { name: 'tennis list', open: atSignedIn('/tennis', (p) => expect(tennisTile(p)).toBeVisible()) },
-  {
-    name: 'tennis match',
-    open: async (page: Page) => {
-      await atSignedIn('/tennis', (p) => expect(tennisTile(p)).toBeVisible())(page);
-      await tennisTile(page).click();
-      await expect(front(page).getByRole('table')).toBeVisible();
-      await settled(page);
-    },
-  },
-  { name: 'football list', open: atSignedIn('/football', (p) => expect(footballTile(p)).toBeVisible()) },
-  ...['Match', 'Lineups', 'Time Line', 'H2H'].map((tab) => ({
-    name: `football match, ${tab} tab`,
-    open: async (page: Page) => {
-      await atSignedIn('/football', (p) => expect(footballTile(p)).toBeVisible())(page);
-      await footballTile(page).click();
-      await page.getByRole('tab', { name: tab }).click();
-      await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
-      await settled(page);
-      await page.waitForLoadState('networkidle').catch(() => undefined);
-    },
-  })),
   { name: 'profile', open: signedInProfile },
   ...['Logout', 'Delete Account'].map((button) => ({
     name: `profile, "${button}" dialog`,
@@ -254,27 +234,61 @@ const SCREENS: readonly Screen[] = [
     open: (page, _request, origin) =>
       at(legalPage(origin, 'terms.html'), (p) => expect(p.getByTestId('cms-html')).toBeVisible())(page),
   },
-  {
-    name: 'cricket live list',
-    open: atSignedIn('/cricket', (p) => expect(p.locator('.match-card').first()).toBeVisible()),
-  },
-  ...['Upcoming', 'Finished'].map((tab) => ({
-    name: `cricket ${tab.toLowerCase()} list`,
-    open: async (page: Page) => {
-      await atSignedIn('/cricket')(page);
-      await page.getByRole('tab', { name: tab }).click();
-      await expect(page.locator('.match-card').first()).toBeVisible();
-    },
-  })),
-  ...['Info', 'Live', 'Scorecard', 'Commentary', 'History'].map((tab) => ({
-    name: `live match, ${tab} tab`,
-    open: matchTab(liveMatchAddress, tab),
-  })),
-  ...['Live', 'Scorecard'].map((tab) => ({
-    name: `finished match, ${tab} tab`,
-    open: matchTab(finishedMatchAddress, tab),
-  })),
 ];
+
+/** Each sport's screens. */
+const SPORT_SCREENS: Readonly<Record<SportList, readonly Screen[]>> = {
+  '/cricket': [
+    {
+      name: 'cricket live list',
+      open: atSignedIn('/cricket', (p) => expect(p.locator('.match-card').first()).toBeVisible()),
+    },
+    ...['Upcoming', 'Finished'].map((tab) => ({
+      name: `cricket ${tab.toLowerCase()} list`,
+      open: async (page: Page) => {
+        await atSignedIn('/cricket')(page);
+        await page.getByRole('tab', { name: tab }).click();
+        await expect(page.locator('.match-card').first()).toBeVisible();
+      },
+    })),
+    ...['Info', 'Live', 'Scorecard', 'Commentary', 'History'].map((tab) => ({
+      name: `live match, ${tab} tab`,
+      open: matchTab(liveMatchAddress, tab),
+    })),
+    ...['Live', 'Scorecard'].map((tab) => ({
+      name: `finished match, ${tab} tab`,
+      open: matchTab(finishedMatchAddress, tab),
+    })),
+  ],
+  '/football': [
+    { name: 'football list', open: atSignedIn('/football', (p) => expect(footballTile(p)).toBeVisible()) },
+    ...['Match', 'Lineups', 'Time Line', 'H2H'].map((tab) => ({
+      name: `football match, ${tab} tab`,
+      open: async (page: Page) => {
+        await atSignedIn('/football', (p) => expect(footballTile(p)).toBeVisible())(page);
+        await footballTile(page).click();
+        await page.getByRole('tab', { name: tab }).click();
+        await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+        await settled(page);
+        await page.waitForLoadState('networkidle').catch(() => undefined);
+      },
+    })),
+  ],
+  '/tennis': [
+    { name: 'tennis list', open: atSignedIn('/tennis', (p) => expect(tennisTile(p)).toBeVisible()) },
+    {
+      name: 'tennis match',
+      open: async (page: Page) => {
+        await atSignedIn('/tennis', (p) => expect(tennisTile(p)).toBeVisible())(page);
+        await tennisTile(page).click();
+        await expect(front(page).getByRole('table')).toBeVisible();
+        await settled(page);
+      },
+    },
+  ],
+};
+
+const SCREENS: readonly Screen[] = [...APP_SCREENS, ...SPORT_LISTS.flatMap((sport) => SPORT_SCREENS[sport])];
 
 test.describe('every screen has no serious or critical accessibility finding', () => {
   for (const screen of SCREENS) {
