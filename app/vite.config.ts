@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { firstPaintFirst } from './scripts/first-paint.mjs';
 // @ts-expect-error plain ESM build helper, tested with the other scripts
 import { ionicTreeShaking } from './scripts/ionic-tree-shaking.mjs';
+import { STANDIN_PATH_PATTERN } from './src/standinPaths.ts';
 
 // Ionic's component modules are marked side-effect free so that only the
 // components the app imports end up in the bundle.
@@ -85,8 +86,9 @@ export default defineConfig({
     },
   },
   server: {
+    // Every stand-in path goes to the stand-in server (`npm run serve`); the rest is the app's.
     proxy: {
-      '^/(api|cricket/apiv4|sports|news|legal|firebase|standin)/': 'http://127.0.0.1:8080',
+      [STANDIN_PATH_PATTERN]: 'http://127.0.0.1:8080',
     },
   },
 });

@@ -8,6 +8,8 @@
 
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { lineupPins } from '../app/src/football/detail/lineup';
+import { chooseOdds } from '../app/src/football/detail/odds';
 import {
   EVENT_TYPES,
   type FootballLive,
@@ -21,9 +23,7 @@ import {
   Team,
   type TeamResponse,
   teamBadgeUrl,
-} from '../app/src/football';
-import { lineupPins } from '../app/src/football/detail/lineup';
-import { chooseOdds } from '../app/src/football/detail/odds';
+} from '../app/src/football/models';
 import { enumFromString, type RecordReader } from '../app/src/json';
 import { overrideConfig } from '../app/src/test/config';
 import { buildServer } from '../services/src/server';

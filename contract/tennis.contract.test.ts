@@ -8,15 +8,15 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RecordReader } from '../app/src/json';
+import { forecast, shownMarkets } from '../app/src/tennis/detail/forecast';
+import { isInPlay } from '../app/src/tennis/list/split';
 import {
   readTennisOddsResponse,
   readTennisResponse,
   type TennisMatch,
   type TennisPlayer,
   type TennisResponse,
-} from '../app/src/tennis';
-import { forecast, shownMarkets } from '../app/src/tennis/detail/forecast';
-import { isInPlay } from '../app/src/tennis/list/split';
+} from '../app/src/tennis/models';
 import { buildServer } from '../services/src/server';
 import {
   DEFAULT_SPORTS_ACCESS_KEY,

@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { isDeepStrictEqual } from 'node:util';
 
 const SRC = new URL('../app/src/', import.meta.url);
-/** The bottom layer, with app/src/config.ts beside it. */
+/** The bottom layer, with app/src/config.ts and the stand-ins' paths beside it. */
 const BOTTOM = ['platform', 'json'];
 const BASE = ['net', 'core', 'ui', 'sports'];
 /**
@@ -53,12 +53,13 @@ function reach(names, { deepOnly = false } = {}) {
 /** The layers: which folders, and what their files may not import. */
 const LAYERS = [
   {
-    includes: [...BOTTOM.map((b) => `app/src/${b}/**`), 'app/src/config.ts'],
+    includes: [...BOTTOM.map((b) => `app/src/${b}/**`), 'app/src/config.ts', 'app/src/standinPaths.ts'],
     patterns: [
       {
         // The test kit is kept out of the bottom layer's code by TEST_KIT, like everywhere.
         group: reach([...BASE, ...SUBSYSTEMS, 'root']),
-        message: 'platform, json and config are the bottom layer: they import nothing above them.',
+        message:
+          'platform, json, config and the stand-in paths are the bottom layer: they import nothing above them.',
       },
     ],
   },

@@ -7,6 +7,7 @@
 // their own through the environment.
 
 import { appContext, contextSlot } from './platform/appContext';
+import { STANDIN_PATHS as at } from './standinPaths';
 
 export interface FirebaseOptions {
   readonly apiKey: string;
@@ -67,6 +68,9 @@ function setting(env: Env, name: string, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
+/** The cricket service's root goes without the trailing slash of its path. */
+const cricketRoot = (origin: string) => `${origin}${at.cricket.replace(/\/$/, '')}`;
+
 /**
  * Builds the settings from the given environment, falling back to stand-in values on `origin`.
  * Outside a Vite build (plain Node, e.g. a benchmark) there is no environment and every
@@ -77,17 +81,17 @@ export function buildConfig(
   origin: string = pageOrigin(),
 ): AppConfig {
   return {
-    backendBaseUrl: setting(env, 'VITE_BACKEND_BASE_URL', `${origin}/api/v1/`),
-    newsBaseUrl: setting(env, 'VITE_NEWS_BASE_URL', `${origin}/news/`),
-    youtubeImageHost: setting(env, 'VITE_YOUTUBE_IMAGE_HOST', `${origin}/news/ytimg`),
+    backendBaseUrl: setting(env, 'VITE_BACKEND_BASE_URL', `${origin}${at.backend}v1/`),
+    newsBaseUrl: setting(env, 'VITE_NEWS_BASE_URL', `${origin}${at.news}`),
+    youtubeImageHost: setting(env, 'VITE_YOUTUBE_IMAGE_HOST', `${origin}${at.news}ytimg`),
     videoPlayer: setting(env, 'VITE_VIDEO_PLAYER', 'standin') === 'youtube' ? 'youtube' : 'standin',
-    videoClipBaseUrl: setting(env, 'VITE_VIDEO_CLIP_BASE_URL', `${origin}/news/clips/`),
-    legalBaseUrl: setting(env, 'VITE_LEGAL_BASE_URL', `${origin}/legal/`),
-    cricketApiRoot: setting(env, 'VITE_CRICKET_API_ROOT', `${origin}/cricket/apiv4`),
+    videoClipBaseUrl: setting(env, 'VITE_VIDEO_CLIP_BASE_URL', `${origin}${at.news}clips/`),
+    legalBaseUrl: setting(env, 'VITE_LEGAL_BASE_URL', `${origin}${at.legal}`),
+    cricketApiRoot: setting(env, 'VITE_CRICKET_API_ROOT', cricketRoot(origin)),
     cricketAccessKey: setting(env, 'VITE_CRICKET_ACCESS_KEY', '5f2b9c1e7a4d4e0f9b3c6a8d2e1f4a7b'),
     cricketTimeZone: setting(env, 'VITE_CRICKET_TIME_ZONE', 'UTC'),
-    sportsV1BaseUrl: setting(env, 'VITE_SPORTS_V1_BASE_URL', `${origin}/sports/api/v1/`),
-    sportsV2BaseUrl: setting(env, 'VITE_SPORTS_V2_BASE_URL', `${origin}/sports/api/v2/`),
+    sportsV1BaseUrl: setting(env, 'VITE_SPORTS_V1_BASE_URL', `${origin}${at.sports}api/v1/`),
+    sportsV2BaseUrl: setting(env, 'VITE_SPORTS_V2_BASE_URL', `${origin}${at.sports}api/v2/`),
     sportsAccessKey: setting(env, 'VITE_SPORTS_ACCESS_KEY', '3c9e4b7a-1d2f-4e8a-9b6c-5f0a7d3e2b1c'),
     sportsSecondaryAccessKey: setting(
       env,
@@ -103,7 +107,7 @@ export function buildConfig(
       storageBucket: setting(env, 'VITE_FIREBASE_STORAGE_BUCKET', ''),
     },
     firebaseVapidKey: setting(env, 'VITE_FIREBASE_VAPID_KEY', ''),
-    firebaseStandinUrl: setting(env, 'VITE_FIREBASE_STANDIN_URL', `${origin}/firebase/`),
+    firebaseStandinUrl: setting(env, 'VITE_FIREBASE_STANDIN_URL', `${origin}${at.firebase}`),
     buildNumber: setting(env, 'VITE_BUILD_NUMBER', '1'),
     appVersion: setting(env, 'VITE_APP_VERSION', '0.1.0'),
   };

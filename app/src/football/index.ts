@@ -1,5 +1,4 @@
-// Football as the app sees it (its screens and how the dashboard offers it), and what other parts
-// of the app use of it: the client and its records.
+// Football as the app sees it: its screens and how the dashboard offers it.
 
 import { footballOutline } from 'ionicons/icons';
 import type { SportRecord } from '../sports/record';
@@ -15,6 +14,3 @@ export const footballSport: SportRecord = {
   routes: footballRoutes,
   nextScreens: { [LIST_PATH]: [MATCH_PATH] },
 };
-
-export { fetchHeadToHead, fetchLeaguePrematchOdds, fetchLiveMatches, fetchTeamDetails } from './client';
-export * from './models';

@@ -1,5 +1,4 @@
-// Tennis as the app sees it (its screens and how the dashboard offers it), and what other parts
-// of the app use of it: the client and its records.
+// Tennis as the app sees it: its screens and how the dashboard offers it.
 
 import { tennisballOutline } from 'ionicons/icons';
 import type { SportRecord } from '../sports/record';
@@ -15,6 +14,3 @@ export const tennisSport: SportRecord = {
   routes: tennisRoutes,
   nextScreens: { [LIST_PATH]: [MATCH_PATH] },
 };
-
-export { fetchTennisMatches, fetchTennisOdds } from './client';
-export * from './models';
