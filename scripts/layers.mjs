@@ -4,7 +4,7 @@
 // the rest of the app may import of it) is a subsystem. A folder that is neither stops the script
 // with a message, so none is left without a rule. After adding a folder or editing the layers, run
 // `node scripts/layers.mjs` (it writes biome.json and formats it); with `--check` it only tells
-// whether biome.json says the same (lint runs it so).
+// whether biome.json says the same (lint runs it so). `--src <folder>` reads another app/src (tests).
 //
 // Biome replaces a rule's options per override instead of merging them, so every folder has two
 // overrides: its code (layer rule + "the test kit is for tests only") and its tests (layer rule).
@@ -12,10 +12,12 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { isDeepStrictEqual } from 'node:util';
 
-const SRC = new URL('../app/src/', import.meta.url);
+const srcAt = process.argv.indexOf('--src');
+const SRC =
+  srcAt > 0 ? pathToFileURL(`${process.argv[srcAt + 1]}/`) : new URL('../app/src/', import.meta.url);
 /** The bottom layer, with app/src/config.ts and the stand-ins' paths beside it. */
 const BOTTOM = ['platform', 'json'];
 const BASE = ['net', 'core', 'ui', 'sports'];
