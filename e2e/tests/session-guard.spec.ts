@@ -177,7 +177,9 @@ test('a stored credential that can no longer be read ends the session on the hom
   });
 
   await page.goto('/profile');
-  await page.waitForURL(/\/home$/);
+  // The home page, told why. The root takes the user there, or, when the profile's guard sees the
+  // cleared login type first, the guard does, keeping the address for after the next login.
+  await page.waitForURL(/\/home(\?next=%2Fprofile)?$/);
   await expect(snackBar(page)).toHaveText('Please log in again');
   await expect(front(page).getByRole('button', { name: 'Login', exact: true })).toBeVisible();
   await expect(page.getByText(/decrypt|SubtleCrypto/)).toHaveCount(0);
