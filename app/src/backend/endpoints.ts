@@ -20,7 +20,7 @@ import { backendUrl, getAuthToken, getSessionId, refusalDescription, sharedClien
 import { CMSPage } from './cmsPage';
 
 /** Shown when a shared-client request fails without any description of its own. */
-export const UNKNOWN_ERROR_SHARED = 'Unknown Error Occurred';
+const UNKNOWN_ERROR_SHARED = 'Unknown Error Occurred';
 
 /** The content-page list was refused; its text form reads "Exception: Failed to load pages". */
 export class CMSPagesException extends Error {
@@ -53,7 +53,7 @@ export const TRY_AGAIN = 'Check your connection and try again.';
  * screen's own ("Could not load your profile. Check your connection and try again."). The
  * technical words of the failure go to the debug log only.
  */
-export function plainFailureText(error: unknown, plain: string): string {
+function plainFailureText(error: unknown, plain: string): string {
   if (error instanceof ApiException && !error.technical) return error.message;
   logShownAs(plain, error);
   return plain;

@@ -2,14 +2,14 @@
 
 import { fromPlain, type JsonObject, type Reader, reader } from '../json';
 
-export interface UserFirebase {
+interface UserFirebase {
   readonly id?: number;
   readonly username?: string;
   readonly email?: string;
   readonly profileImage?: string;
 }
 
-export interface Session {
+interface Session {
   readonly id?: number;
   readonly deviceName?: string;
   readonly deviceOs?: string;
@@ -68,18 +68,6 @@ function sessionPlain(s: Session): Record<string, unknown> {
     last_active: s.lastActive ?? null,
   };
 }
-
-export const UserFirebase = {
-  fromJson: (json: JsonObject): UserFirebase => readUserFirebase(reader(json)),
-  read: readUserFirebase,
-  toJson: (u: UserFirebase): JsonObject => fromPlain(userPlain(u)) as JsonObject,
-};
-
-export const Session = {
-  fromJson: (json: JsonObject): Session => readSession(reader(json)),
-  read: readSession,
-  toJson: (s: Session): JsonObject => fromPlain(sessionPlain(s)) as JsonObject,
-};
 
 export const FirebaseUserModel = {
   fromJson: (json: JsonObject): FirebaseUserModel => readFirebaseUserModel(reader(json)),

@@ -2,7 +2,7 @@
 
 import { fromPlain, type JsonObject, type Reader, reader } from '../json';
 
-export interface Update {
+interface Update {
   /** "force", "none" or another value (an optional update). */
   readonly status?: string;
   /** The newest build number in the store. */
@@ -43,12 +43,6 @@ function updatePlain(u: Update): Record<string, unknown> {
     message: u.message ?? null,
   };
 }
-
-export const Update = {
-  fromJson: (json: JsonObject): Update => readUpdate(reader(json)),
-  read: readUpdate,
-  toJson: (u: Update): JsonObject => fromPlain(updatePlain(u)) as JsonObject,
-};
 
 export const ForceUpdateModel = {
   fromJson: (json: JsonObject): ForceUpdateModel => readForceUpdateModel(reader(json)),

@@ -19,7 +19,7 @@ import { DEFAULT_TIMEOUTS, getPlatform, type HttpResponse } from '../platform';
  * What a request hands back: the HTTP reply of a GET, or the reply object of a
  * form `post` (which has already checked the status and decoded the body).
  */
-export type DataReply = HttpResponse | JsonObject;
+type DataReply = HttpResponse | JsonObject;
 
 /** How a client words the one line a failed request writes. */
 export interface FailureWording {

@@ -4,15 +4,12 @@
 
 // Every request's time-outs unless its client has its own.
 export { DEFAULT_TIMEOUTS } from '../platform/http';
-export { ApiException, UNKNOWN_ERROR } from './apiException';
-export { bodyInDeclaredCharset, CharsetError } from './charset';
-export { handleErrorResponse } from './errors';
+export { ApiException } from './apiException';
+export { bodyInDeclaredCharset } from './charset';
 export {
-  type DataReply,
   type FailureWording,
   fetchRecord,
   getRequest,
-  type RecordFetch,
 } from './fetchRecord';
-export { isBackendUrl, type PostFields, post } from './post';
-export { decodeBody, isJsonContentType, ReplyTypeError, refusalMessage, requireObject } from './reply';
+export { type PostFields, post } from './post';
+export { decodeBody, refusalMessage, requireObject } from './reply';

@@ -16,7 +16,7 @@ import { ApiException, UNKNOWN_ERROR } from './apiException';
 import { decodeBody, refusalMessage, requireObject } from './reply';
 
 /** True for addresses of the own backend: only these ever carry the bearer token. */
-export function isBackendUrl(url: string): boolean {
+function isBackendUrl(url: string): boolean {
   return config.backendBaseUrl !== '' && url.startsWith(config.backendBaseUrl);
 }
 

@@ -15,7 +15,7 @@ import { handleErrorResponse } from './errors';
 
 const JSON_MEDIA_TYPE = /^(?:application|text)\/(?:[\w.-]+\+)?json$/;
 
-export function isJsonContentType(contentType: string | undefined): boolean {
+function isJsonContentType(contentType: string | undefined): boolean {
   if (!contentType) return false;
   return JSON_MEDIA_TYPE.test(contentType.split(';')[0]?.trim().toLowerCase() ?? '');
 }
@@ -26,7 +26,7 @@ export function decodeBody(response: HttpResponse): JsonValue {
 }
 
 /** A reply that decoded to something other than the JSON object the operation needs. */
-export class ReplyTypeError extends Error {
+class ReplyTypeError extends Error {
   constructor(got: JsonValue) {
     super(`Expected a JSON object in the reply, got ${replyKind(got)}`);
     this.name = 'ReplyTypeError';
