@@ -28,7 +28,7 @@ import {
 } from './models';
 
 /** Endpoint names of the cricket data service (case-sensitive). */
-export const CricketEndpoints = {
+const CricketEndpoints = {
   liveMatchList: 'liveMatchList',
   upcomingMatches: 'upcomingMatches',
   recentMatches: 'recentMatches',
@@ -40,7 +40,7 @@ export const CricketEndpoints = {
   matchOddHistoryV1: 'matchOddHistoryV1',
 } as const;
 
-export type CricketEndpoint = (typeof CricketEndpoints)[keyof typeof CricketEndpoints];
+type CricketEndpoint = (typeof CricketEndpoints)[keyof typeof CricketEndpoints];
 
 /** API root + "/" + endpoint + "/" + access key; no query string. */
 export function cricketEndpointUrl(endpoint: string): string {
@@ -65,10 +65,7 @@ const wording = {
 // Match lists
 
 /** GET a list endpoint; the reply must be status 200 with a JSON object body. */
-export function _fetchMatches(
-  endpointName: string,
-  signal?: AbortSignal,
-): Promise<CricketResponse | undefined> {
+function _fetchMatches(endpointName: string, signal?: AbortSignal): Promise<CricketResponse | undefined> {
   return fetchRecord({
     request: getRequest(cricketEndpointUrl(endpointName)),
     read: readCricketResponse,

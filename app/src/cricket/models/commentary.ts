@@ -3,7 +3,7 @@
 import { isJsonArray, isJsonObject, type Reader, type RecordReader, strictList } from '../../json';
 
 /** Over group key -> the lines of that group, in reply order. */
-export type CommentaryGroups = ReadonlyMap<string, readonly CommentaryItem[]>;
+type CommentaryGroups = ReadonlyMap<string, readonly CommentaryItem[]>;
 
 export interface CommentaryResponse {
   /** Innings key ("1", "2", ...) -> its groups; both maps keep the reply's order. */
@@ -11,7 +11,7 @@ export interface CommentaryResponse {
 }
 
 /** One line of commentary. */
-export interface CommentaryItem {
+interface CommentaryItem {
   /** 2 marks an over summary; every other value is a ball. */
   readonly type: number;
   readonly data: BallData;
@@ -34,7 +34,7 @@ export interface BallData {
 // ---------------------------------------------------------------------------------
 // Readers.
 
-export const readBallData: RecordReader<BallData> = (r) => ({
+const readBallData: RecordReader<BallData> = (r) => ({
   over: r.identifierTextOptional('over'),
   title: r.identifierTextOptional('title'),
   runs: r.identifierTextOptional('runs'),
@@ -44,7 +44,7 @@ export const readBallData: RecordReader<BallData> = (r) => ({
   teamWicket: r.identifierTextOptional('team_wicket'),
 });
 
-export const readCommentaryItem: RecordReader<CommentaryItem> = (r) => {
+const readCommentaryItem: RecordReader<CommentaryItem> = (r) => {
   r.strictInteger('commentary_id');
   r.strictInteger('inning');
   return { type: r.strictInteger('type'), data: r.nestedRecord('data', readBallData) };

@@ -47,7 +47,7 @@ export interface MatchData {
 // Readers. Keys that are validated but not held are still read with their rule, so a
 // wrong type anywhere fails the whole reply.
 
-export const readMatchData: RecordReader<MatchData> = (r) => {
+const readMatchData: RecordReader<MatchData> = (r) => {
   const matchId = r.strictInteger('match_id');
   r.strictInteger('series_id');
   const series = r.strictText('series');

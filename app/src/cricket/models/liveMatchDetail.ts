@@ -82,7 +82,7 @@ export interface Bowler {
 }
 
 /** The current partnership. */
-export interface Partnership {
+interface Partnership {
   readonly ball: number;
   readonly run: number;
 }
@@ -99,7 +99,7 @@ export interface Last4Overs {
 // Readers. Keys that are validated but not held are still read with their rule, so a
 // wrong type anywhere fails the whole reply.
 
-export const readBatsman: RecordReader<Batsman> = (r) => {
+const readBatsman: RecordReader<Batsman> = (r) => {
   r.lenientInteger('player_id');
   const name = r.identifierText('name');
   r.strictText('img');
@@ -114,7 +114,7 @@ export const readBatsman: RecordReader<Batsman> = (r) => {
   };
 };
 
-export const readBowler: RecordReader<Bowler> = (r) => {
+const readBowler: RecordReader<Bowler> = (r) => {
   r.lenientInteger('player_id');
   const name = r.identifierText('name');
   r.strictText('img');
@@ -133,7 +133,7 @@ const checkPlayerStats = (r: Reader): void => {
   r.strictInteger('run');
 };
 
-export const readPartnership: RecordReader<Partnership> = (r) => {
+const readPartnership: RecordReader<Partnership> = (r) => {
   r.nestedRecordOptional('player_a', checkPlayerStats);
   r.nestedRecordOptional('player_b', checkPlayerStats);
   return { ball: r.strictInteger('ball'), run: r.strictInteger('run') };
@@ -145,7 +145,7 @@ const checkLastWicket = (r: Reader): void => {
   r.lenientInteger('ball');
 };
 
-export const readLast4Overs: RecordReader<Last4Overs> = (r) => ({
+const readLast4Overs: RecordReader<Last4Overs> = (r) => ({
   over: r.strictInteger('over'),
   balls: r.textList('balls'),
   runs: r.strictInteger('runs'),

@@ -43,7 +43,7 @@ export interface PlayingXiData {
   readonly teamB: TeamXi;
 }
 
-export interface TeamXi {
+interface TeamXi {
   readonly shortName: string;
   /** The eleven (or more), in reply order. */
   readonly player: readonly Player[];
@@ -60,7 +60,7 @@ export interface Player {
 // Readers. Sub-records that are not held (pace and spin, comparisons, head to head,
 // forms) are still read with their rules: a broken one fails the whole reply.
 
-export const readVenueWeather: RecordReader<VenueWeather> = (r) => {
+const readVenueWeather: RecordReader<VenueWeather> = (r) => {
   const tempC = r.strictText('temp_c', '0');
   r.strictText('temp_f', '0');
   r.strictText('wind_mph', '0');
@@ -109,7 +109,7 @@ function checkTextListMap(r: Reader, key: string): void {
   }
 }
 
-export const readMatchInfoData: RecordReader<MatchInfoData> = (r) => {
+const readMatchInfoData: RecordReader<MatchInfoData> = (r) => {
   r.strictInteger('series_id');
   const series = r.strictText('series');
   const matchs = r.strictText('matchs');
@@ -149,21 +149,21 @@ export const readMatchInfoResponse: RecordReader<MatchInfoResponse> = (r) => {
   return { data: r.nestedRecord('data', readMatchInfoData) };
 };
 
-export const readPlayer: RecordReader<Player> = (r) => {
+const readPlayer: RecordReader<Player> = (r) => {
   r.strictInteger('player_id');
   const name = r.strictText('name');
   r.strictText('play_role');
   return { name, image: r.strictText('image') };
 };
 
-export const readTeamXi: RecordReader<TeamXi> = (r) => {
+const readTeamXi: RecordReader<TeamXi> = (r) => {
   r.strictText('name');
   const shortName = r.strictText('short_name');
   r.strictText('flag');
   return { shortName, player: r.strictList('player', readPlayer) };
 };
 
-export const readPlayingXiData: RecordReader<PlayingXiData> = (r) => ({
+const readPlayingXiData: RecordReader<PlayingXiData> = (r) => ({
   teamA: r.nestedRecord('team_a', readTeamXi),
   teamB: r.nestedRecord('team_b', readTeamXi),
 });

@@ -20,7 +20,7 @@ export interface InningHistory {
 }
 
 /** Summary of an over. */
-export interface HistoryTeam {
+interface HistoryTeam {
   readonly over: string;
   readonly runs: string;
   /** Batting team. */
@@ -47,7 +47,7 @@ export interface OddOverDetail {
 // ---------------------------------------------------------------------------------
 // Readers.
 
-export const readOddOverDetail: RecordReader<OddOverDetail> = (r) => ({
+const readOddOverDetail: RecordReader<OddOverDetail> = (r) => ({
   score: r.identifierText('score'),
   overs: r.identifierText('overs', '0'),
   runs: r.identifierText('runs', '0'),
@@ -59,14 +59,14 @@ export const readOddOverDetail: RecordReader<OddOverDetail> = (r) => ({
   time: r.identifierText('time'),
 });
 
-export const readHistoryTeam: RecordReader<HistoryTeam> = (r) => ({
+const readHistoryTeam: RecordReader<HistoryTeam> = (r) => ({
   over: r.identifierText('over', '0'),
   runs: r.identifierText('runs', '0'),
   team: r.strictText('team'),
   score: r.strictText('score'),
 });
 
-export const readInningHistory: RecordReader<InningHistory> = (r) => ({
+const readInningHistory: RecordReader<InningHistory> = (r) => ({
   team: r.nestedRecord('team', readHistoryTeam),
   overs: r.strictList('overs', readOddOverDetail),
 });
@@ -76,7 +76,7 @@ function readInnings(r: Reader, key: string): readonly InningHistory[] {
   return isJsonArray(r.value(key)) ? r.strictList(key, readInningHistory) : [];
 }
 
-export const readOddHistoryData: RecordReader<OddHistoryData> = (r) => ({
+const readOddHistoryData: RecordReader<OddHistoryData> = (r) => ({
   firstInnings: readInnings(r, '1'),
   secondInnings: readInnings(r, '2'),
 });

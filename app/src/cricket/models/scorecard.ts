@@ -56,7 +56,7 @@ export interface ScoreBowler {
 // Readers. Keys that are validated but not held are still read with their rule, so a
 // wrong type anywhere fails the whole reply.
 
-export const readInningTeam: RecordReader<InningTeam> = (r) => {
+const readInningTeam: RecordReader<InningTeam> = (r) => {
   r.strictInteger('inning');
   const name = r.strictText('name');
   r.strictText('short_name');
@@ -69,7 +69,7 @@ export const readInningTeam: RecordReader<InningTeam> = (r) => {
   };
 };
 
-export const readScoreBatsman: RecordReader<ScoreBatsman> = (r) => ({
+const readScoreBatsman: RecordReader<ScoreBatsman> = (r) => ({
   name: r.strictText('name'),
   run: r.rawValue('run'),
   ball: r.rawValue('ball'),
@@ -79,7 +79,7 @@ export const readScoreBatsman: RecordReader<ScoreBatsman> = (r) => ({
   outBy: r.strictText('out_by'),
 });
 
-export const readScoreBowler: RecordReader<ScoreBowler> = (r) => ({
+const readScoreBowler: RecordReader<ScoreBowler> = (r) => ({
   name: r.strictText('name'),
   over: r.identifierText('over', '0'),
   maiden: r.rawValue('maiden'),
@@ -98,7 +98,7 @@ const checkScorePartnership = (r: Reader): void => {
   r.strictText('players_name');
 };
 
-export const readInningData: RecordReader<InningData> = (r) => {
+const readInningData: RecordReader<InningData> = (r) => {
   const team = r.nestedRecord('team', readInningTeam);
   const batsman = r.strictList('batsman', readScoreBatsman);
   const bolwer = r.strictList('bolwer', readScoreBowler);
@@ -107,7 +107,7 @@ export const readInningData: RecordReader<InningData> = (r) => {
   return { team, batsman, bolwer };
 };
 
-export const readScorecardData: RecordReader<ScorecardData> = (r) => {
+const readScorecardData: RecordReader<ScorecardData> = (r) => {
   const innings = new Map<string, InningData>();
   const scorecard = r.value('scorecard');
   if (scorecard != null) {

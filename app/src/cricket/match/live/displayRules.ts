@@ -45,7 +45,7 @@ export function showsInningsTotal(lambiMin: string, lambiMax: string): boolean {
 }
 
 /** "1st", "2nd", "3rd", "4th", "11th", "21st": an English ordinal of a positive whole number. */
-export function ordinal(n: number): string {
+function ordinal(n: number): string {
   const tens = n % 100;
   if (tens >= 11 && tens <= 13) return `${n}th`;
   const suffix = ({ 1: 'st', 2: 'nd', 3: 'rd' } as Record<number, string>)[n % 10] ?? 'th';
