@@ -17,7 +17,7 @@ import './football.css';
 import { useWatch } from '../core/useWatch';
 
 /** The looping football of the loading states. */
-export const LOADING_ANIMATION = 'world_cup.json';
+const LOADING_ANIMATION = 'world_cup.json';
 
 /** The strip: 396 days from 30 days back to 365 ahead; the chosen day is marked only when not live. */
 export const FOOTBALL_DAY_BAR: DayBarLook = {

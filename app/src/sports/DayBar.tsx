@@ -6,7 +6,7 @@ import { chipDay, chipIndex, chipLines, pickedDay, pickerBounds, sameDay } from 
 import './dayBar.css';
 
 /** How long the strip takes to glide to a day. */
-export const STRIP_SCROLL_MS = 500;
+const STRIP_SCROLL_MS = 500;
 
 export interface DayStripHandle {
   /** Brings `day`'s chip to the strip's leading edge: at once, or gliding for 500 ms. */

@@ -3,8 +3,8 @@
 import { addDays, differenceInCalendarDays, format, startOfDay, subDays } from 'date-fns';
 
 /** The strip starts 30 days back; the date picker reaches 365 days ahead. */
-export const DAYS_BACK = 30;
-export const DAYS_AHEAD = 365;
+const DAYS_BACK = 30;
+const DAYS_AHEAD = 365;
 
 /** The day of chip `i` (from 0): 30 days before now plus `i` days, at the current time of day. */
 export const chipDay = (now: Date, i: number): Date => addDays(subDays(now, DAYS_BACK), i);

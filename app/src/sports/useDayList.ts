@@ -5,7 +5,7 @@ import type { DayStripHandle } from './DayBar';
 import { dayOffset } from './days';
 
 /** What the day bar draws from a `useDayList`. */
-export interface DayListBar {
+interface DayListBar {
   readonly now: Date;
   readonly selectedDate: Date;
   readonly isLive: boolean;

@@ -21,7 +21,7 @@ import './tennis.css';
 import { useWatch } from '../core/useWatch';
 
 /** The strip: 395 days from 30 days back; the chosen day stays marked in live mode, today's chip is ringed. */
-export const TENNIS_DAY_BAR: DayBarLook = { chipCount: 395, selectedWhileLive: true, name: 'tennis' };
+const TENNIS_DAY_BAR: DayBarLook = { chipCount: 395, selectedWhileLive: true, name: 'tennis' };
 
 /**
  * The tennis section: the matches in play and today's upcoming ones, or a day's matches

@@ -18,7 +18,7 @@ const wording = {
 } satisfies Record<string, SportsGet<unknown>['wording']>;
 
 /** "d0" for today, "d1" for tomorrow, "d-2" for two days ago. */
-export const dayPath = (offset: number) => `d${Math.trunc(offset)}`;
+const dayPath = (offset: number) => `d${Math.trunc(offset)}`;
 
 /**
  * The matches in play (`isLive`, with the service access key; the offset is not used) or

@@ -29,7 +29,7 @@ import '../football.css';
 import './detail.css';
 import { useWatch } from '../../core/useWatch';
 
-export const DETAIL_TABS = ['Match', 'Lineups', 'Time Line', 'H2H'] as const;
+const DETAIL_TABS = ['Match', 'Lineups', 'Time Line', 'H2H'] as const;
 type DetailTab = (typeof DETAIL_TABS)[number];
 
 /** The key the Match tab's scroll position is kept under. */
@@ -37,13 +37,13 @@ const MATCH_TAB_SCROLL_KEY = 'fb_match_tab';
 const LOADING_ANIMATION = 'world_cup.json';
 const FOOTBALL_DETAIL: DetailLook = { prefix: 'fbd', fallback: '/football' };
 
-export interface DetailArguments {
+interface DetailArguments {
   readonly match: MatchElement;
   readonly leagueId: string;
 }
 
 /** Every match of the day list with this key, with its league's id; the last one wins. */
-export function findInList(data: FootballLive | undefined, mainId: string): DetailArguments | undefined {
+function findInList(data: FootballLive | undefined, mainId: string): DetailArguments | undefined {
   let found: DetailArguments | undefined;
   for (const league of data?.liveMatches?.league ?? [])
     for (const match of league.match) if (match.mainId === mainId) found = { match, leagueId: league.id };
@@ -131,7 +131,7 @@ interface ScreenProps extends DetailArguments {
  * once; while the match is not finished the shared list is refreshed every 3 s, and
  * the score, scorers and timeline follow it.
  */
-export function FootballMatchDetailView({ match, leagueId, provider }: ScreenProps) {
+function FootballMatchDetailView({ match, leagueId, provider }: ScreenProps) {
   const mounted = useMounted();
   const [tab, setTab] = useState<DetailTab>('Match');
   const [isLoading, setIsLoading] = useState(true);

@@ -12,7 +12,7 @@ import { eventMinute } from './eventKind';
  * play, "Half-Time" at the break ("Break Time" before extra time), "Full-Time" once over (naming extra time or penalties),
  * the kick-off time before the start; any other status as it came.
  */
-export function playText(state: PlayState, status: string): string {
+function playText(state: PlayState, status: string): string {
   switch (state.phase) {
     case 'playing':
       return `${state.minute}'`;

@@ -6,7 +6,7 @@ import { isUnderWay, playState } from '../playState';
 import { EVENT_WORDS, type EventKind, eventKind, eventMinute } from './eventKind';
 
 /** The timeline's caption: "LIVE MATCH" only while the match is under way. */
-export function timelineCaption(match: MatchElement): string {
+function timelineCaption(match: MatchElement): string {
   const state = playState(match);
   if (isUnderWay(state)) return 'LIVE MATCH';
   return state.phase === 'finished' ? 'FULL TIME' : 'MATCH EVENTS';

@@ -9,7 +9,7 @@ import type { Player, TeamResponse } from '../models';
 export const PITCH_WIDTH = 340;
 export const PITCH_HEIGHT = 500;
 /** A pin is at most 50 units wide (centred on its point) and 56 tall. */
-export const PIN_WIDTH = 50;
+const PIN_WIDTH = 50;
 export const PIN_HEIGHT = 56;
 /** The photo's side, in the smaller of the two scales. */
 export const PIN_PHOTO = 34;

@@ -4,7 +4,7 @@
 import type { Bookmaker, FootballOddsResponse, Market, MatchElement } from '../models';
 
 /** The markets shown, compared upper-cased. */
-export const SHOWN_MARKETS: readonly string[] = ['1X2', 'HOME/AWAY', 'BOTH TEAMS TO SCORE', '1X2 2ND HALF'];
+const SHOWN_MARKETS: readonly string[] = ['1X2', 'HOME/AWAY', 'BOTH TEAMS TO SCORE', '1X2 2ND HALF'];
 
 export interface ChosenOdds {
   /** The market chips, in the order received. */

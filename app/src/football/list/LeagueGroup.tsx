@@ -48,7 +48,7 @@ function Side({ side }: { side: MatchElement['home'] }) {
  * A match: home side, the kick-off time or score over the state of play (a red minute with
  * a live dot while the ball is in play), away side, named in that order as read.
  */
-export function MatchTile({ match, onOpen }: { match: MatchElement; onOpen(): void }) {
+function MatchTile({ match, onOpen }: { match: MatchElement; onOpen(): void }) {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();

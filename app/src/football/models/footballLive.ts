@@ -8,7 +8,7 @@ export interface FootballLive {
   readonly liveMatches: LiveMatches | undefined;
 }
 
-export interface LiveMatches {
+interface LiveMatches {
   readonly updated: string | undefined;
   readonly updatedTs: number;
   readonly league: readonly League[];
@@ -39,14 +39,14 @@ export interface MatchElement {
 }
 
 /** One side of a match (the home side too). */
-export interface Away {
+interface Away {
   readonly id: string;
   readonly name: string;
   /** As sent; the screens show "?" and an empty text as 0. */
   readonly goals: string;
 }
 
-export interface Events {
+interface Events {
   readonly event: readonly Event[];
 }
 
@@ -65,10 +65,9 @@ export interface Event {
 }
 
 /** An enumeration field read from the value's text form; never fails. */
-export const cupOf = (r: Reader, key: string): Cup =>
-  enumFromString(CUPS, r.identifierTextOptional(key), Cup.FALSE);
+const cupOf = (r: Reader, key: string): Cup => enumFromString(CUPS, r.identifierTextOptional(key), Cup.FALSE);
 
-export const readEvent: RecordReader<Event> = (r) => {
+const readEvent: RecordReader<Event> = (r) => {
   const typeWord = r.strictTextOptional('type');
   return {
     id: r.identifierText('id'),
@@ -83,15 +82,15 @@ export const readEvent: RecordReader<Event> = (r) => {
   };
 };
 
-export const readEvents: RecordReader<Events> = (r) => ({ event: r.tolerantList('event', readEvent) });
+const readEvents: RecordReader<Events> = (r) => ({ event: r.tolerantList('event', readEvent) });
 
-export const readAway: RecordReader<Away> = (r) => ({
+const readAway: RecordReader<Away> = (r) => ({
   id: r.identifierText('id'),
   name: r.strictText('name', 'Unknown'),
   goals: r.identifierText('goals', '0'),
 });
 
-export const readMatchElement: RecordReader<MatchElement> = (r) => ({
+const readMatchElement: RecordReader<MatchElement> = (r) => ({
   mainId: r.identifierText('main_id'),
   status: r.strictText('status'),
   date: r.strictText('date'),
@@ -102,7 +101,7 @@ export const readMatchElement: RecordReader<MatchElement> = (r) => ({
   hasLiveStats: cupOf(r, 'has_live_stats'),
 });
 
-export const readLeague: RecordReader<League> = (r) => ({
+const readLeague: RecordReader<League> = (r) => ({
   id: r.identifierText('id'),
   name: r.strictText('name', 'Unknown League'),
   country: r.strictText('country'),
@@ -110,7 +109,7 @@ export const readLeague: RecordReader<League> = (r) => ({
   match: r.tolerantList('match', readMatchElement),
 });
 
-export const readLiveMatches: RecordReader<LiveMatches> = (r) => ({
+const readLiveMatches: RecordReader<LiveMatches> = (r) => ({
   updated: r.identifierTextOptional('updated'),
   updatedTs: r.integerOrZero('updated_ts'),
   league: r.strictList('league', readLeague),

@@ -7,13 +7,13 @@ export interface FootballOddsResponse {
   readonly prematchOdds: PrematchOdds | undefined;
 }
 
-export interface PrematchOdds {
+interface PrematchOdds {
   readonly updated: string;
   readonly updatedTs: number;
   readonly league: OddsLeague | undefined;
 }
 
-export interface OddsLeague {
+interface OddsLeague {
   readonly id: string;
   readonly name: string;
   readonly country: string;
@@ -31,7 +31,7 @@ export interface OddsMatch {
   readonly odds: readonly Market[];
 }
 
-export interface OddsTeam {
+interface OddsTeam {
   readonly id: string;
   readonly name: string;
 }
@@ -51,37 +51,37 @@ export interface Bookmaker {
   readonly odd: readonly OddValue[];
 }
 
-export interface OddValue {
+interface OddValue {
   readonly name: string;
   /** The decimal price, shown as received. */
   readonly value: string;
 }
 
-export const readOddValue: RecordReader<OddValue> = (r) => ({
+const readOddValue: RecordReader<OddValue> = (r) => ({
   name: r.strictText('name'),
   value: r.identifierText('value', '0.00'),
 });
 
-export const readBookmaker: RecordReader<Bookmaker> = (r) => ({
+const readBookmaker: RecordReader<Bookmaker> = (r) => ({
   id: r.identifierText('id'),
   name: r.strictText('name'),
   timestamp: r.identifierTextOptional('timestamp'),
   odd: r.tolerantList('odd', readOddValue),
 });
 
-export const readMarket: RecordReader<Market> = (r) => ({
+const readMarket: RecordReader<Market> = (r) => ({
   id: r.identifierText('id'),
   name: r.strictText('name'),
   stop: r.identifierTextOptional('stop'),
   bookmaker: r.tolerantList('bookmaker', readBookmaker),
 });
 
-export const readOddsTeam: RecordReader<OddsTeam> = (r) => ({
+const readOddsTeam: RecordReader<OddsTeam> = (r) => ({
   id: r.identifierText('id'),
   name: r.strictText('name'),
 });
 
-export const readOddsMatch: RecordReader<OddsMatch> = (r) => ({
+const readOddsMatch: RecordReader<OddsMatch> = (r) => ({
   mainId: r.identifierText('main_id'),
   date: r.strictText('date'),
   time: r.strictText('time'),
@@ -90,14 +90,14 @@ export const readOddsMatch: RecordReader<OddsMatch> = (r) => ({
   odds: r.strictList('odds', readMarket),
 });
 
-export const readOddsLeague: RecordReader<OddsLeague> = (r) => ({
+const readOddsLeague: RecordReader<OddsLeague> = (r) => ({
   id: r.identifierText('id'),
   name: r.strictText('name'),
   country: r.strictText('country'),
   match: r.tolerantList('match', readOddsMatch),
 });
 
-export const readPrematchOdds: RecordReader<PrematchOdds> = (r) => ({
+const readPrematchOdds: RecordReader<PrematchOdds> = (r) => ({
   updated: r.strictText('updated'),
   updatedTs: r.strictInteger('updated_ts'),
   league: r.nestedRecordOptional('league', readOddsLeague),

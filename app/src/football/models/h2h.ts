@@ -14,7 +14,7 @@ export interface H2HResponse {
   readonly headToHead: H2HData | undefined;
 }
 
-export interface H2HData {
+interface H2HData {
   /** The earlier meetings, from "match" inside "recent_meetings". */
   readonly match: readonly H2HMatch[];
   readonly team1Id: string | undefined;
@@ -22,14 +22,14 @@ export interface H2HData {
   readonly overallRecord: OverallRecord | undefined;
 }
 
-export interface OverallRecord {
+interface OverallRecord {
   /** From "total" inside the object under "total". */
   readonly total: H2HStats;
   readonly home: TeamVenueRecord;
   readonly away: TeamVenueRecord;
 }
 
-export interface TeamVenueRecord {
+interface TeamVenueRecord {
   readonly team1: readonly JsonObject[];
   readonly team2: readonly JsonObject[];
 }
@@ -43,7 +43,7 @@ export interface H2HStats {
 }
 
 /** One earlier meeting. */
-export interface H2HMatch {
+interface H2HMatch {
   readonly date: string;
   readonly team1Id: string | undefined;
   readonly team2Id: string | undefined;
@@ -83,7 +83,7 @@ function objectList(r: Reader, key: string): readonly JsonObject[] {
   return r.strictList(key, (item) => item.object);
 }
 
-export const readTeamVenueRecord: RecordReader<TeamVenueRecord> = (r) => ({
+const readTeamVenueRecord: RecordReader<TeamVenueRecord> = (r) => ({
   team1: objectList(r, 'team1'),
   team2: objectList(r, 'team2'),
 });
@@ -99,13 +99,13 @@ function totalList(r: Reader): JsonArray {
   return inner ?? [];
 }
 
-export const readOverallRecord: RecordReader<OverallRecord> = (r) => ({
+const readOverallRecord: RecordReader<OverallRecord> = (r) => ({
   total: H2HStats.fromList(totalList(r)),
   home: r.nestedRecord('home', readTeamVenueRecord),
   away: r.nestedRecord('away', readTeamVenueRecord),
 });
 
-export const readH2HMatch: RecordReader<H2HMatch> = (r) => ({
+const readH2HMatch: RecordReader<H2HMatch> = (r) => ({
   date: r.strictText('date'),
   team1Id: r.identifierTextOptional('team1_id'),
   team2Id: r.identifierTextOptional('team2_id'),
@@ -116,7 +116,7 @@ export const readH2HMatch: RecordReader<H2HMatch> = (r) => ({
   league: r.strictText('league'),
 });
 
-export const readH2HData: RecordReader<H2HData> = (r) => ({
+const readH2HData: RecordReader<H2HData> = (r) => ({
   match: r.nestedRecordOptional('recent_meetings', (m) => m.tolerantList('match', readH2HMatch)) ?? [],
   team1Id: r.identifierTextOptional('team1_id'),
   team2Id: r.identifierTextOptional('team2_id'),

@@ -10,7 +10,7 @@ export interface TeamResponse {
   readonly team: TeamDetail | undefined;
 }
 
-export interface TeamDetail {
+interface TeamDetail {
   readonly id: string;
   readonly name: string;
   readonly country: string;
@@ -26,7 +26,7 @@ export interface TeamDetail {
   readonly trophies: readonly Trophy[];
 }
 
-export interface Coach {
+interface Coach {
   readonly id: string;
   readonly name: string;
 }
@@ -45,14 +45,14 @@ export interface Player {
   readonly imageUrl: string;
 }
 
-export interface Trophy {
+interface Trophy {
   readonly league: string;
   readonly status: string;
   readonly count: string;
   readonly seasons: string;
 }
 
-export interface Transfer {
+interface Transfer {
   readonly name: string;
   readonly date: string;
   /** "from", or "to" when "from" is missing or null. */
@@ -60,12 +60,12 @@ export interface Transfer {
   readonly type: string;
 }
 
-export const readCoach: RecordReader<Coach> = (r) => ({
+const readCoach: RecordReader<Coach> = (r) => ({
   id: r.identifierText('id'),
   name: r.strictText('name'),
 });
 
-export const readPlayer: RecordReader<Player> = (r) => {
+const readPlayer: RecordReader<Player> = (r) => {
   const injured = r.value('injured');
   return {
     id: r.identifierText('id'),
@@ -81,14 +81,14 @@ export const readPlayer: RecordReader<Player> = (r) => {
   };
 };
 
-export const readTrophy: RecordReader<Trophy> = (r) => ({
+const readTrophy: RecordReader<Trophy> = (r) => ({
   league: r.strictText('league'),
   status: r.strictText('status'),
   count: r.strictText('count', '0'),
   seasons: r.strictText('seasons'),
 });
 
-export const readTransfer: RecordReader<Transfer> = (r) => {
+const readTransfer: RecordReader<Transfer> = (r) => {
   const from = r.value('from');
   return {
     name: r.strictText('name'),
@@ -103,7 +103,7 @@ function innerList<R>(r: Reader, outer: string, inner: string, read: RecordReade
   return r.nestedRecordOptional(outer, (o) => o.tolerantList(inner, read)) ?? [];
 }
 
-export const readTeamDetail: RecordReader<TeamDetail> = (r) => {
+const readTeamDetail: RecordReader<TeamDetail> = (r) => {
   const transfers = r.nestedRecordOptional('transfers', (t) => ({
     in: innerList(t, 'in', 'player', readTransfer),
     out: innerList(t, 'out', 'player', readTransfer),

@@ -24,13 +24,13 @@ import '../tennis.css';
 import './detail.css';
 import { useWatch } from '../../core/useWatch';
 
-export interface DetailArguments {
+interface DetailArguments {
   readonly match: TennisMatch;
   readonly tournamentName: string;
 }
 
 /** The match of the held list with this id, labelled with its tournament's name; the first one wins. */
-export function findInList(data: TennisResponse | undefined, id: string): DetailArguments | undefined {
+function findInList(data: TennisResponse | undefined, id: string): DetailArguments | undefined {
   for (const t of data?.data?.tournament ?? [])
     for (const match of t.match) if (match.id === id) return { match, tournamentName: t.name };
   return undefined;
@@ -109,7 +109,7 @@ interface DetailProps extends DetailArguments {
  * and the markets from the held odds (current while the holder polls), the set-by-set
  * table and the two information cards. It asks for nothing itself.
  */
-export function TennisMatchDetail({ match: opened, tournamentName, provider }: DetailProps) {
+function TennisMatchDetail({ match: opened, tournamentName, provider }: DetailProps) {
   const [selectedMarketIndex, setSelectedMarketIndex] = useState(0);
   // The score follows the held list: each new reply brings this match as it stands now. A
   // reply that no longer holds it (a live list drops a finished match) keeps the last one seen.

@@ -4,7 +4,7 @@
 import type { MarketType, OddsMatch, TennisMatch, TennisOddsResponse } from '../models';
 
 /** The markets shown, compared lower-cased. */
-export const SHOWN_MARKETS: readonly string[] = ['home/away', 'over/under', 'odd/even', 'set handicap'];
+const SHOWN_MARKETS: readonly string[] = ['home/away', 'over/under', 'odd/even', 'set handicap'];
 
 /**
  * The odds entry whose `id` is the match's; failing that the first entry of the first

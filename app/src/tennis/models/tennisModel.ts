@@ -7,7 +7,7 @@ export interface TennisResponse {
   readonly data: TennisData | undefined;
 }
 
-export interface TennisData {
+interface TennisData {
   readonly sport: string;
   readonly tournament: readonly Tournament[];
 }
@@ -48,7 +48,7 @@ export interface TennisPlayer {
   readonly serve: string;
 }
 
-export const readTennisPlayer: RecordReader<TennisPlayer> = (r) => ({
+const readTennisPlayer: RecordReader<TennisPlayer> = (r) => ({
   id: r.identifierText('id'),
   name: r.strictText('name'),
   totalscore: r.identifierText('totalscore', '0'),
@@ -61,7 +61,7 @@ export const readTennisPlayer: RecordReader<TennisPlayer> = (r) => ({
   serve: r.identifierText('serve', 'False'),
 });
 
-export const readTennisMatch: RecordReader<TennisMatch> = (r) => ({
+const readTennisMatch: RecordReader<TennisMatch> = (r) => ({
   id: r.identifierText('id'),
   status: r.strictText('status'),
   date: r.strictText('date'),
@@ -69,13 +69,13 @@ export const readTennisMatch: RecordReader<TennisMatch> = (r) => ({
   player: r.strictList('player', readTennisPlayer),
 });
 
-export const readTournament: RecordReader<Tournament> = (r) => ({
+const readTournament: RecordReader<Tournament> = (r) => ({
   id: r.identifierText('id'),
   name: r.strictText('name'),
   match: r.tolerantList('match', readTennisMatch),
 });
 
-export const readTennisData: RecordReader<TennisData> = (r) => ({
+const readTennisData: RecordReader<TennisData> = (r) => ({
   sport: r.strictText('sport', 'tennis'),
   tournament: r.strictList('tournament', readTournament),
 });

@@ -8,7 +8,7 @@ export interface TennisOddsResponse {
   readonly tournament: readonly OddsTournament[];
 }
 
-export interface OddsTournament {
+interface OddsTournament {
   readonly id: string;
   /** From "match" inside "matches". */
   readonly match: readonly OddsMatch[];
@@ -31,40 +31,40 @@ export interface MarketType {
   readonly bookmaker: readonly Bookmaker[];
 }
 
-export interface Bookmaker {
+interface Bookmaker {
   readonly name: string;
   /** In the order of the reply. */
   readonly odd: readonly OddValue[];
 }
 
-export interface OddValue {
+interface OddValue {
   readonly name: string;
   /** The decimal price; a JSON string, never a number. */
   readonly value: string;
 }
 
-export const readOddValue: RecordReader<OddValue> = (r) => ({
+const readOddValue: RecordReader<OddValue> = (r) => ({
   name: r.strictText('name'),
   value: r.strictText('value'),
 });
 
-export const readBookmaker: RecordReader<Bookmaker> = (r) => ({
+const readBookmaker: RecordReader<Bookmaker> = (r) => ({
   name: r.strictText('name'),
   odd: r.tolerantList('odd', readOddValue),
 });
 
-export const readMarketType: RecordReader<MarketType> = (r) => ({
+const readMarketType: RecordReader<MarketType> = (r) => ({
   value: r.strictText('value'),
   totalName: r.nestedRecordOptional('total', (t) => t.strictTextOptional('name')),
   bookmaker: r.tolerantList('bookmaker', readBookmaker),
 });
 
-export const readOddsMatch: RecordReader<OddsMatch> = (r) => ({
+const readOddsMatch: RecordReader<OddsMatch> = (r) => ({
   id: r.identifierText('id'),
   type: r.nestedRecordOptional('odds', (o) => o.tolerantList('type', readMarketType)) ?? [],
 });
 
-export const readOddsTournament: RecordReader<OddsTournament> = (r) => ({
+const readOddsTournament: RecordReader<OddsTournament> = (r) => ({
   id: r.identifierText('id'),
   match: r.nestedRecordOptional('matches', (m) => m.tolerantList('match', readOddsMatch)) ?? [],
 });
