@@ -56,7 +56,7 @@ export async function control(
   expect(res.ok(), `${method} /standin/${path} -> ${res.status()}`).toBeTruthy();
 }
 
-export const resetStandins = (request: APIRequestContext) => control(request, 'POST', 'reset');
+const resetStandins = (request: APIRequestContext) => control(request, 'POST', 'reset');
 
 export function appSettings(data: Record<string, unknown> | null) {
   return JSON.stringify({ data });
@@ -394,7 +394,7 @@ export interface FootballMatchState {
 }
 
 /** Today's football matches. */
-export async function footballToday(request: APIRequestContext): Promise<FootballMatchState[]> {
+async function footballToday(request: APIRequestContext): Promise<FootballMatchState[]> {
   return ((await standinState(request)).football as { today: FootballMatchState[] }).today;
 }
 
@@ -439,7 +439,7 @@ export interface TennisMatchState {
 }
 
 /** The matches in play now (`live`) and every match of today. */
-export async function tennisState(
+async function tennisState(
   request: APIRequestContext,
 ): Promise<{ live: TennisMatchState[]; today: TennisMatchState[] }> {
   return (await standinState(request)).tennis as { live: TennisMatchState[]; today: TennisMatchState[] };
@@ -456,7 +456,7 @@ export async function tennisInPlay(request: APIRequestContext, id?: string): Pro
 }
 
 /** One player's games per set in the operator's score. */
-export const tennisGames = (m: TennisMatchState, player: 0 | 1): string[] =>
+const tennisGames = (m: TennisMatchState, player: 0 | 1): string[] =>
   m.score
     .split(' ')
     .filter((s) => s !== '')

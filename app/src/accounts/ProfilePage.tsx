@@ -323,7 +323,7 @@ function ProfileView(_props: ProfilePageProps) {
 }
 
 /** The profile page; each opening is a new screen that loads the profile again. */
-export function ProfilePage(props: ProfilePageProps) {
+function ProfilePage(props: ProfilePageProps) {
   return (
     <IonPage className="profile-screen">
       <FreshScreen>

@@ -41,7 +41,7 @@ export function registrationInputProblem(input: RegistrationInput): string | und
 const gap = (fraction: number) => <div style={{ height: h(690 * fraction) }} aria-hidden="true" />;
 
 /** The registration list (user name, e-mail, mobile, password and its confirmation). */
-export function RegistrationPage() {
+function RegistrationPage() {
   const dialogs = useDialogs();
   const nav = useNavigation();
   // The address a visitor asked for before the login, handed on to the login page.

@@ -1,3 +1,3 @@
 // What other subsystems use of the accounts: the one sign-out sequence.
 
-export { type SignOutForm, signOutSequence, useSignOut } from './signOut';
+export { useSignOut } from './signOut';

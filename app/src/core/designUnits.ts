@@ -2,17 +2,17 @@
 // horizontal by width / 360, vertical by height / 690, radii by the smaller ratio,
 // text by the width ratio, never above the smaller ratio (minimum text adaptation).
 
-export const DESIGN_WIDTH = 360;
-export const DESIGN_HEIGHT = 690;
+const DESIGN_WIDTH = 360;
+const DESIGN_HEIGHT = 690;
 
-export interface DesignScale {
+interface DesignScale {
   sx: number;
   sy: number;
   sr: number;
   st: number;
 }
 
-export function designScale(width: number, height: number): DesignScale {
+function designScale(width: number, height: number): DesignScale {
   const sx = width > 0 ? width / DESIGN_WIDTH : 1;
   const sy = height > 0 ? height / DESIGN_HEIGHT : 1;
   const sr = Math.min(sx, sy);

@@ -16,7 +16,7 @@ export function defineHolder<T extends ChangeNotifier>(name: string, create: () 
  * The shared state holders of one root: each is made on first use and lives until
  * the root is discarded (a restart makes a new set).
  */
-export class SharedHolders {
+class SharedHolders {
   private readonly made = new Map<HolderKey<ChangeNotifier>, ChangeNotifier>();
   private disposed = false;
 

@@ -83,13 +83,13 @@ export function onSystemBack(priority: number, handler: () => void): () => void 
 }
 
 /** Below the router's own back step (0): runs only once nothing above has taken the back action. */
-export const LEAVE_APP_BACK_PRIORITY = -1;
+const LEAVE_APP_BACK_PRIORITY = -1;
 
 /**
  * The system back action on the last screen leaves the app, as it does in any Android app. Only a
  * native shell raises the hardware back event; in a browser its own back button leaves the page.
  */
-export function useLeaveAppOnLastBack(): void {
+function useLeaveAppOnLastBack(): void {
   const router = useIonRouter();
   const routerRef = useRef(router);
   routerRef.current = router;

@@ -67,7 +67,7 @@ export interface ScreenRoute {
  * The query member that carries the address a visitor asked for through the
  * login and the agreement (a shared link opened while signed out).
  */
-export const NEXT_PARAM = 'next';
+const NEXT_PARAM = 'next';
 
 /** `path` with the address to go on to afterwards, when there is one. */
 export function withNextAddress(path: string, next: string | undefined): string {

@@ -32,7 +32,7 @@ function authEntry(): AuthEntry {
 }
 
 /** Stores the bearer token (memory at once, secure store when this resolves). */
-export async function writeAuthToken(token: string): Promise<void> {
+async function writeAuthToken(token: string): Promise<void> {
   const entry = authEntry();
   entry.token = token;
   registerLogSecret(token);

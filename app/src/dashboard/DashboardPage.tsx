@@ -69,7 +69,7 @@ function loadProfile(): Promise<ProfileModel | undefined> {
 }
 
 /** A legal page opened in the content page screen. */
-export function legalPageAddress(file: string, title: string): string {
+function legalPageAddress(file: string, title: string): string {
   return `/page?url=${encodeURIComponent(`${config.legalBaseUrl}${file}`)}&title=${encodeURIComponent(title)}`;
 }
 

@@ -24,7 +24,7 @@ export const HIGH_IMPORTANCE_CHANNEL: NotificationDetails = Object.freeze({
   }),
 });
 
-export const DEFAULT_NOTIFICATION_ICON = '@mipmap/ic_launcher';
+const DEFAULT_NOTIFICATION_ICON = '@mipmap/ic_launcher';
 
 /** Alerts, badges and sounds; no provisional, critical-alert, announcement or car-display rights. */
 export const PERMISSION_REQUEST: PermissionRequest = Object.freeze({

@@ -8,7 +8,7 @@ import type { NamedPortsPort } from '../platform/namedPorts';
 import type { RemoteMessage } from '../platform/pushMessages';
 
 export const BACKGROUND_PORT_NAME = 'fcmIsolate';
-export const STOP_MESSAGE = 'stop';
+const STOP_MESSAGE = 'stop';
 
 /** What the background handler reaches in its own context. */
 export interface BackgroundContext {

@@ -26,7 +26,7 @@ import { appState } from './startup';
 import { setRootStatusBar } from './statusBarStyle';
 import './root.css';
 
-export type FirstScreen = 'disabled' | 'maintenance' | 'splash';
+type FirstScreen = 'disabled' | 'maintenance' | 'splash';
 
 export interface RootSettings {
   readonly first: FirstScreen;

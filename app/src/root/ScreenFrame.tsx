@@ -19,7 +19,7 @@ import { inIdleSteps } from '../core/whenIdle';
 import { guardRedirect, nextScreens, screenRoutes } from './routes';
 
 /** How long to wait after a failed fetch of a screen's code before trying again. */
-export const CODE_RETRY_MS = 3000;
+const CODE_RETRY_MS = 3000;
 
 /** The longest wait for an idle moment before the next screens' code is fetched anyway. */
 const IDLE_TIMEOUT_MS = 2000;
@@ -34,7 +34,7 @@ const IDLE_TIMEOUT_MS = 2000;
 const INSIDE_FRAME = { registerIonPage: () => undefined, isInOutlet: () => false };
 
 /** The top bar and background, with a spinner: what a screen shows until its code is there. */
-export function LoadingFrame() {
+function LoadingFrame() {
   return (
     <>
       <IonHeader className="screen-frame-header">

@@ -2,7 +2,7 @@
 // anew every time the root is built.
 
 /** A value that tells its listeners when it changes. */
-export class Observable<T> {
+class Observable<T> {
   private listeners = new Set<(v: T) => void>();
 
   constructor(private current: T) {}
@@ -23,7 +23,7 @@ export class Observable<T> {
 }
 
 /** App-wide controller: an observable count, two observable texts and an observable list of texts. */
-export class MyController {
+class MyController {
   readonly count = new Observable(0);
   readonly firstText = new Observable('');
   readonly secondText = new Observable('');

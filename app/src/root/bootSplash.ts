@@ -6,7 +6,7 @@
  * The longest the painted splash stays on the splash screen's address: a safety net only, as the
  * splash screen removes it when its picture has arrived or failed, or when it closes.
  */
-export const BOOT_SPLASH_WAIT_MS = 8000;
+const BOOT_SPLASH_WAIT_MS = 8000;
 
 const afterFrames = (n: number, run: () => void) => {
   if (n === 0) run();

@@ -14,7 +14,7 @@ import { useNavigation } from '../core/navigation';
 import { DialogHost } from '../ui/dialogs';
 
 /** The app's addresses and the names their stand-in pages show ("<name> page"). */
-export const STAND_IN_PAGES: Readonly<Record<string, string>> = {
+const STAND_IN_PAGES: Readonly<Record<string, string>> = {
   '/': 'splash',
   '/home': 'home',
   '/dashboard': 'dashboard',

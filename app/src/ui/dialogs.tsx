@@ -15,7 +15,7 @@ import { onSystemBack } from '../core/navigation';
 import './dialogs.css';
 
 /** One open dialog. `render` gets a close function for its own buttons. */
-export interface DialogSpec {
+interface DialogSpec {
   /** Closed by a tap outside the card and by the system back action. */
   readonly dismissible: boolean;
   /** Draw the shared rounded card around the content (false: the content draws its own). */
@@ -47,7 +47,7 @@ export interface DialogContext {
 /** The platform's standard message bar time. */
 export const SNACK_BAR_MS = 4000;
 /** How long a titled notice stays. */
-export const NOTICE_MS = 3000;
+const NOTICE_MS = 3000;
 
 const Ctx = createContext<DialogContext | null>(null);
 
@@ -179,7 +179,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
 const DOT_ANGLES = [0, 45, 90, 135, 180, 225, 270, 315];
 
 /** The spinner of dots in the theme's primary colour, one turn every 1.2 s. */
-export function DotSpinner({ size = 40, color }: { size?: number; color?: string }) {
+function DotSpinner({ size = 40, color }: { size?: number; color?: string }) {
   return (
     <div
       className="app-dot-spinner"

@@ -7,16 +7,16 @@ import { config } from '../../config';
 import { appContext, contextSlot } from '../../platform';
 
 /** The legal site's pages, by file name below its base address, with the titles they are opened with. */
-export const LEGAL_PAGES = [
+const LEGAL_PAGES = [
   { file: 'about.html', title: 'About Us' },
   { file: 'privacy-policy.html', title: 'Privacy Policy' },
   { file: 'terms.html', title: 'Terms' },
 ] as const;
 
-export type LegalPageFile = (typeof LEGAL_PAGES)[number]['file'];
+type LegalPageFile = (typeof LEGAL_PAGES)[number]['file'];
 
 /** One legal page's address on the legal site. */
-export function legalPageAddress(file: LegalPageFile): string {
+function legalPageAddress(file: LegalPageFile): string {
   return `${config.legalBaseUrl}${file}`;
 }
 
@@ -40,7 +40,7 @@ export function rememberListedPages(pages: readonly CMSPage[]): void {
 }
 
 /** Whether the page screen may fetch `address` without asking anyone. */
-export function isKnownPageAddress(address: string): boolean {
+function isKnownPageAddress(address: string): boolean {
   const wanted = canonical(address);
   return (
     appContext().get(listedSlot).has(wanted) ||

@@ -32,8 +32,8 @@ declare module 'react' {
   }
 }
 
-export const PLACEHOLDER_NAME = 'Tamsel Bhai';
-export const PLACEHOLDER_EMAIL = 'Orlavi Textile';
+const PLACEHOLDER_NAME = 'Tamsel Bhai';
+const PLACEHOLDER_EMAIL = 'Orlavi Textile';
 
 /** A row's action: one of the drawer's own, or opening a sport. */
 export type DrawerAction =

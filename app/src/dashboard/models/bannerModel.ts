@@ -14,7 +14,7 @@ export interface BannerResponse {
   readonly data?: readonly BannerData[];
 }
 
-export function readBannerData(r: Reader): BannerData {
+function readBannerData(r: Reader): BannerData {
   r.optionalText('banner_image');
   return { bannerImageUrl: r.optionalText('banner_image_url'), bannerUrl: r.optionalText('banner_url') };
 }

@@ -14,7 +14,7 @@ export interface YoutubeResponse {
   readonly data?: readonly YoutubeData[];
 }
 
-export function readYoutubeData(r: Reader): YoutubeData {
+function readYoutubeData(r: Reader): YoutubeData {
   return { ytTitle: r.optionalText('yt_title'), ytUrl: r.optionalText('yt_url') };
 }
 

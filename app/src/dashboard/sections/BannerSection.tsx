@@ -20,7 +20,7 @@ function BannerPicture({ url }: { url: string }) {
 }
 
 /** One dot per banner; the current one wide and accent green. */
-export function _buildDotIndicator(count: number, current: number) {
+function _buildDotIndicator(count: number, current: number) {
   return (
     <div className="banner-dots" aria-hidden="true">
       {Array.from({ length: count }, (_, i) => (

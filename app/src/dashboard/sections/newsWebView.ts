@@ -14,7 +14,7 @@ import { isNewsAddress, newsAddress, type SportChoice } from '../newsClient';
  */
 export const PAGE_HEIGHT_SCRIPT = 'Math.ceil(document.documentElement.getBoundingClientRect().height)';
 /** The news section's height before a page has told its own, and the least it ever takes. */
-export const INITIAL_WEB_VIEW_HEIGHT = 250;
+const INITIAL_WEB_VIEW_HEIGHT = 250;
 /** The most one page may take, in visible heights of the dashboard; a longer page scrolls inside. */
 export const MAX_PAGE_SCREENS = 5;
 /** The visible height assumed while the dashboard has none yet (the design canvas's). */
@@ -23,7 +23,7 @@ const FALLBACK_VISIBLE_HEIGHT = 690;
 const CREATE_WAIT_MS = 1000;
 
 /** A height a page reported, kept between the least and the most one page may take. */
-export function clampPageHeight(reported: number, visibleHeight: number): number {
+function clampPageHeight(reported: number, visibleHeight: number): number {
   const most = MAX_PAGE_SCREENS * (visibleHeight > 0 ? visibleHeight : FALLBACK_VISIBLE_HEIGHT);
   return Math.min(Math.max(reported, INITIAL_WEB_VIEW_HEIGHT), Math.max(most, INITIAL_WEB_VIEW_HEIGHT));
 }
@@ -31,7 +31,7 @@ export function clampPageHeight(reported: number, visibleHeight: number): number
 const REAL_NUMBER = /^\s*[-+]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][-+]?\d+)?\s*$/;
 
 /** The text form of a script result read as a real number; undefined when it is none. */
-export function parseHeight(text: string): number | undefined {
+function parseHeight(text: string): number | undefined {
   if (!REAL_NUMBER.test(text)) return undefined;
   const n = Number(text);
   return Number.isFinite(n) ? n : undefined;

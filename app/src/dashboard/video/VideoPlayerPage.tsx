@@ -26,7 +26,7 @@ import './video.css';
 /** How long the controls stay after the last touch. */
 export const CONTROLS_HIDE_MS = 3000;
 
-export const PLAYER_OPTIONS: VideoPlayerOptions = {
+const PLAYER_OPTIONS: VideoPlayerOptions = {
   autoPlay: true,
   mute: false,
   loop: false,
@@ -72,7 +72,7 @@ function ProgressBar({ state }: { state: VideoPlayerState }) {
   );
 }
 
-export function VideoPlayerView({ videoId }: { videoId: string }) {
+function VideoPlayerView({ videoId }: { videoId: string }) {
   const frame = useRef<HTMLDivElement>(null);
   const host = useRef<HTMLDivElement>(null);
   const player = useRef<VideoPlayerController | undefined>(undefined);

@@ -24,7 +24,7 @@ import { type DialogContext, showSnackBar, useDialogs } from '../../ui/dialogs';
 import { restoreRootStatusBar } from '../statusBarStyle';
 import './HomePage.css';
 
-export type UpdateKind = 'force' | 'optional';
+type UpdateKind = 'force' | 'optional';
 
 export interface UpdatePrompt {
   readonly title: string;
@@ -33,9 +33,9 @@ export interface UpdatePrompt {
   readonly storeUrl: string;
 }
 
-export const DEFAULT_UPDATE_TITLE = 'Update Available';
-export const DEFAULT_UPDATE_MESSAGE = 'Please update to get the latest features.';
-export const STORE_LAUNCH_FAILED = 'Could not launch store URL';
+const DEFAULT_UPDATE_TITLE = 'Update Available';
+const DEFAULT_UPDATE_MESSAGE = 'Please update to get the latest features.';
+const STORE_LAUNCH_FAILED = 'Could not launch store URL';
 
 /**
  * What the update check asks for, given the reply and the installed version
@@ -83,7 +83,7 @@ async function openStore(context: DialogContext, storeUrl: string, isShown: () =
  * The update dialog. "optional" closes with "Maybe later", a tap outside and
  * the back action; "force" with none of them.
  */
-export function showForceUpdateDialog(
+function showForceUpdateDialog(
   context: DialogContext,
   title: string,
   message: string,

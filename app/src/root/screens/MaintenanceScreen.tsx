@@ -11,7 +11,7 @@ export const DEFAULT_MAINTENANCE_MESSAGE =
   'We are currently performing scheduled maintenance. Please check back later.';
 
 /** The maintenance switch and text of an app-settings "data" object; throws on a wrong type. */
-export function readMaintenance(data: JsonObject): { mode: boolean; message: string } {
+function readMaintenance(data: JsonObject): { mode: boolean; message: string } {
   const r = reader(data, 'data');
   return {
     mode: r.optionalBoolean('maintenance_mode') ?? false,

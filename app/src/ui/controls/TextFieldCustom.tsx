@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { AppColors, hexToColor, withOpacity } from '../../core/theme';
 import './controls.css';
 
-export type KeyboardKind = 'text' | 'email' | 'phone' | 'name';
+type KeyboardKind = 'text' | 'email' | 'phone' | 'name';
 
 export const INVALID_EMAIL_TEXT = 'Enter valid email id';
 
