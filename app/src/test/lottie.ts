@@ -12,6 +12,8 @@ export interface TestAnimationItem {
   setLoop(loop: boolean): void;
   setSubframe(on: boolean): void;
   addEventListener(name: string, callback: () => void): void;
+  /** The file's length in frames; tests that need it set it. */
+  totalFrames?: number;
 }
 
 const lottie = {

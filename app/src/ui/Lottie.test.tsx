@@ -16,9 +16,12 @@ interface DrivenPlayer {
 
 let players: DrivenPlayer[];
 let reads: Mock<(url: string) => Promise<unknown>>;
+/** The length in frames the test players say their files have (none: unknown). */
+let totalFrames: number | undefined;
 
 beforeEach(() => {
   players = [];
+  totalFrames = undefined;
   reads = vi.fn((_url: string) => Promise.resolve<unknown>(TEST_ANIMATION));
   readAnimationsWith(reads);
   vi.spyOn(lottie, 'loadAnimation').mockImplementation((params): TestAnimationItem => {
@@ -31,7 +34,8 @@ beforeEach(() => {
       pause: () => calls.push('pause'),
       stop: () => calls.push('stop'),
       goToAndPlay: () => calls.push('restart'),
-      goToAndStop: () => calls.push('rewind'),
+      goToAndStop: (value: number) => calls.push(value === 0 ? 'rewind' : `frame ${value}`),
+      totalFrames,
       setLoop: () => {},
       setSubframe: () => {},
       addEventListener: (name, callback) => {
@@ -197,6 +201,64 @@ describe('LottieView', () => {
       expect(players[2]?.calls[0]).toBe('autoplay');
       await nextIdle(); // its idle moment comes: nothing more is built
       expect(players).toHaveLength(3);
+    });
+
+    describe('warming', () => {
+      const two = (name: string) => (
+        <LottieView name={name} label="event" preload={['scored_4.json', 'score_6.json']} />
+      );
+      /** Idle moments by number, so that a cancelled one is gone. */
+      let moments: Map<number, () => void>;
+      const nextMoment = async () => {
+        const [id, cb] = [...moments][0] ?? [];
+        expect(cb, 'an idle moment asked for').toBeDefined();
+        if (id !== undefined) moments.delete(id);
+        act(() => cb?.());
+        await settle();
+      };
+
+      beforeEach(async () => {
+        moments = new Map();
+        let last = 0;
+        vi.stubGlobal('requestIdleCallback', (cb: () => void) => {
+          moments.set(++last, cb);
+          return last;
+        });
+        vi.stubGlobal('cancelIdleCallback', (id: number) => moments.delete(id));
+        totalFrames = 4;
+      });
+
+      /** Shows scored_4.json and lets score_6.json be built ahead and drawn. */
+      async function builtAhead() {
+        const view = render(two('scored_4.json'));
+        await settle();
+        players[0]?.drawn();
+        await nextMoment(); // picks score_6.json and reads it
+        await nextMoment(); // builds it
+        expect(players[1]?.calls).toEqual(['still']);
+        players[1]?.drawn();
+        return view;
+      }
+
+      it('a player built ahead draws each of its frames once, hidden, in idle moments, then its first', async () => {
+        await builtAhead();
+        await nextMoment();
+        expect(players[1]?.calls).toEqual(['still', 'frame 1']);
+        await nextMoment();
+        await nextMoment();
+        expect(players[1]?.calls).toEqual(['still', 'frame 1', 'frame 2', 'frame 3', 'rewind']);
+        expect(moments.size).toBe(0);
+        expect(players[0]?.calls).not.toContain('frame 1');
+      });
+
+      it('a player shown while it warms stops warming and plays from its start', async () => {
+        const { rerender } = await builtAhead();
+        await nextMoment();
+        rerender(two('score_6.json'));
+        await settle();
+        expect(players[1]?.calls).toEqual(['still', 'frame 1', 'restart', 'play']);
+        expect(moments.size).toBe(0);
+      });
     });
   });
 });

@@ -37,15 +37,23 @@ interface Player {
   ready: boolean;
   /** For a player waiting to be built ahead in an idle moment: builds it at once. */
   buildNow?: () => void;
+  /** For a player built ahead that is still drawing its frames once, hidden: stops that. */
+  stopWarming?: () => void;
 }
 
+/** What an idle moment says of itself: how long it has left. */
+type IdleDeadline = { timeRemaining(): number };
+
 type IdleWindow = {
-  requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number;
+  requestIdleCallback?: (cb: (deadline?: IdleDeadline) => void, opts?: { timeout: number }) => number;
   cancelIdleCallback?: (handle: number) => void;
 };
 
+/** The least time an idle moment must have left for one more warming frame. */
+const WARM_FRAME_MS = 4;
+
 /** Runs `then` in the browser's next idle moment (or after a second at most); at once where it cannot tell. */
-function idle(then: () => void): number | undefined {
+function idle(then: (deadline?: IdleDeadline) => void): number | undefined {
   const w = globalThis as IdleWindow;
   if (w.requestIdleCallback === undefined) {
     then();
@@ -116,6 +124,37 @@ export function LottieView({
   }, [apply]);
 
   /**
+   * Draws every frame of a player built ahead once, hidden, a few frames per idle moment, and
+   * goes back to its first. The first frames a player draws are its slowest by far (the
+   * player's code for that file's shapes runs for the first time, every property is set): drawn
+   * here, they no longer fall on the animation frames that follow a ball event.
+   */
+  const warm = useCallback((player: Player, anim: AnimationItem) => {
+    const total = Math.floor(anim.totalFrames ?? 0);
+    // Where the browser cannot tell idle moments, the first frames stay where they were.
+    if (total <= 1 || (globalThis as IdleWindow).requestIdleCallback === undefined) return;
+    let frame = 1;
+    let handle: number | undefined;
+    const stop = () => {
+      if (handle !== undefined) cancelIdle(handle);
+      handle = undefined;
+      player.stopWarming = undefined;
+    };
+    const step = (deadline?: IdleDeadline) => {
+      handle = undefined;
+      do anim.goToAndStop(frame++, true);
+      while (frame < total && (deadline?.timeRemaining() ?? 0) > WARM_FRAME_MS);
+      if (frame < total) handle = idle(step);
+      else {
+        anim.goToAndStop(0, true);
+        player.stopWarming = undefined;
+      }
+    };
+    player.stopWarming = stop;
+    handle = idle(step);
+  }, []);
+
+  /**
    * Makes the player of `file` inside the view, shown only while it is the current file, once
    * the file and the player's code are read. With `defer`, a file that is not the current one
    * is built when `defer` says (building one is a task of tens of milliseconds on a slow
@@ -148,6 +187,7 @@ export function LottieView({
         anim.addEventListener('DOMLoaded', () => {
           player.ready = true;
           if (current.current === file) setReadyName(file);
+          else if (defer !== undefined) warm(player, anim);
         });
       };
       Promise.all([lottiePlayer(), animationDocument(file)])
@@ -170,7 +210,7 @@ export function LottieView({
           settled?.();
         });
     },
-    [shouldPlay],
+    [shouldPlay, warm],
   );
 
   useEffect(() => {
@@ -180,6 +220,7 @@ export function LottieView({
     for (const [key, player] of players.current) player.stage.style.display = key === name ? '' : 'none';
     const known = players.current.get(name);
     if (known) {
+      known.stopWarming?.();
       // Shown again from the start, as a new event would be.
       if (known.ready) setReadyName(name);
       if (known.anim === undefined) {
@@ -244,6 +285,7 @@ export function LottieView({
     const all = players.current;
     return () => {
       for (const player of all.values()) {
+        player.stopWarming?.();
         player.anim?.destroy();
         player.stage.remove();
       }
