@@ -19,9 +19,8 @@ import { useLocation } from 'react-router-dom';
 // The screen's background is its largest picture: carried in the code as data, it paints with the
 // page's first frame instead of after a request of its own.
 import screenBackground from '/assets/images/screen_bg.webp?inline';
-import { useSignOut } from '../accounts';
+import { legalPageRoute, useSignOut } from '../accounts';
 import { getProfile, ProfileModel } from '../backend';
-import { config } from '../config';
 import { debugLog, errorText } from '../core/debugLog';
 import { FreshScreen } from '../core/FreshScreen';
 import { useModelTheme } from '../core/holders';
@@ -67,19 +66,6 @@ function loadProfile(): Promise<ProfileModel | undefined> {
     },
   );
 }
-
-/** A legal page opened in the content page screen. */
-function legalPageAddress(file: string, title: string): string {
-  return `/page?url=${encodeURIComponent(`${config.legalBaseUrl}${file}`)}&title=${encodeURIComponent(title)}`;
-}
-
-const LEGAL_PAGES: Readonly<Record<'about' | 'privacy' | 'terms', readonly [string, string]>> = {
-  about: ['about.html', 'About Us'],
-  privacy: ['privacy-policy.html', 'Privacy Policy'],
-  terms: ['terms.html', 'Terms'],
-};
-
-const legalPage = (page: keyof typeof LEGAL_PAGES) => legalPageAddress(...LEGAL_PAGES[page]);
 
 function DashboardContent() {
   useModelTheme();
@@ -195,7 +181,7 @@ function DashboardContent() {
       case 'privacy':
       case 'terms':
         await closeDrawer();
-        if (mounted()) nav.push(legalPage(action));
+        if (mounted()) nav.push(legalPageRoute(action));
         return;
       case 'logout':
         void signOut.full();
@@ -272,7 +258,7 @@ function DashboardContent() {
       {agreementOpen && (
         <AgreementDialog
           onAgree={_handleAgree}
-          onOpenTerms={() => nav.push(legalPage('terms'))}
+          onOpenTerms={() => nav.push(legalPageRoute('terms'))}
           active={onTop}
         />
       )}

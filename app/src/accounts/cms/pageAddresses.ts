@@ -7,17 +7,23 @@ import { config } from '../../config';
 import { appContext, contextSlot } from '../../platform';
 
 /** The legal site's pages, by file name below its base address, with the titles they are opened with. */
-const LEGAL_PAGES = [
-  { file: 'about.html', title: 'About Us' },
-  { file: 'privacy-policy.html', title: 'Privacy Policy' },
-  { file: 'terms.html', title: 'Terms' },
-] as const;
+const LEGAL_PAGES = {
+  about: { file: 'about.html', title: 'About Us' },
+  privacy: { file: 'privacy-policy.html', title: 'Privacy Policy' },
+  terms: { file: 'terms.html', title: 'Terms' },
+} as const;
 
-type LegalPageFile = (typeof LEGAL_PAGES)[number]['file'];
+export type LegalPage = keyof typeof LEGAL_PAGES;
 
 /** One legal page's address on the legal site. */
-function legalPageAddress(file: LegalPageFile): string {
-  return `${config.legalBaseUrl}${file}`;
+function legalPageAddress(page: LegalPage): string {
+  return `${config.legalBaseUrl}${LEGAL_PAGES[page].file}`;
+}
+
+/** The content page screen's address that opens one legal page under its title. */
+export function legalPageRoute(page: LegalPage): string {
+  const { title } = LEGAL_PAGES[page];
+  return `/page?url=${encodeURIComponent(legalPageAddress(page))}&title=${encodeURIComponent(title)}`;
 }
 
 /** An address in one spelling, so that `HTTPS://Host/a` and `https://host/a` compare equal. */
@@ -44,7 +50,7 @@ function isKnownPageAddress(address: string): boolean {
   const wanted = canonical(address);
   return (
     appContext().get(listedSlot).has(wanted) ||
-    LEGAL_PAGES.some((page) => canonical(legalPageAddress(page.file)) === wanted)
+    (Object.keys(LEGAL_PAGES) as LegalPage[]).some((page) => canonical(legalPageAddress(page)) === wanted)
   );
 }
 
