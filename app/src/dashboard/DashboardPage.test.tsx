@@ -404,6 +404,9 @@ describe('sport buttons', () => {
     fireEvent.click(buttons.getByRole('button', { name }));
     // The list's module loads on first use, which takes a while on a busy machine.
     await waitFor(() => expect(view.location().pathname).toBe(path), { timeout: 5000 });
+    // A back step taken while the list is still being drawn over the dashboard is lost.
+    await waitFor(() => expect(document.querySelector('.dashboard-page')).toHaveClass('ion-page-hidden'));
+    await settle();
     view.router().goBack();
     await waitFor(() => expect(view.location().pathname).toBe('/dashboard'), { timeout: 5000 });
   });
