@@ -6,6 +6,7 @@ import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import {
   asAgreedUser,
   control,
+  expectNothingAskedFor,
   type FootballMatchState,
   footballMatch,
   footballTile,
@@ -79,11 +80,7 @@ test('live mode asks for today every 3 s; leaving it stops the poll', async ({ p
 
   await front(page).getByRole('button', { name: 'LIVE' }).click();
   await expect(front(page).getByRole('button', { name: 'LIVE' })).toHaveAttribute('aria-pressed', 'false');
-  // A request of the last tick may still be on its way.
-  await passTime(page, 500);
-  const stopped = daily.length;
-  await passTime(page, 4000);
-  expect(daily.length).toBe(stopped);
+  await expectNothingAskedFor(page, daily, 4000);
 });
 
 test('a goal from the operator shows in the live list and in an open detail screen', async ({

@@ -3,7 +3,7 @@
 // services for nothing (lists, live data, odds; pictures already asked for may still arrive).
 
 import { expect, type Page } from '@playwright/test';
-import { asAgreedUser, front, passTime, settled, test } from './support';
+import { asAgreedUser, expectNothingAskedFor, front, passTime, settled, test } from './support';
 
 /** Data-service requests of the page (not pictures), by path. */
 function watchData(page: Page): string[] {
@@ -73,9 +73,6 @@ for (const journey of journeys) {
     expect(asked.length, 'the screens asked for their data while shown').toBeGreaterThan(0);
     // A request sent while the last page was leaving is not counted; any later one comes from a
     // timer left running.
-    await passTime(page, 500);
-    const left = asked.length;
-    await passTime(page, 10_000);
-    expect(asked.slice(left)).toEqual([]);
+    await expectNothingAskedFor(page, asked, 10_000);
   });
 }

@@ -7,6 +7,7 @@ import { expect, type Page } from '@playwright/test';
 import {
   asAgreedUser,
   escapeRegExp,
+  expectNothingAskedFor,
   expectTennisGamesShown,
   footballMatch,
   footballTile,
@@ -136,11 +137,7 @@ test('choosing today in the calendar while live leaves live mode and loads today
   await front(page).locator('input[type="date"]').fill(today, { force: true });
   await expect(live).toHaveAttribute('aria-pressed', 'false');
   await expect(front(page).getByRole('button', { name: /^Today, / })).toHaveAttribute('aria-pressed', 'true');
-  // A request of the last tick may still be on its way.
-  await passTime(page, 500);
-  const left = daily.length;
-  await passTime(page, 4000);
-  expect(daily.length).toBe(left);
+  await expectNothingAskedFor(page, daily, 4000);
 });
 
 test('line-ups keep the two sides’ players apart, at 360 px and on a larger phone', async ({

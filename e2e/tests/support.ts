@@ -115,6 +115,21 @@ export async function passTime(page: Page, ms: number): Promise<void> {
   await arrived;
 }
 
+/**
+ * Checks that `asked` (a list a request watcher fills) gets nothing more in `ms` of the page's
+ * time. A request of the poll's last tick may still be on its way, so half a second passes first.
+ */
+export async function expectNothingAskedFor(
+  page: Page,
+  asked: readonly unknown[],
+  ms: number,
+): Promise<void> {
+  await passTime(page, 500);
+  const before = asked.length;
+  await passTime(page, ms);
+  expect(asked.slice(before)).toEqual([]);
+}
+
 /** The serious and critical WCAG 2.1 AA findings on the page in front, one line each. */
 export async function seriousFrontFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page })

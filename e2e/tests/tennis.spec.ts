@@ -8,11 +8,11 @@ import {
   asAgreedUser,
   control,
   escapeRegExp,
+  expectNothingAskedFor,
   expectTennisGamesShown,
   front,
   onDashboardSignedIn,
   openSettled,
-  passTime,
   playTennisGame,
   seriousFrontFindings,
   settled,
@@ -94,11 +94,7 @@ test('live and today poll both requests every 1.5 s; another day is loaded once'
   await expect(front(page).locator('.tn-tile').first()).toBeVisible();
   const lefts = await front(page).locator('.tn-left').allInnerTexts();
   expect(lefts.filter((t) => t !== 'FT')).toEqual([]);
-  // A request of the last tick may still be on its way.
-  await passTime(page, 500);
-  const stopped = tennis.asked.length;
-  await passTime(page, 4_000);
-  expect(tennis.asked.slice(stopped)).toEqual([]);
+  await expectNothingAskedFor(page, tennis.asked, 4_000);
 
   // Today's chip turns live mode on again, and the poll with it.
   await todayChip.click();
